@@ -1,0 +1,43 @@
+// `npm run serve`: the stand-in with the built app, on 127.0.0.1 and PORT (default 5273).
+import { sampleAccounts, SAMPLE_PASSWORD } from './seed'
+import { startServer } from './server'
+
+const accountTypes: Record<string, string> = { '1': '采购商', '2': '供应商' }
+
+async function main() {
+  const port = process.env.PORT === undefined || process.env.PORT === '' ? 5273 : Number(process.env.PORT)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+    process.exit(1)
+  }
+  const server = await startServer({ port, host: process.env.HOST || '127.0.0.1' })
+  console.log(`栎岑仓 is running at ${server.url}/`)
+  console.log(`Sample accounts (password ${SAMPLE_PASSWORD}):`)
+  for (const { member, token } of sampleAccounts()) {
+    const kind = accountTypes[String(member.mAccountType)] ?? '未选择身份'
+    console.log(`  ${member.mMobile}  ${kind}  ${member.mRealname}  vipLevel ${member.vipLevel}  token ${token}`)
+  }
+  console.log('Press Ctrl+C to stop.')
+
+  let stopping = false
+  const stop = () => {
+    if (stopping) return
+    stopping = true
+    server.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e)
+        process.exit(1)
+      },
+    )
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+main().catch((e: unknown) => {
+  const err = e as NodeJS.ErrnoException
+  if (err.code === 'EADDRINUSE') console.error(`Port ${process.env.PORT ?? 5273} is in use: set PORT to another port.`)
+  else console.error(e)
+  process.exit(1)
+})

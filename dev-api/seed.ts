@@ -1,0 +1,101 @@
+// The sample data the stand-in starts with and returns to on /__test/reset.
+import type { Member, State } from './state'
+
+/** The sample accounts printed at start. */
+export const SAMPLE_PASSWORD = 'lcc12345'
+
+const members: Member[] = [
+  {
+    mId: 1001,
+    mMobile: '13800000001',
+    password: SAMPLE_PASSWORD,
+    mRealname: '王建国',
+    mCompanyName: '苏州恒泰精密机械有限公司',
+    mAccountType: 1,
+    onlineStatus: 0,
+    vipLevel: 0,
+    vipLevelName: '普通会员',
+    vipLevelImg: '/static/app/images/ordinary.png',
+    vipEndTime: '',
+    joinYears: 0,
+    mHeadImg: '/static/app/images/personalPortraits.png',
+    balance: 0,
+    collectionCount: 3,
+    appointmentCount: 1,
+    matchBusinessCount: 0,
+    matchBusinessUnread: 0,
+    waitPayCount: 0,
+    waitSendCount: 0,
+    waitReceiveCount: 0,
+  },
+  {
+    mId: 1002,
+    mMobile: '13800000002',
+    password: SAMPLE_PASSWORD,
+    mRealname: '李秀兰',
+    mCompanyName: '东莞市鑫达二手设备回收有限公司',
+    mAccountType: 2,
+    onlineStatus: 1,
+    vipLevel: 2,
+    vipLevelName: '黄金会员',
+    vipLevelImg: '/static/app/images/goldIcon.png',
+    vipEndTime: '2026-12-31 23:59:59',
+    joinYears: 2,
+    mHeadImg: '/static/app/images/headImg/1002.png',
+    balance: 12850.5,
+    collectionCount: 0,
+    appointmentCount: 4,
+    matchBusinessCount: 12,
+    matchBusinessUnread: 3,
+    waitPayCount: 0,
+    waitSendCount: 1,
+    waitReceiveCount: 0,
+  },
+  {
+    mId: 1003,
+    mMobile: '13800000003',
+    password: SAMPLE_PASSWORD,
+    mRealname: '陈志强',
+    mCompanyName: '宁波甬江注塑科技有限公司',
+    mAccountType: 1,
+    onlineStatus: 1,
+    vipLevel: 3,
+    vipLevelName: '钻石会员',
+    vipLevelImg: '/static/app/images/diamondIcon.png',
+    vipEndTime: '2027-06-30 23:59:59',
+    joinYears: 1,
+    mHeadImg: '',
+    balance: 56000,
+    collectionCount: 8,
+    appointmentCount: 2,
+    matchBusinessCount: 0,
+    matchBusinessUnread: 0,
+    waitPayCount: 1,
+    waitSendCount: 0,
+    waitReceiveCount: 1,
+  },
+]
+
+/** One session per sample member, so tests and the running app can be signed in without the sign-in screen. */
+const tokens: Record<string, string> = {
+  '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31': '1001',
+  '2b9d4f61a8c34e07b5d1f3a6c9e2b802': '1002',
+  'e4a8c2f07b9d41c3a6e8f0b2d4c6a903': '1003',
+}
+
+/** A fresh copy of the sample state. */
+export function createSeedState(): State {
+  return structuredClone({
+    members: Object.fromEntries(members.map((m) => [String(m.mId), m])),
+    tokens,
+    approvalFlags: '222222222',
+  })
+}
+
+/** The sample accounts with their session tokens, for the start-up banner. */
+export function sampleAccounts(state: State = createSeedState()): Array<{ member: Member; token: string }> {
+  return Object.entries(state.tokens).flatMap(([token, id]) => {
+    const member = state.members[id]
+    return member ? [{ member, token }] : []
+  })
+}

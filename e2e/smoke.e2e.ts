@@ -1,0 +1,10 @@
+import { test, expect } from './fixtures'
+
+test.describe('start-up', () => {
+  test('"/" opens the home tab with no uncaught error', async ({ page, pageErrors }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home$/)
+    // The fixture fails the test on any page error too; asserting here names the error in the report.
+    expect(pageErrors.map((e) => e.message)).toEqual([])
+  })
+})

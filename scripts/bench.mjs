@@ -1,0 +1,231 @@
+#!/usr/bin/env node
+// `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
+// Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript is over budget.
+// BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
+import { gzipSync } from 'node:zlib'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
+import { chromium } from 'playwright-core'
+import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
+import { buildApp, root } from './e2e.mjs'
+
+const ENTRY_JS_BUDGET = 60 * 1024
+const HOME = 'pages/tabbar/home/home'
+const SCREENS = 20
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const distDir = join(root, 'dist')
+
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+}
+
+// A failure the bench explains itself; thrown so the browser and the server are closed on the way out.
+class BenchError extends Error {}
+function fail(message) {
+  throw new BenchError(message)
+}
+
+/** The scripts, preloaded modules and stylesheets index.html loads before anything else. */
+function entryFiles() {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const js = new Set()
+  const css = new Set()
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
+    const rel = /\brel="([^"]+)"/.exec(tag)?.[1]
+    if (tag.startsWith('<script')) js.add(url)
+    else if (rel === 'modulepreload') js.add(url)
+    else if (rel === 'stylesheet') css.add(url)
+  }
+  const measure = (url) => {
+    const bytes = readFileSync(join(distDir, url.replace(/^\//, '').split('?')[0]))
+    return { file: url, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
+  }
+  const files = { js: [...js].map(measure), css: [...css].map(measure) }
+  const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
+  return { ...files, jsGzip: sum(files.js), cssGzip: sum(files.css) }
+}
+
+function lazyChunkCount(entryJs) {
+  const entry = new Set(entryJs.map((f) => f.file.replace(/^\//, '')))
+  return readdirSync(join(distDir, 'assets')).filter((f) => f.endsWith('.js') && !entry.has(`assets/${f}`)).length
+}
+
+async function routesToOpen() {
+  const { routes, entryPath } = await tsImport('../src/pages.ts', import.meta.url)
+  const picked = routes.filter((r) => !r.isTabBar && !r.isQuit && r.path !== entryPath).map((r) => r.path)
+  if (picked.length < SCREENS) fail(`the route table has only ${picked.length} screens to open, ${SCREENS} wanted`)
+  // Spread over the table, so the walk visits every part of the app.
+  const step = picked.length / SCREENS
+  return Array.from({ length: SCREENS }, (_, i) => picked[Math.floor(i * step)])
+}
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return { context, page, cdp, errors }
+}
+
+function waitShowing(page, route, timeout = 20_000) {
+  return page.waitForFunction(
+    (r) => {
+      const hash = location.hash.replace(/^#\/?/, '').split('?')[0]
+      const el = document.querySelector(`[data-route="${r}"]`)
+      return hash === r && el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    route,
+    { polling: 'raf', timeout },
+  )
+}
+
+/** One cold start: navigation to first contentful paint, and to the home tab shown. */
+async function coldStart(browser, url) {
+  const { context, page, errors } = await newPhonePage(browser)
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    const shown = await waitShowing(page, HOME).catch(() =>
+      fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
+    )
+    const homeAt = await shown.jsonValue()
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = performance.getEntriesByName('first-contentful-paint')[0]
+          if (seen) return resolve(seen.startTime)
+          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true })
+          setTimeout(() => resolve(null), 5000)
+        }),
+    )
+    if (errors.length) fail(`uncaught page error during start-up: ${errors[0]}`)
+    return { fcpMs: fcp === null ? null : Math.round(fcp), homeMs: Math.round(homeAt) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null
+}
+
+/** Heap after start-up, and after opening and closing each screen of `routes` from the home tab. */
+async function heapWalk(browser, url, routes) {
+  const { context, page, cdp, errors } = await newPhonePage(browser)
+  try {
+    await cdp.send('Performance.enable')
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitShowing(page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+    if (!(await page.evaluate(() => typeof window.__nav?.navigateTo === 'function'))) {
+      fail('window.__nav is not exposed by the app, so screens cannot be opened')
+    }
+    const before = await heapUsed(cdp)
+    for (const route of routes) {
+      await page.evaluate((r) => window.__nav.navigateTo(`/${r}`), route)
+      await waitShowing(page, route).catch(() => fail(`screen ${route} did not show after navigateTo`))
+      await page.evaluate(() => window.__nav.navigateBack())
+      await waitShowing(page, HOME).catch(() => fail(`the home tab did not show again after closing ${route}`))
+    }
+    const after = await heapUsed(cdp)
+    if (errors.length) fail(`uncaught page error while opening screens: ${errors[0]}`)
+    return { before, after }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => x !== null).sort((a, b) => a - b)
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : null
+}
+const kb = (n) => (n === null ? '—' : `${(n / 1024).toFixed(1)} KB`)
+const mb = (n) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`)
+const ms = (n) => (n === null ? '—' : `${n} ms`)
+
+async function main() {
+  const executablePath = requireChromium()
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.error('bench: building the app')
+    const code = await buildApp()
+    if (code !== 0) fail(`vite build failed (exit ${code})`)
+  }
+  if (!existsSync(join(distDir, 'index.html'))) fail('dist/index.html is missing: run `npx vite build` first')
+
+  const entry = entryFiles()
+  const lazyChunks = lazyChunkCount(entry.js)
+  const routes = await routesToOpen()
+
+  const { startServer } = await tsImport('../dev-api/server.ts', import.meta.url)
+  const server = await startServer({ port: 0, distDir })
+  let browser
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, server.url))
+    const heap = await heapWalk(browser, server.url, routes)
+
+    const result = {
+      at: new Date().toISOString(),
+      profile: { ...PHONE, cpuSlowdown: 4 },
+      entry: {
+        jsGzipBytes: entry.jsGzip,
+        cssGzipBytes: entry.cssGzip,
+        jsBudgetBytes: ENTRY_JS_BUDGET,
+        files: [...entry.js, ...entry.css],
+      },
+      lazyJsChunks: lazyChunks,
+      startUp: {
+        runs,
+        firstContentfulPaintMs: median(runs.map((r) => r.fcpMs)),
+        homeShownMs: median(runs.map((r) => r.homeMs)),
+      },
+      heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
+    }
+    mkdirSync(join(root, 'bench-results'), { recursive: true })
+    writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
+
+    console.log(JSON.stringify(result, null, 2))
+    const rows = [
+      ['entry JavaScript (gzip)', `${kb(entry.jsGzip)} of ${kb(ENTRY_JS_BUDGET)}`],
+      ['entry CSS (gzip)', kb(entry.cssGzip)],
+      ['lazy JS chunks', String(lazyChunks)],
+      [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
+      [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
+      ['JS heap after start-up', mb(heap.before)],
+      [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
+    ]
+    const width = Math.max(...rows.map((r) => r[0].length))
+    console.log('')
+    for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
+    console.log('\nwritten to bench-results/bench.json')
+
+    if (entry.jsGzip > ENTRY_JS_BUDGET) {
+      console.error(`bench: the entry JavaScript is ${kb(entry.jsGzip)} after gzip, over the ${kb(ENTRY_JS_BUDGET)} budget`)
+      process.exitCode = 1
+    }
+  } finally {
+    await browser?.close().catch(() => {})
+    await server.close()
+  }
+}
+
+try {
+  await main()
+} catch (e) {
+  console.error(`bench: ${e instanceof BenchError ? e.message : (e?.stack ?? String(e))}`)
+  process.exitCode = 1
+}
+// A connection the browser left open must not keep the bench from ending.
+process.exit(process.exitCode ?? 0)

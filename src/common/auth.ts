@@ -1,0 +1,35 @@
+// The sign-in gate: is a token stored, and does the service still accept it?
+import { nav, storage } from '@/platform'
+import { checkTokenExpire } from '@/api/frame'
+import { isSuccess } from '@/api/envelope'
+import { SIGN_IN_ROUTE } from './http'
+
+/** -1 (or "-1") asks quietly: the caller shows its guest state itself instead of the sign-in screen. */
+export type LoginFlag = number | string
+
+function isQuiet(flag: LoginFlag | undefined): boolean {
+  return flag === -1 || flag === '-1'
+}
+
+function openSignIn(): void {
+  nav.navigateTo(SIGN_IN_ROUTE).catch((e: unknown) => console.error('opening the sign-in screen failed', e))
+}
+
+/** Resolves (without a value) when the stored token is valid, rejects (without a value) otherwise.
+ * Without any reply from the service it settles neither way and changes nothing. */
+export function isLogin(flag?: LoginFlag): Promise<void> {
+  const stored = storage.get('token')
+  const token = stored === undefined || stored === null ? '' : String(stored)
+  if (token === '') {
+    if (!isQuiet(flag)) openSignIn()
+    return Promise.reject()
+  }
+  return checkTokenExpire(token).then((check) => {
+    if (!check.answered) return new Promise<never>(() => {})
+    if (isSuccess(check.body)) return
+    storage.remove('token')
+    storage.remove('user')
+    if (!isQuiet(flag)) openSignIn()
+    return Promise.reject()
+  })
+}

@@ -1,0 +1,236 @@
+// Form checks by rule strings, and the amount formats of the screens.
+import { notice } from '@/platform'
+
+export interface RuleEntry {
+  /** The field's name as the member sees it; every message begins with it. */
+  label: string
+  /** Tokens separated by ",": "len", "len[1-64]*", "mobile", and for check1 "enOrNum+msg", "equalLength-6". */
+  rule?: string | null
+}
+
+export type Rules = Record<string, RuleEntry | null | undefined>
+export type Form = Record<string, unknown>
+
+// ---- validators -------------------------------------------------------------
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Length in characters (a character outside the BMP counts once); a list counts its items. */
+function lengthOf(value: unknown): number {
+  if (Array.isArray(value)) return value.length
+  return Array.from(text(value)).length
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (typeof value === 'string') return value.trim() === ''
+  if (Array.isArray(value)) return value.length === 0
+  return false
+}
+
+export type Validator = (value: unknown, param?: string) => boolean
+
+export const validators: Record<string, Validator> = {
+  /** A mainland mobile number. */
+  mobile: (v) => /^1[3-9]\d{9}$/.test(text(v)),
+  /** A decimal number, optionally signed. */
+  number: (v) => /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text(v)),
+  digits: (v) => /^\d+$/.test(text(v)),
+  /** A resident identity-card number: 18 characters (the last may be X) with a plausible birth date, or the old 15 digits. */
+  idCard: (v) =>
+    /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(text(v)) ||
+    /^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/.test(text(v)),
+  /** An amount of money: no sign, at most two decimals. */
+  amount: (v) => /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text(v)),
+  /** A numeric verification code, six digits unless a length is given. */
+  code: (v, len = '6') => new RegExp(`^\\d{${Number(len) || 6}}$`).test(text(v)),
+  enOrNum: (v) => /^[0-9a-zA-Z]+$/.test(text(v)),
+  equalLength: (v, n) => lengthOf(v) === Number(n),
+  minLength: (v, n) => lengthOf(v) >= Number(n),
+  maxLength: (v, n) => lengthOf(v) <= Number(n),
+  /** `param` is "min-max" (or a single n for exactly n). */
+  rangeLength: (v, range = '') => {
+    const [min, max] = parseRange(range)
+    const len = lengthOf(v)
+    return len >= min && len <= max
+  },
+  isEmpty: (v) => isEmpty(v),
+}
+
+function parseRange(range: string): [number, number] {
+  const [a = '', b] = range.split('-')
+  const min = Number(a)
+  return [min, b === undefined ? min : Number(b)]
+}
+
+// ---- the checkers -------------------------------------------------------------
+
+// Forbidden by both checkers.
+const SPECIAL_COMMON = '`~!#$%^&()+<>?:{},;\'[]"|！￥（—）：；“”‘、，《。》？【】'
+const SPECIAL_CHECK = SPECIAL_COMMON + '@*./·'
+const SPECIAL_CHECK1 = SPECIAL_COMMON + '_'
+
+function holdsSpecial(value: unknown, set: string): boolean {
+  for (const ch of text(value)) if (set.includes(ch)) return true
+  return false
+}
+
+function fail(message: string): false {
+  notice.toast({ title: message, icon: 'none', duration: 1500 })
+  return false
+}
+
+/** The message of a failed length token, or undefined when it passes. */
+function lengthFault(label: string, token: string, value: unknown, specials: string): string | undefined {
+  if (isEmpty(value)) return `${label}不能为空`
+  const open = token.indexOf('[')
+  const close = open < 0 ? -1 : token.indexOf(']', open + 1)
+  const range = open < 0 || close < 0 ? '' : token.slice(open + 1, close)
+  if (range !== '' && !validators.rangeLength!(value, range)) return `${label}长度不正确,应为${range}位`
+  const star = token.indexOf('*')
+  if (star >= 0 && star === token.length - 1 && holdsSpecial(value, specials)) return `${label}包含特殊字符`
+  return undefined
+}
+
+function runValidator(name: string, value: unknown, param?: string): boolean {
+  const v = validators[name]
+  if (!v) {
+    // Rule tables name only validators that exist; an unknown name refuses rather than letting a form through.
+    console.warn(`validate: no validator "${name}"`)
+    return false
+  }
+  return v(value, param)
+}
+
+type TokenCheck = (label: string, token: string, value: unknown) => string | undefined
+
+function walk(form: Form, rules: Rules, specials: string, other: TokenCheck): boolean {
+  for (const key of Object.keys(rules)) {
+    const entry = rules[key]
+    if (!entry || !entry.rule) continue
+    const value = form[key]
+    for (const token of entry.rule.split(',')) {
+      const fault = token.startsWith('len') ? lengthFault(entry.label, token, value, specials) : other(entry.label, token, value)
+      if (fault !== undefined) return fail(fault)
+    }
+  }
+  return true
+}
+
+/** True when every rule passes; otherwise toasts the first failure and returns false. */
+export function check(form: Form, rules: Rules): boolean {
+  return walk(form, rules, SPECIAL_CHECK, (label, token, value) =>
+    runValidator(token, value) ? undefined : `${label}格式不正确`,
+  )
+}
+
+/** As `check`, with "name+message" and "name-param" tokens, "只能输入数字" for number and digits,
+ * and its own special characters. */
+export function check1(form: Form, rules: Rules): boolean {
+  return walk(form, rules, SPECIAL_CHECK1, (label, token, value) => {
+    // The rule's name only: values here include payment passwords and SMS codes.
+    if (import.meta.env.DEV) console.log(`check1 ${token}`)
+    const plus = token.split('+')
+    if (plus.length === 2) return runValidator(plus[0]!, value) ? undefined : `${label}${plus[1]}`
+    if (token === 'number' || token === 'digits') return runValidator(token, value) ? undefined : `${label}只能输入数字`
+    const minus = token.split('-')
+    if (minus.length === 2) {
+      const param = minus[1]!
+      if (runValidator(minus[0]!, value, param)) return undefined
+      if (token.includes('max')) return `${label}长度最大为${param}`
+      if (token.includes('min')) return `${label}长度最小为${param}`
+      if (token.includes('equal')) return `${label}长度应为${param}`
+      return `${label}格式不正确`
+    }
+    return runValidator(token, value) ? undefined : `${label}格式不正确`
+  })
+}
+
+// ---- amount formats -------------------------------------------------------------
+
+/** Characters before the first "." of the value's text (a minus sign counts). */
+export function strNumSize(value: number | string): number {
+  const s = String(value)
+  const dot = s.indexOf('.')
+  return dot < 0 ? s.length : dot
+}
+
+interface Decimal {
+  sign: '' | '-'
+  int: string
+  frac: string
+}
+
+/** The exact decimal digits of an amount; numeric text is taken as written, so no binary rounding creeps in. */
+function toDecimal(value: number | string): Decimal | undefined {
+  let s = typeof value === 'string' ? value.trim() : Number.isFinite(value) ? plainNumberText(value) : ''
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
+    // Other forms a number can be written in ("1e5", "0x10"), read as the number they mean.
+    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+    if (!Number.isFinite(n)) return undefined
+    s = plainNumberText(n)
+    return toDecimal(s)
+  }
+  const int = (m[2] ?? '').replace(/^0+(?=\d)/, '') || '0'
+  return { sign: m[1] === '-' ? '-' : '', int, frac: m[3] ?? '' }
+}
+
+/** A number's shortest text without an exponent. */
+function plainNumberText(n: number): string {
+  const s = String(n)
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s)
+  if (!m) return s
+  const digits = m[2]! + (m[3] ?? '')
+  const point = 1 + Number(m[4])
+  if (point <= 0) return `${m[1]}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return m[1] + digits + '0'.repeat(point - digits.length)
+  return `${m[1]}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
+function divideBy10000(d: Decimal): Decimal {
+  const padded = d.int.padStart(5, '0')
+  const int = padded.slice(0, -4).replace(/^0+(?=\d)/, '')
+  return { sign: d.sign, int, frac: padded.slice(-4) + d.frac }
+}
+
+function decimalText(d: Decimal): string {
+  return d.sign + d.int + (d.frac ? '.' + d.frac : '')
+}
+
+const MONEY_UNITS = ['元', '万元', '亿元', '万亿'] as const
+
+/** The amount in the largest unit that leaves fewer than five integer characters, cut (not rounded)
+ * to two decimals: 15000 gives "1.5万元". Zero, the empty text, no value and non-numbers give "". */
+export function moneyFormat(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return ''
+  let d = toDecimal(value)
+  if (!d || /^0*$/.test(d.int + d.frac)) return ''
+  let unit = 0
+  while (strNumSize(decimalText(d)) >= 5 && unit < MONEY_UNITS.length - 1) {
+    d = divideBy10000(d)
+    unit++
+  }
+  const frac = d.frac.slice(0, 2).replace(/0+$/, '')
+  const sign = /^0*$/.test(d.int + frac) ? '' : d.sign
+  return sign + d.int + (frac ? '.' + frac : '') + MONEY_UNITS[unit]
+}
+
+// Fixed to one format: the member's browser locale must not change how amounts read.
+let thousandsFormat: Intl.NumberFormat | undefined
+
+/** The amount with "," between groups of three digits and at most three decimals (rounded).
+ * The empty text, null, no value and anything that does not read as a number come back unchanged. */
+export function toThousands<T>(value: T): T | string {
+  if (typeof value !== 'number' && typeof value !== 'string') return value
+  if (typeof value === 'string' && value.trim() === '') return value
+  const n = Number(value)
+  if (!Number.isFinite(n)) return value
+  thousandsFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true })
+  return thousandsFormat.format(n)
+}
+
+/** What start-up gives every screen as `validate`. */
+export const validate = { check, check1, moneyFormat, strNumSize, toThousands, validators }

@@ -1,0 +1,26 @@
+// Start-up: platform, store, shared services, the app object, then the entry screen.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { routes, entryPath } from './pages'
+import { setPlatform } from './platform'
+import { createWebPlatform, fireLaunch } from './platform/web'
+import { httpSetup } from './common/http'
+import { screenHelpersPlugin } from './common/screen'
+import { installAppHooks } from './appHooks'
+
+const platform = createWebPlatform({ routes, entryPath })
+setPlatform(platform)
+
+const app = createApp(App)
+app.use(createPinia())
+httpSetup()
+app.use(screenHelpersPlugin)
+installAppHooks()
+app.mount('#app')
+fireLaunch()
+platform.nav.start()
+
+// The journeys and the bench drive the stack directly.
+;(window as unknown as { __nav: typeof platform.nav }).__nav = platform.nav

@@ -1,0 +1,59 @@
+import type { ModalOptions, Notices, ToastOptions } from '../types'
+
+export interface FakeNotices extends Notices {
+  toasts: ToastOptions[]
+  /** The loading indicator is showing now. */
+  loading: boolean
+  /** How many times showLoading was called. */
+  loadingShows: number
+  modals: ModalOptions[]
+  actionSheets: Array<{ itemList: string[]; title?: string }>
+  /** Answers for the coming modals, in order; with none queued a modal is confirmed. */
+  answerModal(confirm: boolean): void
+  /** Indexes for the coming action sheets, in order; with none queued a sheet is cancelled (-1). */
+  answerActionSheet(index: number): void
+  /** Titles of the recorded toasts, oldest first. */
+  toastTitles(): string[]
+}
+
+export function createFakeNotices(): FakeNotices {
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: number[] = []
+  const n: FakeNotices = {
+    toasts: [],
+    loading: false,
+    loadingShows: 0,
+    modals: [],
+    actionSheets: [],
+    toast(opts) {
+      n.toasts.push({ ...opts })
+      // One indicator on the phone: a toast ends a running loading indicator.
+      n.loading = false
+    },
+    hideToast() {},
+    showLoading() {
+      n.loading = true
+      n.loadingShows++
+    },
+    hideLoading() {
+      n.loading = false
+    },
+    async modal(opts) {
+      n.modals.push({ ...opts })
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+    async actionSheet(opts) {
+      n.actionSheets.push({ ...opts, itemList: [...opts.itemList] })
+      return sheetAnswers.length ? sheetAnswers.shift()! : -1
+    },
+    answerModal(confirm) {
+      modalAnswers.push(confirm)
+    },
+    answerActionSheet(index) {
+      sheetAnswers.push(index)
+    },
+    toastTitles: () => n.toasts.map((t) => t.title),
+  }
+  return n
+}

@@ -1,0 +1,104 @@
+import { createApp, h } from 'vue'
+import type { ModalOptions, Notices } from '../types'
+
+type ToastModule = typeof import('vant/es/toast')
+
+// Vant's toast is loaded on first use so start-up does not carry it. Its styles are taken without Vant's
+// icon font, which alone weighs more than the rest of the app's start-up CSS.
+let toastModule: ToastModule | undefined
+let toastLoading: Promise<ToastModule> | undefined
+function loadToast(): Promise<ToastModule> {
+  toastLoading ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/style/base.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/toast/index.css'),
+  ]).then(([m]) => (toastModule = m))
+  return toastLoading
+}
+
+/** Runs at once when the toast is loaded, else after loading; either way in call order. */
+function withToast(fn: (m: ToastModule) => void): void {
+  if (toastModule) fn(toastModule)
+  else void loadToast().then(fn)
+}
+
+// The success tick as an image; Vant takes an icon name containing "/" as an image address.
+export const SUCCESS_TICK =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='36' height='36' viewBox='0 0 36 36'>" +
+  "<path d='M7 18.5l7.5 7.5L29 11' fill='none' stroke='white' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/></svg>"
+
+// The dialog and the action sheet are loaded when first used, to keep them out of the start-up bundle.
+async function loadDialog() {
+  const [m] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return m.showDialog
+}
+
+export function createWebNotices(): Notices {
+  // Toast and loading share one indicator, as on the phone: a toast replaces a running loading indicator,
+  // and hideLoading must not close a toast that took its place.
+  let loadingOpen = false
+  // Vant keeps one dialog; a second modal waits for the first to be answered instead of replacing it.
+  let modalQueue: Promise<unknown> = Promise.resolve()
+
+  return {
+    toast(opts) {
+      loadingOpen = false
+      const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
+      withToast((m) => m.showToast(opts.icon === 'success' ? { ...o, icon: SUCCESS_TICK, iconSize: 36 } : o))
+    },
+    hideToast() {
+      if (!loadingOpen) withToast((m) => m.closeToast())
+    },
+    showLoading(opts) {
+      loadingOpen = true
+      withToast((m) => m.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }))
+    },
+    hideLoading() {
+      if (!loadingOpen) return
+      loadingOpen = false
+      withToast((m) => m.closeToast())
+    },
+    modal(opts: ModalOptions) {
+      const run = async () => {
+        const showDialog = await loadDialog()
+        return showDialog({
+          title: opts.title ?? '',
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel ?? true,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          closeOnPopstate: false,
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
+      }
+      const answer = modalQueue.then(run, run)
+      modalQueue = answer
+      return answer
+    },
+    async actionSheet(opts) {
+      const { default: ActionSheetHost } = await import('./ActionSheetHost.vue')
+      return new Promise<number>((resolve) => {
+        const root = document.createElement('div')
+        document.body.appendChild(root)
+        const app = createApp({
+          render: () =>
+            h(ActionSheetHost, {
+              itemList: opts.itemList,
+              title: opts.title,
+              onDone: resolve,
+              onClosed: () => {
+                app.unmount()
+                root.remove()
+              },
+            }),
+        })
+        app.mount(root)
+      })
+    },
+  }
+}

@@ -1,0 +1,114 @@
+import type { Runtime } from '../types'
+
+export interface RuntimeCall {
+  method: string
+  args: unknown[]
+  at: number
+}
+
+export interface WebRuntimeEnv {
+  document: Pick<Document, 'visibilityState' | 'addEventListener'>
+  orientation?: { lock?: (o: string) => Promise<void> } | undefined
+  reload: () => void
+  open: (url: string) => void
+  origin: () => string
+}
+
+export interface WebRuntime extends Runtime {
+  /** Every call made to the runtime, oldest first (also `window.__runtimeCalls` for the browser journeys). */
+  calls: RuntimeCall[]
+  /** The app was asked to quit. */
+  left: boolean
+  /** Called when the app quits, so the page host can show that the app was left. */
+  onQuit(fn: () => void): void
+  /** Runs the launch hooks, then the show hooks; only the first call does anything. */
+  fireLaunch(): void
+}
+
+declare global {
+  interface Window {
+    __runtimeCalls?: RuntimeCall[]
+  }
+}
+
+function run(fns: Array<() => void>, name: string) {
+  for (const fn of [...fns]) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(`app ${name} hook failed`, e)
+    }
+  }
+}
+
+let current: WebRuntime | undefined
+
+export function createWebRuntime(env?: Partial<WebRuntimeEnv>): WebRuntime {
+  const e: WebRuntimeEnv = {
+    document: env?.document ?? document,
+    orientation: env && 'orientation' in env ? env.orientation : (screen.orientation as WebRuntimeEnv['orientation']),
+    reload: env?.reload ?? (() => window.location.reload()),
+    open: env?.open ?? ((url) => void window.open(url, '_blank', 'noopener')),
+    origin: env?.origin ?? (() => window.location.origin),
+  }
+  const launch: Array<() => void> = []
+  const show: Array<() => void> = []
+  const hide: Array<() => void> = []
+  const quit: Array<() => void> = []
+  const calls: RuntimeCall[] = []
+  let launched = false
+  const record = (method: string, ...args: unknown[]) => calls.push({ method, args, at: Date.now() })
+
+  e.document.addEventListener('visibilitychange', () => {
+    if (!launched) return
+    run(e.document.visibilityState === 'hidden' ? hide : show, e.document.visibilityState === 'hidden' ? 'hide' : 'show')
+  })
+
+  const rt: WebRuntime = {
+    calls,
+    left: false,
+    onLaunch: (fn) => void launch.push(fn),
+    onShow: (fn) => void show.push(fn),
+    onHide: (fn) => void hide.push(fn),
+    onQuit: (fn) => void quit.push(fn),
+    fireLaunch() {
+      if (launched) return
+      launched = true
+      run(launch, 'launch')
+      run(show, 'show')
+    },
+    lockOrientation(o) {
+      record('lockOrientation', o)
+      // Browsers lock only in full screen, if at all; a phone build locks for real.
+      try {
+        e.orientation?.lock?.(o)?.catch(() => {})
+      } catch {
+        /* not supported */
+      }
+    },
+    closeSplash: () => void record('closeSplash'),
+    hideTabBar: () => void record('hideTabBar'),
+    quit() {
+      record('quit')
+      rt.left = true
+      run(quit, 'quit')
+    },
+    restart() {
+      record('restart')
+      e.reload()
+    },
+    openURL(url) {
+      record('openURL', url)
+      e.open(url)
+    },
+    origin: () => e.origin(),
+  }
+  current = rt
+  if (typeof window !== 'undefined') window.__runtimeCalls = calls
+  return rt
+}
+
+/** Start-up calls this once the app is mounted: launch, then show. */
+export function fireLaunch(): void {
+  current?.fireLaunch()
+}
