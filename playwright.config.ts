@@ -28,7 +28,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: 'list',
+  // The JSON report lets `npm test` print one closing count over every runner.
+  reporter: [['list'], ['json', { outputFile: '.test-report/journeys.json' }]],
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromium.path, args: CHROMIUM_ARGS },

@@ -1,18 +1,40 @@
 #!/usr/bin/env node
 // `npm test`: lint, type-check, unit and screen tests, browser journeys; stops at the first failing step.
+import { readFileSync, rmSync } from 'node:fs'
 import { requireChromium } from './chromium.mjs'
 import { bins, run } from './e2e.mjs'
+
+const REPORT_DIR = '.test-report'
 
 const steps = [
   { name: 'lint', bin: bins.eslint, args: ['.'] },
   { name: 'type-check', bin: bins.vueTsc, args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'vitest', bin: bins.vitest, args: ['run'] },
+  { name: 'vitest', bin: bins.vitest, args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORT_DIR}/vitest.json`] },
   { name: 'journeys', bin: 'scripts/e2e.mjs', args: [] },
 ]
 
 // The journeys need Chromium: say so before spending minutes on the other steps.
 const chromium = requireChromium()
 console.log(`chromium: ${chromium}`)
+
+rmSync(REPORT_DIR, { recursive: true, force: true })
+
+// Counts of the runners' own reports; a report that is missing counts nothing.
+function counts() {
+  const read = (f) => {
+    try {
+      return JSON.parse(readFileSync(`${REPORT_DIR}/${f}`, 'utf8'))
+    } catch {
+      return undefined
+    }
+  }
+  const v = read('vitest.json')
+  const p = read('journeys.json')
+  const passed = (v?.numPassedTests ?? 0) + (p?.stats?.expected ?? 0)
+  const failed = (v?.numFailedTests ?? 0) + (p?.stats?.unexpected ?? 0) + (p?.stats?.flaky ?? 0)
+  const skipped = (v?.numPendingTests ?? 0) + (v?.numTodoTests ?? 0) + (p?.stats?.skipped ?? 0)
+  return { passed, failed, skipped }
+}
 
 const results = []
 let failed
@@ -34,6 +56,8 @@ for (const step of steps) {
   const status = !r ? 'not run' : r.code === 0 ? 'passed' : `FAILED (exit ${r.code})`
   console.log(`  ${step.name.padEnd(11)} ${status}${r ? `  ${r.seconds}s` : ''}`)
 }
+const c = counts()
+console.log(`\ntests: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`)
 if (failed) {
   console.error(`\nnpm test: step "${failed.name}" failed`)
   process.exitCode = 1

@@ -12,6 +12,8 @@ import { installAppHooks } from './appHooks'
 
 const platform = createWebPlatform({ routes, entryPath })
 setPlatform(platform)
+// A quit from anywhere (not only a back press) leaves the page stack.
+platform.runtime.onQuit(() => platform.nav.stack.leave())
 
 const app = createApp(App)
 app.use(createPinia())

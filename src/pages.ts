@@ -7,10 +7,11 @@ import type { RouteDef, WindowSettings } from '@/platform/types'
 const RED_REFRESH: Partial<WindowSettings> = { pullDownRefresh: true, refreshStyle: 'circle', refreshColor: '#DF0000' }
 
 // A route whose screen is not built yet opens a plain page naming it; one shared lazy chunk.
-function unbuilt(path: string): RouteDef['load'] {
+// Under the platform's bar the bar's own back control serves.
+function unbuilt(path: string, platformBar = false): RouteDef['load'] {
   return () =>
     import('./components/unbuilt/unbuilt.vue').then((m) => ({
-      default: defineComponent({ name: 'Unbuilt', setup: () => () => h(m.default, { path }) }),
+      default: defineComponent({ name: 'Unbuilt', setup: () => () => h(m.default, { path, showBack: !platformBar }) }),
     }))
 }
 
@@ -27,24 +28,24 @@ export const routes: RouteDef[] = [
   { path: 'pages/publish/publish-device', window: { platformBar: false, title: "" }, load: unbuilt('pages/publish/publish-device') },
   { path: 'pages/publish/publish-category-filter', window: { platformBar: false, title: "", scrollIndicator: 'none' }, load: unbuilt('pages/publish/publish-category-filter') },
   { path: 'pages/publish/publish-AI', window: { platformBar: false, title: "" }, load: unbuilt('pages/publish/publish-AI') },
-  { path: 'pages/publish/publish-ai-new', window: { platformBar: true, title: "发布设备" }, load: unbuilt('pages/publish/publish-ai-new') },
-  { path: 'pages/publish/publish-ai-success', window: { platformBar: true, title: "提交成功" }, load: unbuilt('pages/publish/publish-ai-success') },
-  { path: 'pages/publish/publish-ai-service', window: { platformBar: true, title: "专属客服" }, load: unbuilt('pages/publish/publish-ai-service') },
+  { path: 'pages/publish/publish-ai-new', window: { platformBar: true, title: "发布设备" }, load: unbuilt('pages/publish/publish-ai-new', true) },
+  { path: 'pages/publish/publish-ai-success', window: { platformBar: true, title: "提交成功" }, load: unbuilt('pages/publish/publish-ai-success', true) },
+  { path: 'pages/publish/publish-ai-service', window: { platformBar: true, title: "专属客服" }, load: unbuilt('pages/publish/publish-ai-service', true) },
   { path: 'pages/home/membershipRights/membershipRights', window: { platformBar: false, title: "", textWhite: true }, load: unbuilt('pages/home/membershipRights/membershipRights') },
   { path: 'pages/home/qualityDetails/qualityDetails', window: { platformBar: false, title: "", ...RED_REFRESH }, load: unbuilt('pages/home/qualityDetails/qualityDetails') },
   { path: 'pages/home/qualityDetails/webviewPage', window: { platformBar: false, title: "" }, load: unbuilt('pages/home/qualityDetails/webviewPage') },
   { path: 'components/map/map', window: { platformBar: false, title: "" }, load: unbuilt('components/map/map') },
-  { path: 'common/rich-edit/rich-edit', window: { platformBar: true, title: "返回", softinputMode: 'adjustResize' }, load: unbuilt('common/rich-edit/rich-edit') },
-  { path: 'components/zorv-edit/zorv-edit', window: { platformBar: true, title: "" }, load: unbuilt('components/zorv-edit/zorv-edit') },
-  { path: 'components/zorv-edit/zorv-icons', window: { platformBar: true, title: "" }, load: unbuilt('components/zorv-edit/zorv-icons') },
-  { path: 'pages/publish/publish-device-zizhu', window: { platformBar: true, title: "" }, load: unbuilt('pages/publish/publish-device-zizhu') },
+  { path: 'common/rich-edit/rich-edit', window: { platformBar: true, title: "返回", softinputMode: 'adjustResize' }, load: unbuilt('common/rich-edit/rich-edit', true) },
+  { path: 'components/zorv-edit/zorv-edit', window: { platformBar: true, title: "" }, load: unbuilt('components/zorv-edit/zorv-edit', true) },
+  { path: 'components/zorv-edit/zorv-icons', window: { platformBar: true, title: "" }, load: unbuilt('components/zorv-edit/zorv-icons', true) },
+  { path: 'pages/publish/publish-device-zizhu', window: { platformBar: true, title: "" }, load: unbuilt('pages/publish/publish-device-zizhu', true) },
   { path: 'pages/home/flashSalesPromotion/flashSalesPromotion', window: { platformBar: false, title: "" }, load: unbuilt('pages/home/flashSalesPromotion/flashSalesPromotion') },
-  { path: 'pages/shopSearch/shopSearch', window: { platformBar: true, title: "商家店铺" }, load: unbuilt('pages/shopSearch/shopSearch') },
+  { path: 'pages/shopSearch/shopSearch', window: { platformBar: true, title: "商家店铺" }, load: unbuilt('pages/shopSearch/shopSearch', true) },
   { path: 'pages/searchPage/searchPage', window: { platformBar: false, title: "" }, load: unbuilt('pages/searchPage/searchPage') },
-  { path: 'pages/common/downloadAppChnw', window: { platformBar: true, title: "澄桓APP一键下载" }, load: unbuilt('pages/common/downloadAppChnw') },
-  { path: 'pages/common/linkOthers', window: { platformBar: true, title: "返回" }, load: unbuilt('pages/common/linkOthers') },
-  { path: 'pages/common/downloadApp', window: { platformBar: true, title: "栎岑仓APP一键下载" }, load: unbuilt('pages/common/downloadApp') },
-  { path: 'pages/common/customerService', window: { platformBar: true, title: "栎岑仓平台专属客服" }, load: unbuilt('pages/common/customerService') },
+  { path: 'pages/common/downloadAppChnw', window: { platformBar: true, title: "澄桓APP一键下载" }, load: unbuilt('pages/common/downloadAppChnw', true) },
+  { path: 'pages/common/linkOthers', window: { platformBar: true, title: "返回" }, load: unbuilt('pages/common/linkOthers', true) },
+  { path: 'pages/common/downloadApp', window: { platformBar: true, title: "栎岑仓APP一键下载" }, load: unbuilt('pages/common/downloadApp', true) },
+  { path: 'pages/common/customerService', window: { platformBar: true, title: "栎岑仓平台专属客服" }, load: unbuilt('pages/common/customerService', true) },
   { path: 'pages/auth/networkAnomaly', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/networkAnomaly') },
   { path: 'pages/auth/register-identity/register-identity', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/register-identity/register-identity') },
   { path: 'pages/auth/identity-select/identity-select', window: { platformBar: false, title: "身份选择" }, load: unbuilt('pages/auth/identity-select/identity-select') },
@@ -52,10 +53,10 @@ export const routes: RouteDef[] = [
   { path: 'pages/auth/accountLogin/accountLogin', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/accountLogin/accountLogin') },
   { path: 'pages/auth/registered-Licang/registered-Licang', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/registered-Licang/registered-Licang') },
   { path: 'pages/auth/warningSign/warningSign', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/warningSign/warningSign') },
-  { path: 'pages/auth/PrivacyStatement/PrivacyStatement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/PrivacyStatement/PrivacyStatement') },
-  { path: 'pages/auth/childPrivacy/childPrivacy', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/childPrivacy/childPrivacy') },
-  { path: 'pages/auth/MembershipServiceAgreement/MembershipServiceAgreement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/MembershipServiceAgreement/MembershipServiceAgreement') },
-  { path: 'pages/auth/userAgreement/userAgreement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/userAgreement/userAgreement') },
+  { path: 'pages/auth/PrivacyStatement/PrivacyStatement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/PrivacyStatement/PrivacyStatement', true) },
+  { path: 'pages/auth/childPrivacy/childPrivacy', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/childPrivacy/childPrivacy', true) },
+  { path: 'pages/auth/MembershipServiceAgreement/MembershipServiceAgreement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/MembershipServiceAgreement/MembershipServiceAgreement', true) },
+  { path: 'pages/auth/userAgreement/userAgreement', window: { platformBar: true, title: "" }, load: unbuilt('pages/auth/userAgreement/userAgreement', true) },
   { path: 'pages/auth/revisePassword/revisePassword', window: { platformBar: false, title: "" }, load: unbuilt('pages/auth/revisePassword/revisePassword') },
   { path: 'pages/device/buy/filter', window: { platformBar: false, title: "" }, load: unbuilt('pages/device/buy/filter') },
   { path: 'pages/device/buy/detail', window: { platformBar: false, title: "" }, load: unbuilt('pages/device/buy/detail') },

@@ -227,6 +227,18 @@ describe('back', () => {
     expect(rec.log.filter((l) => l.endsWith('unload'))).toEqual([...(open.length ? ['quit unload'] : []), 'index unload'])
   })
 
+  it('a quit from elsewhere closes every screen and shows that the app was left, without quitting twice', async () => {
+    await boot()
+    await settle(stack.navigateTo('/pages/x'))
+    rec.take()
+    stack.leave()
+    stack.leave()
+    await flushPromises()
+    expect(rec.take().filter((l) => l.endsWith('unload'))).toEqual(['x unload', 'index unload'])
+    expect(host().text()).toContain('已退出应用')
+    expect(fakePlatform().runtime.callsOf('quit')).toHaveLength(0)
+  })
+
   it('back on a tab leaves the app', async () => {
     await boot('pages/tab/b')
     stack.backPress()

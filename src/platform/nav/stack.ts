@@ -64,6 +64,8 @@ export interface PageStack extends Nav {
   topUrl(): string
   /** Called after every change of the stack. */
   subscribe(fn: () => void): () => void
+  /** The app was quit from elsewhere (an update that installs and quits): close every screen, show that it left. */
+  leave(): void
 }
 
 const missingRoute = (address: string): RouteDef => ({
@@ -207,10 +209,15 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     return Promise.resolve()
   }
 
-  function quit(): void {
+  function leave(): void {
+    if (state.quit) return
     closeAll()
     state.quit = true
     notify()
+  }
+
+  function quit(): void {
+    leave()
     opts.onQuit?.()
   }
 
@@ -220,6 +227,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     state,
     entryPath: opts.entryPath,
     top,
+    leave,
 
     async navigateTo(url) {
       const { route, query } = lookup('navigateTo', url)
