@@ -130,6 +130,30 @@ test.describe('page stack in the browser', () => {
     await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home$/)
   })
 
+  test('a screen that refuses the back press stays for its drawn back control and for the browser back', async ({ page }) => {
+    await openApp(page, { hash: `${B}?id=3` })
+    const detail = screenOf(page, B)
+    await expect(detail).toBeVisible()
+    // the screen's own back-press hook, as a screen with an open popup registers it
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __nav: { stack: { top(): { life: { add(n: string, fn: () => boolean): void } } } }
+        __backPresses: number
+      }
+      w.__backPresses = 0
+      w.__nav.stack.top().life.add('backPress', () => {
+        w.__backPresses++
+        return true
+      })
+    })
+    await detail.getByRole('button', { name: '返回' }).click()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __backPresses: number }).__backPresses)).toBe(2)
+    await expect(detail).toBeVisible()
+    await expect.poll(() => addressRoute(page)).toEqual({ route: B, query: 'id=3' })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', B])
+  })
+
   test('back on an isQuit screen leaves the app', async ({ page }) => {
     await openApp(page)
     await expect(screenOf(page, HOME)).toBeVisible()
