@@ -1,4 +1,5 @@
 // The sample data the stand-in starts with and returns to on /__test/reset.
+import { initFamilies } from './family'
 import type { Member, State } from './state'
 
 /** The sample accounts printed at start. */
@@ -85,11 +86,14 @@ const tokens: Record<string, string> = {
 
 /** A fresh copy of the sample state. */
 export function createSeedState(): State {
-  return structuredClone({
+  const state: State = structuredClone({
     members: Object.fromEntries(members.map((m) => [String(m.mId), m])),
     tokens,
     approvalFlags: '222222222',
+    ext: {},
   })
+  initFamilies(state)
+  return state
 }
 
 /** The sample accounts with their session tokens, for the start-up banner. */

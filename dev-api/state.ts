@@ -35,6 +35,8 @@ export interface State {
   tokens: Record<string, string>
   /** The digit string of "/cn/app/approval". */
   approvalFlags: string | number | null
+  /** Each endpoint family's own state, by family (see family.ts). */
+  ext: Record<string, unknown>
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

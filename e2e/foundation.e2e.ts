@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, runtimeCalls, screenOf, addressRoute } from './fixtures'
-import { routes } from '../src/pages'
+import { routeTable as routes } from '../src/routeTable'
 
 const HOME = 'pages/tabbar/home/home'
 

@@ -1,5 +1,28 @@
-// Every endpoint family of the stand-in; a new family adds its file here.
+// Every endpoint family of the stand-in, one file each.
 import type { RouteDef } from '../envelope'
 import { frameRoutes } from './frame'
+import { authRoutes } from './auth'
+import { registerRoutes } from './register'
+import { mediaRoutes } from './media'
+import { voiceRoutes } from './voice'
+import { marketRoutes } from './market'
+import { detailRoutes } from './detail'
+import { enquiryRoutes } from './enquiry'
 
-export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [frameRoutes]
+export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
+  frameRoutes,
+
+  authRoutes,
+
+  registerRoutes,
+
+  mediaRoutes,
+
+  voiceRoutes,
+
+  marketRoutes,
+
+  detailRoutes,
+
+  enquiryRoutes,
+]

@@ -1,6 +1,19 @@
 // The one import screens use for the platform. Start-up installs the web platform, tests the fake one;
 // the exported bindings are live, so a module that imported them early sees the installed implementation.
 import type { Platform, Nav, Storage, HttpTransport, Notices, Device, Runtime, EventBus } from './types'
+import type { Permissions } from './caps/permissions'
+import type { Network } from './caps/network'
+import type { Media } from './caps/media'
+import type { Album } from './caps/album'
+import type { Location } from './caps/location'
+import type { Updater } from './caps/updater'
+import type { Recorder } from './caps/recorder'
+import type { Keyboard } from './caps/keyboard'
+import type { Share } from './caps/share'
+import type { FontLoader } from './caps/font'
+import type { Clipboard } from './caps/clipboard'
+import type { Dialler } from './caps/dialler'
+
 
 export type * from './types'
 
@@ -12,6 +25,30 @@ export let device: Device
 export let runtime: Runtime
 export let bus: EventBus
 
+export let permissions: Permissions
+
+export let network: Network
+
+export let media: Media
+
+export let album: Album
+
+export let location: Location
+
+export let updater: Updater
+
+export let recorder: Recorder
+
+export let keyboard: Keyboard
+
+export let share: Share
+
+export let font: FontLoader
+
+export let clipboard: Clipboard
+
+export let dialler: Dialler
+
 export function setPlatform(p: Platform): void {
   nav = p.nav
   storage = p.storage
@@ -20,4 +57,28 @@ export function setPlatform(p: Platform): void {
   device = p.device
   runtime = p.runtime
   bus = p.bus
+
+  permissions = p.permissions
+
+  network = p.network
+
+  media = p.media
+
+  album = p.album
+
+  location = p.location
+
+  updater = p.updater
+
+  recorder = p.recorder
+
+  keyboard = p.keyboard
+
+  share = p.share
+
+  font = p.font
+
+  clipboard = p.clipboard
+
+  dialler = p.dialler
 }

@@ -1,6 +1,18 @@
 // The phone platform as the app sees it. Two implementations stand behind each capability:
 // `web` (the browser build) and `fake` (tests: records every call, answers as the test says).
 import type { Component } from 'vue'
+import type { Permissions } from './caps/permissions'
+import type { Network } from './caps/network'
+import type { Media } from './caps/media'
+import type { Album } from './caps/album'
+import type { Location } from './caps/location'
+import type { Updater } from './caps/updater'
+import type { Recorder } from './caps/recorder'
+import type { Keyboard } from './caps/keyboard'
+import type { Share } from './caps/share'
+import type { FontLoader } from './caps/font'
+import type { Clipboard } from './caps/clipboard'
+import type { Dialler } from './caps/dialler'
 
 export type Query = Record<string, string>
 
@@ -203,4 +215,41 @@ export interface Platform {
   device: Device
   runtime: Runtime
   bus: EventBus
+
+  permissions: Permissions
+
+  network: Network
+
+  media: Media
+
+  album: Album
+
+  location: Location
+
+  updater: Updater
+
+  recorder: Recorder
+
+  keyboard: Keyboard
+
+  share: Share
+
+  font: FontLoader
+
+  clipboard: Clipboard
+
+  dialler: Dialler
 }
+
+export type * from './caps/permissions'
+export type * from './caps/network'
+export type * from './caps/media'
+export type * from './caps/album'
+export type * from './caps/location'
+export type * from './caps/updater'
+export type * from './caps/recorder'
+export type * from './caps/keyboard'
+export type * from './caps/share'
+export type * from './caps/font'
+export type * from './caps/clipboard'
+export type * from './caps/dialler'

@@ -7,6 +7,33 @@ import { createFakeNotices, type FakeNotices } from './notices'
 import { createFakeDevice, type FakeDevice } from './device'
 import { createFakeRuntime, type FakeRuntime } from './runtime'
 import { FakeBus } from './bus'
+import type { Recording } from './recording'
+import type { Permissions } from '../caps/permissions'
+import type { Network } from '../caps/network'
+import type { Media } from '../caps/media'
+import type { Album } from '../caps/album'
+import type { Location } from '../caps/location'
+import type { Updater } from '../caps/updater'
+import type { Recorder } from '../caps/recorder'
+import type { Keyboard } from '../caps/keyboard'
+import type { Share } from '../caps/share'
+import type { FontLoader } from '../caps/font'
+import type { Clipboard } from '../caps/clipboard'
+import type { Dialler } from '../caps/dialler'
+import {
+  createFakePermissions,
+  createFakeNetwork,
+  createFakeMedia,
+  createFakeAlbum,
+  createFakeLocation,
+  createFakeUpdater,
+  createFakeRecorder,
+  createFakeKeyboard,
+  createFakeShare,
+  createFakeFont,
+  createFakeClipboard,
+  createFakeDialler,
+} from './caps'
 
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime }
 export { FakeBus }
@@ -19,6 +46,30 @@ export interface FakePlatform extends Platform {
   device: FakeDevice
   runtime: FakeRuntime
   bus: FakeBus
+
+  permissions: Recording<Permissions>
+
+  network: Recording<Network>
+
+  media: Recording<Media>
+
+  album: Recording<Album>
+
+  location: Recording<Location>
+
+  updater: Recording<Updater>
+
+  recorder: Recording<Recorder>
+
+  keyboard: Recording<Keyboard>
+
+  share: Recording<Share>
+
+  font: Recording<FontLoader>
+
+  clipboard: Recording<Clipboard>
+
+  dialler: Recording<Dialler>
 }
 
 export interface FakePlatformOptions {
@@ -34,6 +85,30 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     device: createFakeDevice(),
     runtime: createFakeRuntime(),
     bus: new FakeBus(),
+
+    permissions: createFakePermissions(),
+
+    network: createFakeNetwork(),
+
+    media: createFakeMedia(),
+
+    album: createFakeAlbum(),
+
+    location: createFakeLocation(),
+
+    updater: createFakeUpdater(),
+
+    recorder: createFakeRecorder(),
+
+    keyboard: createFakeKeyboard(),
+
+    share: createFakeShare(),
+
+    font: createFakeFont(),
+
+    clipboard: createFakeClipboard(),
+
+    dialler: createFakeDialler(),
   }
 }
 

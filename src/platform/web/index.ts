@@ -6,6 +6,18 @@ import { createWebNotices } from './notices'
 import { createWebDevice } from './device'
 import { createWebRuntime, type WebRuntime } from './runtime'
 import { Bus } from './bus'
+import { createWebPermissions } from './permissions'
+import { createWebNetwork } from './network'
+import { createWebMedia } from './media'
+import { createWebAlbum } from './album'
+import { createWebLocation } from './location'
+import { createWebUpdater } from './updater'
+import { createWebRecorder } from './recorder'
+import { createWebKeyboard } from './keyboard'
+import { createWebShare } from './share'
+import { createWebFont } from './font'
+import { createWebClipboard } from './clipboard'
+import { createWebDialler } from './dialler'
 
 export { fireLaunch } from './runtime'
 
@@ -20,5 +32,29 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
     device: createWebDevice(),
     runtime: createWebRuntime(),
     bus: new Bus(),
+
+    permissions: createWebPermissions(),
+
+    network: createWebNetwork(),
+
+    media: createWebMedia(),
+
+    album: createWebAlbum(),
+
+    location: createWebLocation(),
+
+    updater: createWebUpdater(),
+
+    recorder: createWebRecorder(),
+
+    keyboard: createWebKeyboard(),
+
+    share: createWebShare(),
+
+    font: createWebFont(),
+
+    clipboard: createWebClipboard(),
+
+    dialler: createWebDialler(),
   }
 }

@@ -1,0 +1,62 @@
+// The one gate for HTML that comes from outside (the service, members, stored drafts): formatting tags,
+// pictures and links survive; scripts, event attributes, styles that load things and foreign schemes do not.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'mark', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
+  'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'img', 'a', 'em',
+]
+const ALLOWED_ATTR = ['style', 'class', 'src', 'alt', 'title', 'href', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'data-list']
+
+// http(s) everywhere; data: and blob: only for pictures (the editor inserts local ones before upload).
+// A relative address has no scheme: no ":" before its first "/", "?" or "#".
+const SAFE_URL = /^(?:https?:|[^:/?#]*(?:[/?#]|$))/i
+const SAFE_IMG = /^(?:https?:|blob:|data:image\/(?:png|jpe?g|gif|webp);|[^:/?#]*(?:[/?#]|$))/i
+
+type Purifier = typeof DOMPurify
+let instance: Purifier | undefined
+
+/** Tests run in a DOM that the sanitiser cannot walk; they hand it a full one. */
+export function setSanitizerWindow(win: unknown): void {
+  instance = configure((DOMPurify as unknown as (w: unknown) => Purifier)(win))
+}
+
+function purifier(): Purifier {
+  instance ??= configure(DOMPurify)
+  return instance
+}
+
+function configure(p: Purifier): Purifier {
+    p.addHook('uponSanitizeAttribute', (node, data) => {
+      if (data.attrName === 'src') {
+        if (node.nodeName !== 'IMG' || !SAFE_IMG.test(data.attrValue.trim())) data.keepAttr = false
+      } else if (data.attrName === 'href') {
+        if (!SAFE_URL.test(data.attrValue.trim())) data.keepAttr = false
+      } else if (data.attrName === 'style' && /url\s*\(|expression\s*\(|javascript:/i.test(data.attrValue)) {
+        data.keepAttr = false
+      }
+    })
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'A') {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+  return p
+}
+
+/** Safe HTML for `v-html`; anything that is not a text gives "". */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = purifier()
+  // Fail closed where the sanitiser cannot work: the text alone, never the markup.
+  if (!p.isSupported) return html.replace(/<[^>]*>/g, '').replace(/[<>&"']/g, '')
+  return p.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  })
+}

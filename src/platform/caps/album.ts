@@ -1,0 +1,5 @@
+/** The phone's photo album. */
+export interface Album {
+  /** Saves a downloaded image (a path from the HTTP download) to the album; in the browser, a file download. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}

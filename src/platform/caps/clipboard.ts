@@ -1,0 +1,3 @@
+export interface Clipboard {
+  setClipboardData(text: string): Promise<void>
+}
