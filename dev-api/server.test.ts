@@ -229,6 +229,14 @@ describe('scripted replies', () => {
     expect(((await post('/api/cn/app/approval', {})).json as { data: unknown }).data).toBe('scripted')
   })
 
+  it('answers every path of the service for the path "*", while a path of its own still wins when newer', async () => {
+    await script({ path: '*', status: 500, body: 'down', contentType: 'text/plain' })
+    expect((await get('/api/cn/app/approval')).text).toBe('down')
+    expect((await post('/api//devices/app/myperson/info', {})).status).toBe(500)
+    await script({ path: '/cn/app/approval', data: 'own' })
+    expect(((await get('/api/cn/app/approval')).json as { data: unknown }).data).toBe('own')
+  })
+
   it('lets the newest script win and forgets scripts on DELETE', async () => {
     await script({ path: '/cn/app/approval', data: 'old' })
     await script({ path: '/cn/app/approval', data: 'new' })

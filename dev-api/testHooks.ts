@@ -58,6 +58,9 @@ export function parseScript(input: unknown): Script | string {
   return script
 }
 
+/** The script path that matches every path of its service. */
+export const ANY_PATH = '/*'
+
 export class ScriptBook {
   private scripts: Script[] = []
 
@@ -69,7 +72,8 @@ export class ScriptBook {
   take(method: string, target: ServicePath): Script | undefined {
     for (let i = this.scripts.length - 1; i >= 0; i--) {
       const s = this.scripts[i] as Script
-      if (s.service !== target.service || s.path !== target.path) continue
+      // "/*" stands for every path of its service (a journey that fails the whole service at once).
+      if (s.service !== target.service || (s.path !== target.path && s.path !== ANY_PATH)) continue
       if (s.method !== undefined && s.method !== method) continue
       if (s.times !== undefined) {
         s.times -= 1

@@ -1,0 +1,47 @@
+// Every built screen, opened while the whole service fails in each way a phone meets: no reply, an HTTP
+// 500, a body that is not JSON, and a success with nothing in it. None may throw or leave a blank screen.
+import { existsSync } from 'node:fs'
+import { test, expect, openApp, screenOf, type ScriptedReply } from './fixtures'
+import { routeTable } from '../src/routeTable'
+
+const built = routeTable.map((r) => r.path).filter((p) => existsSync(new URL(`../src/${p}.vue`, import.meta.url)))
+
+const failures: Array<[string, ScriptedReply]> = [
+  ['no reply', { drop: true }],
+  ['HTTP 500', { status: 500, body: 'Internal Server Error', contentType: 'text/plain' }],
+  ['a body that is not JSON', { body: '<html><body>维护中</body></html>', contentType: 'text/html' }],
+  ['an empty success', { code: 0 }],
+]
+
+// A signed-in member, so the screens take their fullest road.
+const session = {
+  token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
+  user: { mId: 1001, mMobile: '13800000001', mRealname: '王建国', mAccountType: 1, vipLevel: 0, token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31' },
+}
+
+test.describe('a failing service', () => {
+  test('has screens to open', () => {
+    expect(built.length).toBeGreaterThan(0)
+  })
+
+  for (const route of built) {
+    test(`${route} survives it`, async ({ page, api }) => {
+      await openApp(page, { storage: { ...session, AgreeStandardProtocol: true } })
+      for (const [i, [name, reply]] of failures.entries()) {
+        await api.reset()
+        await api.script('*', reply)
+        // A new search text makes each case a fresh start of the app, not a hash change.
+        await page.goto(`/?case=${i}#/${route}?id=1`)
+        // The entry screen hands over to a tab at once: what counts is the screen on top.
+        if (route !== 'pages/index/index') await expect(screenOf(page, route), `${route} under ${name}`).toBeVisible()
+        await page.waitForTimeout(600)
+        const screen = page.locator('[data-route]:visible').last()
+        const content = await screen.evaluate((el) => ({
+          text: (el as HTMLElement).innerText.trim().length,
+          media: el.querySelectorAll('img, video, iframe, canvas, svg, input, textarea, button').length,
+        }))
+        expect(content.text + content.media, `${route} is blank under ${name}`).toBeGreaterThan(0)
+      }
+    })
+  }
+})
