@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
+import { perPermission } from '@/platform/fake/caps'
+import type { PermissionRequestError } from '@/platform'
 import PerModal from '@/components/perModal/perModal.vue'
 import { PERMISSION_MAPPING, useStore, type PermissionName } from './index'
 import { overlayViews, PER_MODAL_ID } from './perModal'
@@ -10,16 +12,16 @@ const PARTIAL = 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'
 const MEDIA_TEXT =
   '便于您使用该功能上传您的照片/图片/视频及用于更换头像、商品图上传读取和写入相册和文件内容。能够实现从本地上传照片更换头像,上传设备商品图和资质认证或上传图片等功'
 
-type Answer = number | { fail: { code: number; message: string } }
+type Answer = number | PermissionRequestError
 
 /** The system answers each permission as given (granted when not named); every ask records whether the
  * explanation was up at that moment. */
 function systemAnswers(answers: Record<string, Answer>) {
   const asked: Array<{ permission: string; overlayUp: boolean }> = []
+  const answer = perPermission(answers)
   fakePlatform().permissions.answer('requestAndroid', (permission: string) => {
-    asked.push({ permission, overlayUp: overlayViews.value[PER_MODAL_ID]?.shown === true })
-    const a = answers[permission] ?? 1
-    return typeof a === 'number' ? Promise.resolve(a) : Promise.reject(a.fail)
+    asked.push({ permission, overlayUp: overlayUp() })
+    return answer(permission)
   })
   return asked
 }
@@ -142,7 +144,7 @@ describe('requestPermissions on android', () => {
 
   it('a failed system request answers {code, message}, writes the debug line and is handled as a refusal for good', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    systemAnswers({ 'android.permission.CAMERA': { fail: { code: 12, message: 'no activity' } } })
+    systemAnswers({ 'android.permission.CAMERA': { code: 12, message: 'no activity' } })
     const store = useStore()
     expect(await store.requestPermissions('CAMERA')).toEqual({ code: 12, message: 'no activity' })
     expect(log).toHaveBeenCalledWith('申请权限错误：12 = no activity')
