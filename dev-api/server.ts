@@ -16,6 +16,7 @@ import { routeFamilies } from './routes'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
+import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 
 export interface ServerOptions {
@@ -312,7 +313,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     let out: RawReply
     if (pathname.startsWith('/static/')) {
-      out = placeholderImage(pathname) ?? raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
+      out =
+        frameArtwork(pathname.slice('/static'.length)) ??
+        placeholderImage(pathname) ??
+        raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'
       out = placeholderImage(sub) ?? sitePage(sub)

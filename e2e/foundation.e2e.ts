@@ -68,10 +68,10 @@ test.describe('launch', () => {
 
   test('locks portrait, hides the platform tab bar and closes the splash after 3000 ms without blocking input', async ({ page }) => {
     await openApp(page)
-    // input works at once: the drawn back control of the home tab answers before the splash closes
+    // input works at once: the drawn tab bar of the home tab answers before the splash closes
     const started = Date.now()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.getByText('已退出应用')).toBeVisible()
+    await screenOf(page, HOME).getByRole('tab', { name: '我的' }).click()
+    await expect(screenOf(page, 'pages/tabbar/my/my')).toBeVisible()
     expect(Date.now() - started).toBeLessThan(3000)
     await expect.poll(async () => (await runtimeCalls(page)).map((c) => c.method), { timeout: 6000 }).toContain('closeSplash')
     const calls = await runtimeCalls(page)

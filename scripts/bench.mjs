@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
-// Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript is over budget.
+// Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
 import { gzipSync } from 'node:zlib'
 import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core'
 import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 
-const ENTRY_JS_BUDGET = 60 * 1024
+const ENTRY_JS_BUDGET = 45 * 1024
+const ENTRY_CSS_BUDGET = 35 * 1024
 const HOME = 'pages/tabbar/home/home'
 const SCREENS = 20
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
@@ -60,7 +61,8 @@ function lazyChunkCount(entryJs) {
 }
 
 async function routesToOpen() {
-  const { routes, entryPath } = await tsImport('../src/pages.ts', import.meta.url)
+  // The table itself: src/pages.ts pairs it with the screens through the bundler's file lookup.
+  const { routeTable: routes, entryPath } = await tsImport('../src/routeTable.ts', import.meta.url)
   const picked = routes.filter((r) => !r.isTabBar && !r.isQuit && r.path !== entryPath).map((r) => r.path)
   if (picked.length < SCREENS) fail(`the route table has only ${picked.length} screens to open, ${SCREENS} wanted`)
   // Spread over the table, so the walk visits every part of the app.
@@ -183,6 +185,7 @@ async function main() {
         jsGzipBytes: entry.jsGzip,
         cssGzipBytes: entry.cssGzip,
         jsBudgetBytes: ENTRY_JS_BUDGET,
+        cssBudgetBytes: ENTRY_CSS_BUDGET,
         files: [...entry.js, ...entry.css],
       },
       lazyJsChunks: lazyChunks,
@@ -199,7 +202,7 @@ async function main() {
     console.log(JSON.stringify(result, null, 2))
     const rows = [
       ['entry JavaScript (gzip)', `${kb(entry.jsGzip)} of ${kb(ENTRY_JS_BUDGET)}`],
-      ['entry CSS (gzip)', kb(entry.cssGzip)],
+      ['entry CSS (gzip)', `${kb(entry.cssGzip)} of ${kb(ENTRY_CSS_BUDGET)}`],
       ['lazy JS chunks', String(lazyChunks)],
       [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
@@ -213,6 +216,10 @@ async function main() {
 
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
       console.error(`bench: the entry JavaScript is ${kb(entry.jsGzip)} after gzip, over the ${kb(ENTRY_JS_BUDGET)} budget`)
+      process.exitCode = 1
+    }
+    if (entry.cssGzip > ENTRY_CSS_BUDGET) {
+      console.error(`bench: the entry CSS is ${kb(entry.cssGzip)} after gzip, over the ${kb(ENTRY_CSS_BUDGET)} budget`)
       process.exitCode = 1
     }
   } finally {

@@ -7,7 +7,7 @@ import type { Keyboard } from '../caps/keyboard'
 import type { Location } from '../caps/location'
 import type { Media } from '../caps/media'
 import type { Network } from '../caps/network'
-import type { Permissions } from '../caps/permissions'
+import type { PermissionRequestError, Permissions } from '../caps/permissions'
 import type { Recorder } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
@@ -17,6 +17,18 @@ const cancelled = () => Promise.reject({ errMsg: 'fail cancel' })
 
 export const createFakePermissions = (): Recording<Permissions> =>
   recording<Permissions>({ requestAndroid: () => Promise.resolve(1), openAppSettings: () => {} })
+
+/** A system that answers each permission as given ("android.permission.CAMERA": -1), granting the rest;
+ * an error object makes that request fail:
+ * `fakePlatform().permissions.answer('requestAndroid', perPermission({ 'android.permission.CAMERA': 0 }))`. */
+export function perPermission(
+  answers: Record<string, number | PermissionRequestError>,
+): Permissions['requestAndroid'] {
+  return (permission) => {
+    const a = answers[permission] ?? 1
+    return typeof a === 'number' ? Promise.resolve(a) : Promise.reject(a)
+  }
+}
 
 export const createFakeNetwork = (): Recording<Network> =>
   recording<Network>({ online: () => true, onChange: () => () => {} })
