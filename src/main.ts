@@ -21,8 +21,29 @@ httpSetup()
 app.use(screenHelpersPlugin)
 installAppHooks()
 app.mount('#app')
-fireLaunch()
-platform.nav.start()
+
+function startApp(): void {
+  fireLaunch()
+  platform.nav.start()
+}
+
+// On Android the platform asks for the privacy consent before the app starts; the dialog loads only there.
+if (platform.device.getSystemInfo().platform === 'android') {
+  void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy'), import('./common/settings')])
+    .then(([consent, config, s]) =>
+      consent.askStartupConsent(config.androidPrivacy(s.readSettings()), {
+        document,
+        storage: platform.storage,
+        openURL: (url) => platform.runtime.openURL(url),
+        quit: () => platform.runtime.quit(),
+      }),
+    )
+    .then((agreed) => {
+      if (agreed) startApp()
+    })
+} else {
+  startApp()
+}
 
 // The journeys and the bench drive the stack directly.
 ;(window as unknown as { __nav: typeof platform.nav }).__nav = platform.nav
