@@ -69,7 +69,7 @@ function appendMessage(doc: Document, into: HTMLElement, html: string, openURL: 
             })
           }
           to.appendChild(a)
-        } else {
+        } else if (tag !== 'script' && tag !== 'style') {
           walk(el, to)
         }
       }
