@@ -1,7 +1,7 @@
 // Registration and the forgotten-password reset.
 import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
 import type { Member, State } from '../state'
-import { checkSmsCode } from './auth'
+import { takeSmsCode } from './auth'
 
 function firstOf(v: string | string[] | undefined): string {
   const one = Array.isArray(v) ? v[0] : v
@@ -23,6 +23,8 @@ export function memberOfMobile(state: State, mobile: string): Member | undefined
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
+// Registration and the reset take the codes of the inline captcha's template.
+const SMS_TEMPLATE = 4
 
 function newMember(state: State, fields: Pick<Member, 'mMobile' | 'password' | 'mRealname' | 'mCompanyName' | 'mAccountType'>): Member {
   const mId = Math.max(1000, ...Object.values(state.members).map((m) => m.mId)) + 1
@@ -67,7 +69,7 @@ export const registerRoutes: RouteDef[] = [
       if (memberOfMobile(ctx.state, mobile)) return fail(1, '该手机号已被注册')
       if (password === '') return fail(1, '密码不能为空')
       if (type !== 1 && type !== 2) return fail(1, '请选择注册身份')
-      if (!checkSmsCode(ctx.state, mobile, textOf(b.smsCode))) return fail(1, '短信验证码错误')
+      if (!takeSmsCode(ctx.state, mobile, b.smsCode, [SMS_TEMPLATE], ctx.now())) return fail(1, '短信验证码错误或已失效')
       const member = newMember(ctx.state, {
         mMobile: mobile,
         password,
@@ -90,7 +92,7 @@ export const registerRoutes: RouteDef[] = [
       if (!member) return fail(1, '该手机号未注册')
       if (password === '') return fail(1, '密码不能为空')
       if (password !== textOf(b.newPassword)) return fail(1, '两次密码输入不一致')
-      if (!checkSmsCode(ctx.state, mobile, textOf(b.smsCode))) return fail(1, '短信验证码错误')
+      if (!takeSmsCode(ctx.state, mobile, b.smsCode, [SMS_TEMPLATE], ctx.now())) return fail(1, '短信验证码错误或已失效')
       member.password = password
       return ok(null, '修改成功')
     },
