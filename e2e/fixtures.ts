@@ -37,7 +37,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Stored as the exact text given, for values the app must cope with (corrupt JSON). */
   rawStorage?: Record<string, string>
-  /** Android only: false leaves the platform's start-up consent unanswered, so its dialog shows (default: answered). */
+  /** false leaves the Android platform's start-up consent unanswered, so its dialog shows (default: answered;
+   * the journeys' browser reports Android unless `platform` says otherwise). */
   androidConsent?: boolean
 }
 
@@ -137,7 +138,7 @@ export function appAddress(opts: Pick<OpenOptions, 'hash' | 'platform' | 'osVers
 /** Seeds storage before the first load of the app, then opens it. A reload later keeps what the app stored. */
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
   const consent: Record<string, unknown> =
-    opts.platform === 'android' && opts.androidConsent !== false
+    opts.androidConsent !== false
       ? { [STARTUP_CONSENT_KEY]: { version: androidPrivacy({ siteBaseUrl: '', servicePhone: '' }).version, agreed: true } }
       : {}
   const entries: Array<[string, string]> = [

@@ -7,6 +7,7 @@ import { routes, entryPath } from './pages'
 import { setPlatform } from './platform'
 import { createWebPlatform, fireLaunch } from './platform/web'
 import { httpSetup } from './common/http'
+import { readSettings } from './common/settings'
 import { screenHelpersPlugin } from './common/screen'
 import { installAppHooks } from './appHooks'
 
@@ -29,9 +30,9 @@ function startApp(): void {
 
 // On Android the platform asks for the privacy consent before the app starts; the dialog loads only there.
 if (platform.device.getSystemInfo().platform === 'android') {
-  void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy'), import('./common/settings')])
-    .then(([consent, config, s]) =>
-      consent.askStartupConsent(config.androidPrivacy(s.readSettings()), {
+  void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy')])
+    .then(([consent, config]) =>
+      consent.askStartupConsent(config.androidPrivacy(readSettings()), {
         document,
         storage: platform.storage,
         openURL: (url) => platform.runtime.openURL(url),
