@@ -5,6 +5,7 @@ const HOME = 'pages/tabbar/home/home'
 const IDENTITY = 'pages/auth/register-identity/register-identity'
 const FORM = 'pages/auth/registered-Licang/registered-Licang'
 const LOGIN = 'pages/auth/accountLogin/accountLogin'
+const RESET = 'pages/auth/revisePassword/revisePassword'
 
 function navigateTo(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav.navigateTo(u), url)
@@ -22,7 +23,9 @@ test.describe('registration', () => {
     await openApp(page, { platform: 'other' })
     await expect(screenOf(page, HOME)).toBeVisible()
     await navigateTo(page, `/${LOGIN}`)
-    await navigateTo(page, `/${IDENTITY}`)
+    const login = screenOf(page, LOGIN)
+    await login.getByRole('tab', { name: '密码登录' }).click()
+    await login.getByRole('button', { name: '注册' }).click()
 
     const identity = screenOf(page, IDENTITY)
     await identity.getByRole('radio', { name: /采购商/ }).click()
@@ -48,17 +51,54 @@ test.describe('registration', () => {
     await form.getByRole('button', { name: '注册' }).click()
 
     await expect(page.getByText('注册成功')).toBeVisible()
+    // Both registration screens close; the sign-in screen shows again, nobody signed in.
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, LOGIN])
-    const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('user') }))
-    expect(stored).toEqual({ token: null, user: null })
+    await expect(login).toBeVisible()
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null])
     const [sent] = await api.log('/api//devices/app/register')
-    expect(sent!.body).toMatchObject({ mAccountType: 1, mMobile: mobile, mRealName: '周敏' })
+    expect(sent!.body).toMatchObject({ mAccountType: 1, mMobile: mobile, mRealName: '周敏', mPassword: 'ruida2026' })
 
-    // The service now knows the member: signing in with the new password succeeds.
-    const login = await page.request.post(`${api.url}/api//devices/app/login`, {
-      data: { mUsername: mobile, password: 'ruida2026', code: '', source: 1 },
-    })
-    expect(await login.json()).toMatchObject({ code: 0, data: { mMobile: mobile, mAccountType: 1 } })
+    const password = login.locator('[data-tab="password"]')
+    await password.getByPlaceholder('账号/手机号').fill(mobile)
+    await password.getByPlaceholder('密码').fill('ruida2026')
+    await password.locator('input[type="checkbox"]').check()
+    await password.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(screenOf(page, HOME)).toBeVisible({ timeout: 6000 })
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null') as Record<string, unknown>)
+    expect(user).toMatchObject({ mMobile: mobile, mAccountType: 1, mRealname: '周敏' })
+  })
+
+  test('a member resets a forgotten password from the sign-in screen and signs in with it', async ({ page, api }) => {
+    const mobile = '13800000002'
+    await openApp(page, { platform: 'other' })
+    await expect(screenOf(page, HOME)).toBeVisible()
+    await navigateTo(page, `/${LOGIN}`)
+    const login = screenOf(page, LOGIN)
+    await login.getByRole('tab', { name: '密码登录' }).click()
+    await login.getByText('忘记密码？').click()
+
+    const reset = screenOf(page, RESET)
+    await reset.getByPlaceholder('请输入您的手机号').fill(mobile)
+    const picture = reset.getByAltText('图形验证码')
+    await expect(picture).toHaveJSProperty('complete', true)
+    const uuid = new URL((await picture.getAttribute('src'))!).searchParams.get('uuid')!
+    await reset.getByPlaceholder('请输入图形验证码').fill(await captchaAnswerOf(api, uuid))
+    await reset.getByRole('button', { name: '获取验证码' }).click()
+    await expect(reset.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
+    await reset.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(api, mobile))
+    await reset.getByPlaceholder('请设置登录密码').fill('xinda2027')
+    await reset.getByPlaceholder('请再次输入登录密码').fill('xinda2027')
+    await reset.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, LOGIN])
+
+    const password = login.locator('[data-tab="password"]')
+    await password.getByPlaceholder('账号/手机号').fill(mobile)
+    await password.getByPlaceholder('密码').fill('xinda2027')
+    await password.locator('input[type="checkbox"]').check()
+    await password.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
   })
 
   test('a member’s mobile is refused while typing and the field is emptied', async ({ page }) => {

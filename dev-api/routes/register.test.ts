@@ -52,6 +52,8 @@ describe('mobile check', () => {
   })
 })
 
+type Case = [string, Record<string, unknown>, string]
+
 describe('registration', () => {
   it('registers a newcomer who can then sign in with the new password', async () => {
     const smsCode = await smsTo(NEW)
@@ -62,7 +64,7 @@ describe('registration', () => {
     expect(JSON.stringify(login)).not.toContain('ruida2026')
   })
 
-  it.each([
+  it.each<Case>([
     ['an existing mobile', { mMobile: '13800000001' }, '该手机号已被注册'],
     ['an empty password', { mPassword: '', chongfumima: '' }, '密码不能为空'],
     ['a wrong SMS code', { smsCode: '000000x' }, '短信验证码错误或已失效'],
@@ -92,7 +94,7 @@ describe('password reset', () => {
     expect(await post('/devices/app/login', { mUsername: '13800000001', password: 'fresh2026', code: '', source: 1 })).toMatchObject({ code: 0 })
   })
 
-  it.each([
+  it.each<Case>([
     ['an unknown mobile', { mMobile: NEW }, '该手机号未注册'],
     ['a wrong code', { smsCode: '999999x' }, '短信验证码错误或已失效'],
     ['an empty password', { mPassword: '', newPassword: '' }, '密码不能为空'],

@@ -145,6 +145,15 @@ describe('registration identity choice in login mode', () => {
     expect(page.backPress()).toBe(true)
   })
 
+  it('with nothing pending, "确定" asks for a new sign-in and sends nothing', async () => {
+    const fake = fakePlatform()
+    const page = await mountPage(RegisterIdentity, { query: { from: 'login' } })
+    await page.wrapper.findAll('[role="radio"]')[0]!.trigger('click')
+    await page.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(fake.notice.toastTitles()).toEqual(['登录信息已失效，请重新登录'])
+    expect(fake.http.requests).toEqual([])
+  })
+
   it('with no pending sign-in stored, back works as usual', async () => {
     const fake = fakePlatform()
     fake.nav.setPages(['/pages/auth/register-identity/register-identity?from=login'])
