@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import type { RuntimeCall } from '../src/platform/web/runtime'
 import type { PlatformName } from '../src/platform/types'
 import type { LogEntry, Script } from '../dev-api/testHooks'
+import { STARTUP_CONSENT_KEY } from '../src/platform/web/startupConsent'
+import { androidPrivacy } from '../src/androidPrivacy'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -35,6 +37,9 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Stored as the exact text given, for values the app must cope with (corrupt JSON). */
   rawStorage?: Record<string, string>
+  /** false leaves the Android platform's start-up consent unanswered, so its dialog shows (default: answered;
+   * the journeys' browser reports Android unless `platform` says otherwise). */
+  androidConsent?: boolean
 }
 
 async function hook(base: string, method: string, path: string, body?: unknown): Promise<Response> {
@@ -132,8 +137,12 @@ export function appAddress(opts: Pick<OpenOptions, 'hash' | 'platform' | 'osVers
 
 /** Seeds storage before the first load of the app, then opens it. A reload later keeps what the app stored. */
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
+  const consent: Record<string, unknown> =
+    opts.androidConsent !== false
+      ? { [STARTUP_CONSENT_KEY]: { version: androidPrivacy({ siteBaseUrl: '', servicePhone: '' }).version, agreed: true } }
+      : {}
   const entries: Array<[string, string]> = [
-    ...Object.entries(opts.storage ?? {}).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
+    ...Object.entries({ ...consent, ...opts.storage }).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
     ...Object.entries(opts.rawStorage ?? {}),
   ]
   if (entries.length > 0) {

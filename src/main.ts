@@ -7,6 +7,7 @@ import { routes, entryPath } from './pages'
 import { setPlatform } from './platform'
 import { createWebPlatform, fireLaunch } from './platform/web'
 import { httpSetup } from './common/http'
+import { readSettings } from './common/settings'
 import { screenHelpersPlugin } from './common/screen'
 import { installAppHooks } from './appHooks'
 
@@ -21,8 +22,29 @@ httpSetup()
 app.use(screenHelpersPlugin)
 installAppHooks()
 app.mount('#app')
-fireLaunch()
-platform.nav.start()
+
+function startApp(): void {
+  fireLaunch()
+  platform.nav.start()
+}
+
+// On Android the platform asks for the privacy consent before the app starts; the dialog loads only there.
+if (platform.device.getSystemInfo().platform === 'android') {
+  void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy')])
+    .then(([consent, config]) =>
+      consent.askStartupConsent(config.androidPrivacy(readSettings()), {
+        document,
+        storage: platform.storage,
+        openURL: (url) => platform.runtime.openURL(url),
+        quit: () => platform.runtime.quit(),
+      }),
+    )
+    .then((agreed) => {
+      if (agreed) startApp()
+    })
+} else {
+  startApp()
+}
 
 // The journeys and the bench drive the stack directly.
 ;(window as unknown as { __nav: typeof platform.nav }).__nav = platform.nav

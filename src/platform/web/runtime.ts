@@ -48,7 +48,7 @@ export function createWebRuntime(env?: Partial<WebRuntimeEnv>): WebRuntime {
     document: env?.document ?? document,
     orientation: env && 'orientation' in env ? env.orientation : (screen.orientation as WebRuntimeEnv['orientation']),
     reload: env?.reload ?? (() => window.location.reload()),
-    open: env?.open ?? ((url) => void window.open(url, '_blank', 'noopener')),
+    open: env?.open ?? ((url) => void window.open(url, '_blank', 'noopener,noreferrer')),
     origin: env?.origin ?? (() => window.location.origin),
   }
   const launch: Array<() => void> = []
