@@ -18,6 +18,8 @@ function rpxToVw(): PostcssPlugin {
 
 export default defineConfig({
   plugins: [vue()],
+  // Every component is written with setup; without the options API the runtime in the entry is smaller.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

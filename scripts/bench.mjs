@@ -70,8 +70,17 @@ async function routesToOpen() {
   return Array.from({ length: SCREENS }, (_, i) => picked[Math.floor(i * step)])
 }
 
+// A phone that has started the app before: the Android consent was given, so start-up goes straight on.
+async function consentGiven() {
+  const { androidPrivacy } = await tsImport('../src/androidPrivacy.ts', import.meta.url)
+  const { STARTUP_CONSENT_KEY } = await tsImport('../src/platform/web/startupConsent.ts', import.meta.url)
+  return [STARTUP_CONSENT_KEY, JSON.stringify({ version: androidPrivacy({ siteBaseUrl: '', servicePhone: '' }).version, agreed: true })]
+}
+
 async function newPhonePage(browser) {
   const context = await browser.newContext(PHONE)
+  const [key, value] = await consentGiven()
+  await context.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -1,6 +1,5 @@
 // Start-up: platform, store, shared services, the app object, then the entry screen.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import { routes, entryPath } from './pages'
@@ -17,7 +16,6 @@ setPlatform(platform)
 platform.runtime.onQuit(() => platform.nav.stack.leave())
 
 const app = createApp(App)
-app.use(createPinia())
 httpSetup()
 app.use(screenHelpersPlugin)
 installAppHooks()

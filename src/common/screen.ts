@@ -1,19 +1,17 @@
-// What start-up gives every screen: `validate`, `isLogin` and the client's `baseUrl`, as global
-// properties for templates and by injection for <script setup>. Screens may also import the modules directly.
+// What start-up gives every screen: `isLogin` and the client's `baseUrl`, as global properties for
+// templates and by injection for <script setup>. `validate` is imported by the screens that check forms
+// (common/validate/validate), so its rules load with them and not with start-up.
 import { inject, type App, type InjectionKey, type Plugin } from 'vue'
-import { validate } from './validate/validate'
 import { isLogin } from './auth'
 import { clientBaseUrl } from './http'
 
 export interface ScreenHelpers {
-  validate: typeof validate
   isLogin: typeof isLogin
   /** The HTTP client's base address. */
   readonly baseUrl: string
 }
 
 export const screenHelpers: ScreenHelpers = {
-  validate,
   isLogin,
   get baseUrl() {
     return clientBaseUrl()
@@ -24,7 +22,6 @@ export const screenHelpersKey: InjectionKey<ScreenHelpers> = Symbol('screenHelpe
 
 export const screenHelpersPlugin: Plugin = {
   install(app: App) {
-    app.config.globalProperties.$validate = validate
     app.config.globalProperties.$isLogin = isLogin
     Object.defineProperty(app.config.globalProperties, '$baseUrl', { get: clientBaseUrl, configurable: true })
     app.provide(screenHelpersKey, screenHelpers)
@@ -36,11 +33,10 @@ export function useScreenHelpers(): ScreenHelpers {
   return inject(screenHelpersKey, screenHelpers)
 }
 
-export { validate, isLogin }
+export { isLogin }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $validate: typeof validate
     $isLogin: typeof isLogin
     $baseUrl: string
   }

@@ -1,8 +1,11 @@
 // The app's one store: the Android permission flow, and two entries kept across launches under `lifeData`.
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { device, notice, permissions, storage } from '@/platform'
 import type { PermissionRequestError } from '@/platform'
 import { PER_MODAL_ID, putView, setShown } from './perModal'
+
+// The store's container comes with the store, not with start-up, so the entry carries neither.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 export type PermissionName =
   | 'CAMERA'
