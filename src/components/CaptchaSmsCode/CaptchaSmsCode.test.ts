@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
@@ -331,6 +332,22 @@ describe('inline', () => {
     await flushPromises()
     expect(notice.toastTitles()).toEqual(['验证码发送过于频繁，请30秒后再试'])
     expect(w.get('.captcha-link').text()).toBe('获取验证码')
+  })
+
+  it('checks the picture code when the host binds it with v-model', async () => {
+    const { http } = fakePlatform()
+    http.reply(CHECK, { code: 0, data: 1 })
+    const Host = defineComponent({
+      components: { CaptchaSmsCode },
+      setup: () => ({ img: ref('') }),
+      template: '<CaptchaSmsCode variant="inline" mobile="13800000003" v-model:imgCode="img" />',
+    })
+    const w = mount(Host)
+    await flushPromises()
+    await w.get('input[placeholder="请输入图形验证码"]').setValue('12345')
+    await flushPromises()
+    expect(sent(CHECK).map((r) => r.query.code)).toEqual(['12345'])
+    expect(w.find('input[placeholder="请输入短信验证码"]').exists()).toBe(true)
   })
 
   it('binds the SMS code to the host', async () => {
