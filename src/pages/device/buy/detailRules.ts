@@ -100,10 +100,18 @@ export function pictureUrls(form: Pick<DeviceDetail, 'dVideo' | 'dImgs'>): strin
   return imgs.filter((i) => i.url !== videoUrl).map((i) => i.url)
 }
 
-/** The listing's first picture: the entry after the video's, else the first entry. */
+/** The listing's first picture: the first entry after the video's that is not the video again, else the first entry. */
 export function firstPicture(form: Pick<DeviceDetail, 'dVideo' | 'dImgs'>): string {
+  return (hasVideo(form) ? pictureUrls(form)[0] : form.dImgs?.[0]?.url) ?? ''
+}
+
+/** The gallery's slides: the video first, then the pictures; the service also lists the video among the
+ * pictures, which would show as a broken picture. */
+export function gallerySlides(form: Pick<DeviceDetail, 'dVideo' | 'dImgs'>): DeviceImage[] {
   const imgs = form.dImgs ?? []
-  return (hasVideo(form) ? imgs[1]?.url : imgs[0]?.url) ?? ''
+  if (!hasVideo(form) || !imgs[0]) return imgs
+  const video = imgs[0]
+  return [video, ...imgs.slice(1).filter((i) => i.url !== video.url)]
 }
 
 /** The last segment of a category name path. */
