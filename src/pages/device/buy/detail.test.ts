@@ -473,3 +473,22 @@ describe('the share sheet', () => {
     expect(call.imageUrl).toBe('http://127.0.0.1:4173/site/img/defaultShare.jpg')
   })
 })
+
+describe('the sign-in popup', () => {
+  it('its event reloads the listing, its parameters and the collection mark, closes it and refreshes the price rule', async () => {
+    const { page, w, storage } = await open()
+    const vm = page.wrapper.vm as unknown as { isLoginPopShow: boolean }
+    vm.isLoginPopShow = true
+    await flushPromises()
+    const popup = w.findComponent({ name: 'loginPopup' })
+    expect(popup.exists()).toBe(true)
+    storage.set('token', 'tk')
+    storage.set('user', { mMobile: '1', vipLevel: 1 })
+    fakePlatform().http.requests.length = 0
+    popup.vm.$emit('childEvent', false)
+    await flushPromises()
+    expect(paths()).toEqual([P.detail, P.standard, P.check, P.ifCollected])
+    expect(vm.isLoginPopShow).toBe(false)
+    expect(w.get('[data-test="price"]').text()).toBe('￥128,000')
+  })
+})
