@@ -12,6 +12,7 @@ const NOT_FOUND = '很抱歉，您查看的信息不存在可能已下 架或者
 const listings = buildCatalogue().listings
 const SOLD = listings.find((l) => l.dSaleStatus === 3)!
 const ON_SALE = listings.find((l) => l.dSaleStatus === 2)!
+const WITH_QR = listings.find((l) => l.wxQrCode !== '' && l.wxId !== '')!
 
 /** The detail on top of the stack (covered ones stay mounted). */
 function topDetail(page: Page): Locator {
@@ -136,5 +137,21 @@ test.describe('device detail', () => {
     await expect(overlay).toContainText(ON_SALE.telExtension)
     await expect(overlay).toBeHidden({ timeout: 4000 })
     await expect(detail.locator('.title')).toBeVisible()
+  })
+
+  test('the seller\'s QR code is saved as a file download, and the WeChat id copied', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, { hash: `${DETAIL}?id=${WITH_QR.deviceId}` })
+    const detail = topDetail(page)
+    await detail.getByText('扫码加微信 · 直连商家').click()
+    const popup = page.locator('[data-test="wechat-popup"]')
+    await expect(popup.locator('.wechat__qr')).toBeVisible()
+    const download = page.waitForEvent('download')
+    await popup.getByRole('button', { name: '保存二维码图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^image-\d+\.png$/)
+    await expect(page.getByText('已保存到相册')).toBeVisible()
+    await popup.getByRole('button', { name: '复制' }).click()
+    await expect(page.getByText('微信号已复制')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WITH_QR.wxId)
   })
 })
