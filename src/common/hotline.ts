@@ -1,6 +1,11 @@
-// The customer-service hotline as members read it: "400-800-8888" for the ten-digit service numbers.
+// The hotline `servicePhone` is ten digits: shown in groups of 3, 3 and 4 joined by "-", dialled without them.
+
 export function hotlineText(phone: string): string {
-  const digits = phone.replace(/\D/g, '')
-  if (/^[48]00\d{7}$/.test(digits)) return `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`
-  return phone
+  const digits = hotlineDigits(phone)
+  if (!/^\d{10}$/.test(digits)) return phone
+  return `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`
+}
+
+export function hotlineDigits(phone: string): string {
+  return phone.replace(/[-\s]/g, '')
 }
