@@ -1,13 +1,17 @@
-// What start-up gives every screen: `validate`, `isLogin` and the client's `baseUrl`, as global
+// What start-up gives every screen: `validate`, `isLogin`, `upload` and the client's `baseUrl`, as global
 // properties for templates and by injection for <script setup>. Screens may also import the modules directly.
 import { inject, type App, type InjectionKey, type Plugin } from 'vue'
 import { validate } from './validate/validate'
 import { isLogin } from './auth'
 import { clientBaseUrl } from './http'
+// The upload code itself loads with the first call, so screens that never upload do not carry it.
+import { lazyUpload as upload } from './upload/lazy'
+import type { Upload } from './upload/types'
 
 export interface ScreenHelpers {
   validate: typeof validate
   isLogin: typeof isLogin
+  upload: Upload
   /** The HTTP client's base address. */
   readonly baseUrl: string
 }
@@ -15,6 +19,7 @@ export interface ScreenHelpers {
 export const screenHelpers: ScreenHelpers = {
   validate,
   isLogin,
+  upload,
   get baseUrl() {
     return clientBaseUrl()
   },
@@ -26,6 +31,7 @@ export const screenHelpersPlugin: Plugin = {
   install(app: App) {
     app.config.globalProperties.$validate = validate
     app.config.globalProperties.$isLogin = isLogin
+    app.config.globalProperties.$upload = upload
     Object.defineProperty(app.config.globalProperties, '$baseUrl', { get: clientBaseUrl, configurable: true })
     app.provide(screenHelpersKey, screenHelpers)
   },
@@ -36,12 +42,13 @@ export function useScreenHelpers(): ScreenHelpers {
   return inject(screenHelpersKey, screenHelpers)
 }
 
-export { validate, isLogin }
+export { validate, isLogin, upload }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $validate: typeof validate
     $isLogin: typeof isLogin
+    $upload: Upload
     $baseUrl: string
   }
 }

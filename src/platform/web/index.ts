@@ -24,26 +24,28 @@ export { fireLaunch } from './runtime'
 export type WebPlatform = Platform & { nav: ReturnType<typeof createWebNav>; runtime: WebRuntime }
 
 export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string }): WebPlatform {
+  const notice = createWebNotices()
+  const runtime = createWebRuntime()
   return {
     nav: createWebNav(opts),
     storage: createWebStorage(),
     http: createWebHttp(),
-    notice: createWebNotices(),
+    notice,
     device: createWebDevice(),
-    runtime: createWebRuntime(),
+    runtime,
     bus: new Bus(),
 
     permissions: createWebPermissions(),
 
     network: createWebNetwork(),
 
-    media: createWebMedia(),
+    media: createWebMedia({ document, createObjectURL: (b) => URL.createObjectURL(b), notice }),
 
     album: createWebAlbum(),
 
     location: createWebLocation(),
 
-    updater: createWebUpdater(),
+    updater: createWebUpdater(runtime),
 
     recorder: createWebRecorder(),
 
