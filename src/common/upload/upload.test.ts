@@ -104,6 +104,7 @@ describe('the upload request', () => {
         url: UPLOAD_URL,
         file: 'blob:http://127.0.0.1:4173/img-1',
         name: 'file',
+        fileName: 'p1.jpg',
         formData: { type: '1' },
         headers: { token: header },
         timeout: 60000,

@@ -33,13 +33,15 @@ function sizeToast(limitMb: number): void {
 }
 
 /** The stored file's address, or undefined for any failure. */
-async function send(fields: UploadFields, filePath: string): Promise<string | undefined> {
+async function send(fields: UploadFields, filePath: string, fileName?: string): Promise<string | undefined> {
   let result
   try {
     result = await http.upload({
       url: clientBaseUrl() + UPLOAD_PATH,
       file: filePath,
       name: 'file',
+      // A browser's file path (blob:) carries no name; the service keeps the extension of the one sent.
+      ...(fileName ? { fileName } : {}),
       formData: { ...fields },
       headers: { token: storedToken() },
       timeout: UPLOAD_TIMEOUT_MS,
@@ -62,19 +64,19 @@ function safely(callback: UploadCallback | undefined, url: string): void {
   }
 }
 
-async function uploadFile(fields: UploadFields, filePath: string, callback?: UploadCallback): Promise<void> {
-  const url = await send(fields, filePath)
+async function uploadFile(fields: UploadFields, filePath: string, callback?: UploadCallback, fileName?: string): Promise<void> {
+  const url = await send(fields, filePath, fileName)
   if (url !== undefined) safely(callback, url)
 }
 
-async function uploadFileSync(fields: UploadFields, filePath: string): Promise<string> {
-  const url = await send(fields, filePath)
+async function uploadFileSync(fields: UploadFields, filePath: string, fileName?: string): Promise<string> {
+  const url = await send(fields, filePath, fileName)
   if (url === undefined) throw undefined
   return url
 }
 
-async function uu(fields: UploadFields, filePath: string): Promise<string> {
-  return await uploadFileSync(fields, filePath)
+async function uu(fields: UploadFields, filePath: string, fileName?: string): Promise<string> {
+  return await uploadFileSync(fields, filePath, fileName)
 }
 
 async function chooseImage(callback: UploadCallback, limitMb: number = DEFAULT_LIMIT_MB): Promise<void> {
@@ -90,7 +92,7 @@ async function chooseImage(callback: UploadCallback, limitMb: number = DEFAULT_L
     sizeToast(limitMb)
     return
   }
-  await uploadFile({ type: IMAGE }, file.path, callback)
+  await uploadFile({ type: IMAGE }, file.path, callback, file.name)
 }
 
 async function chooseImages(callback: UploadCallback, count: number, limitMb: number = DEFAULT_LIMIT_MB): Promise<void> {
@@ -114,7 +116,7 @@ async function chooseImages(callback: UploadCallback, count: number, limitMb: nu
   const last = files.length - 1
   await Promise.all(
     files.map((f, i) =>
-      uu({ type: IMAGE }, f.path)
+      uu({ type: IMAGE }, f.path, f.name)
         .then((url) => safely(callback, url))
         .catch(() => undefined)
         .finally(() => {
@@ -132,7 +134,7 @@ async function chooseVideo(callback: UploadCallback): Promise<void> {
   } catch {
     return
   }
-  await uploadFile({ type: VIDEO }, video.tempFilePath, callback)
+  await uploadFile({ type: VIDEO }, video.tempFilePath, callback, video.name)
 }
 
 async function uploadFiles(fields: UploadFields, filePaths: string[], start: number, result: string[]): Promise<void> {
@@ -166,9 +168,9 @@ export const upload: Upload = {
   chooseImage,
   chooseImages,
   chooseVideo,
-  uploadFile,
+  uploadFile: (fields, filePath, callback) => uploadFile(fields, filePath, callback),
   uploadFiles,
-  uploadFileSync,
-  uu,
+  uploadFileSync: (fields, filePath) => uploadFileSync(fields, filePath),
+  uu: (fields, filePath) => uu(fields, filePath),
   ifPermission,
 }
