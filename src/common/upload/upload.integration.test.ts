@@ -3,6 +3,7 @@
 // in the file chooser, the stand-in stores them and serves them back at the address the app received.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Window } from 'happy-dom'
+import { resolveObjectURL } from 'node:buffer'
 import { setPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
@@ -82,10 +83,12 @@ describe('picking and uploading against the stand-in', () => {
     ])
     expect([...got].sort()).toEqual(stored.map((u) => u.url).sort())
     for (const url of got) {
-      const res = await fetch(url)
+      const res = await web.download({ url })
+      if (!res.ok) throw new Error(`no reply from ${url}`)
       expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/png')
-      expect([3000, 5000]).toContain((await res.arrayBuffer()).byteLength)
+      const blob = resolveObjectURL(res.tempFilePath)
+      expect(blob?.type).toBe('image/png')
+      expect([3000, 5000]).toContain(blob?.size)
     }
     const log = (await hook('GET', 'log?path=/devices/app/upload')) as Array<{ headers: Record<string, string> }>
     expect(log.map((e) => e.headers.token)).toEqual([TOKEN, TOKEN])
