@@ -59,7 +59,7 @@ describe('the version check', () => {
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
   })
 
-  it.each<[string, object | 'no reply']>([
+  it.each<[string, object | string]>([
     ['a non-zero code', { code: 1, msg: '当前已是最新版本', data: null }],
     ['an empty success', { code: 0 }],
     ['a body that is not JSON', '<html>502</html>'],
