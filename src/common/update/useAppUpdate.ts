@@ -54,7 +54,7 @@ export function useAppUpdate() {
 
   async function update(): Promise<void> {
     const seq = ++checkSeq
-    const info = updater.appInfo()
+    const info = await updater.appInfo()
     const reply = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
     if (reply === undefined || seq !== checkSeq) return
     if (!isSuccess(reply) || !isRecord(reply.data)) return

@@ -15,7 +15,8 @@ export interface InstallOptions {
 }
 
 export interface Updater {
-  appInfo(): AppInfo
+  /** The installed app, as the runtime reports it (asynchronously, as a phone's runtime answers). */
+  appInfo(): Promise<AppInfo>
   /** Installs a downloaded package (a path from the HTTP download). Rejects ({ errMsg }) when it cannot. */
   install(filePath: string, opts: InstallOptions): Promise<void>
 }

@@ -36,7 +36,7 @@ export const createFakeLocation = (): Recording<Location> =>
 
 export const createFakeUpdater = (): Recording<Updater> =>
   recording<Updater>({
-    appInfo: () => ({ appid: 'com.licangcang.test', version: '1.0.0', versionCode: 10000 }),
+    appInfo: () => Promise.resolve({ appid: 'com.licangcang.test', version: '1.0.0', versionCode: 10000 }),
     install: () => Promise.resolve(),
   })
 

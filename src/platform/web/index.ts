@@ -8,10 +8,8 @@ import { createWebRuntime, type WebRuntime } from './runtime'
 import { Bus } from './bus'
 import { createWebPermissions } from './permissions'
 import { createWebNetwork } from './network'
-import { createWebMedia } from './media'
 import { createWebAlbum } from './album'
-import { createWebLocation } from './location'
-import { createWebUpdater } from './updater'
+import { lazyWebLocation, lazyWebMedia, lazyWebUpdater } from './lazyCaps'
 import { createWebRecorder } from './recorder'
 import { createWebKeyboard } from './keyboard'
 import { createWebShare } from './share'
@@ -39,13 +37,13 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     network: createWebNetwork(),
 
-    media: createWebMedia({ document, createObjectURL: (b) => URL.createObjectURL(b), notice }),
+    media: lazyWebMedia({ document, createObjectURL: (b) => URL.createObjectURL(b), notice }),
 
     album: createWebAlbum(),
 
-    location: createWebLocation(),
+    location: lazyWebLocation(),
 
-    updater: createWebUpdater(runtime),
+    updater: lazyWebUpdater(runtime),
 
     recorder: createWebRecorder(),
 

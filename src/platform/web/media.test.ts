@@ -140,8 +140,8 @@ describe('web updater', () => {
     expect(openURL).toHaveBeenCalledWith('https://dl.example/a.apk')
   })
 
-  it('reports the app id and version of the build', () => {
-    const info = createWebUpdater({ openURL: () => {} }).appInfo()
+  it('reports the app id and version of the build', async () => {
+    const info = await createWebUpdater({ openURL: () => {} }).appInfo()
     expect(info.appid).not.toBe('')
     expect(info.versionCode).toBe(versionCodeOf(info.version))
   })

@@ -30,7 +30,7 @@ export function buildAppInfo(): AppInfo {
 export function createWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
   const info = buildAppInfo()
   return {
-    appInfo: () => ({ ...info }),
+    appInfo: async () => ({ ...info }),
     async install(_filePath: string, opts: InstallOptions) {
       if (opts.kind === 'package') runtime.openURL(opts.sourceUrl)
     },
