@@ -68,10 +68,17 @@ function placeholderSvg(name: string): string {
  * A generated image for an image path of object storage or the web site (every raster format gets a PNG,
  * which browsers show whatever the name says), or null when the path names no image.
  */
+// The map marker is drawn as a pin, so the map screen shows a marker rather than a tinted box.
+const mapPin =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">` +
+  `<path d="M50 98C50 98 14 58 14 36a36 36 0 0 1 72 0c0 22-36 62-36 62z" fill="#DF0000"/>` +
+  `<circle cx="50" cy="36" r="14" fill="#fff"/></svg>`
+
 export function placeholderImage(pathname: string): RawReply | null {
   const ext = extname(pathname).toLowerCase()
   const name = decodeSafely(pathname.slice(pathname.lastIndexOf('/') + 1))
   const cache = { 'cache-control': 'public, max-age=3600' }
+  if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null
