@@ -8,10 +8,10 @@ import { fileURLToPath } from 'node:url'
 
 const src = dirname(fileURLToPath(import.meta.url))
 
-function resolveImport(from: string, spec: string): string | undefined {
+function resolveImport(from: string, specifier: string): string | undefined {
   let base: string
-  if (spec.startsWith('@/')) base = resolve(src, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = resolve(src, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return undefined
   const candidates = [`${base}.ts`, `${base}.vue`, resolve(base, 'index.ts')]
   if (/\.(ts|vue|json|css)$/.test(base)) candidates.unshift(base)
