@@ -80,7 +80,7 @@ function defaultImageSize(doc: Document) {
 
 // Vant's image preview is loaded with the first preview, never at start-up.
 function vantPreview(urls: string[], start: number): void {
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./imagePreview.css')]).then(([m]) =>
     m.showImagePreview({ images: urls, startPosition: start, closeable: true, showIndex: urls.length > 1 }),
   )
 }
