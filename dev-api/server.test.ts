@@ -385,11 +385,21 @@ describe('placeholder images and site pages', () => {
     },
   )
 
-  it('a site page is a Chinese placeholder titled with its path', async () => {
-    const r = await get('/site/default/myAccount/user_agreement.html')
+  it('a site page without content of its own is a Chinese placeholder titled with its path', async () => {
+    const r = await get('/site/default/myAccount/aboutUs.html')
     expect(r.headers.get('content-type')).toMatch(/^text\/html/)
-    expect(r.text).toContain('<title>/default/myAccount/user_agreement.html</title>')
+    expect(r.text).toContain('<title>/default/myAccount/aboutUs.html</title>')
     expect(r.text).toContain('lang="zh-CN"')
+  })
+
+  it.each([
+    ['/site/default/myAccount/user_agreement.html', '栎岑仓用户服务协议'],
+    ['/site/default/myAccount/privacy_policy.html', '栎岑仓隐私政策'],
+    ['/site/default/activity/member_act.html', '会员专享活动'],
+  ])('%s is a page of its own', async (path, title) => {
+    const r = await get(path)
+    expect(r.status).toBe(200)
+    expect(r.text).toContain(`<h1>${title}</h1>`)
   })
 })
 

@@ -40,8 +40,8 @@ export interface RunningServer {
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
-// Uploads come later; this is room enough for a photo or a short recording.
-const MAX_BODY_BYTES = 20 * 1024 * 1024
+// Room for a full-size photo at the app's 20 MB limit with its multipart framing, or a minute of video.
+const MAX_BODY_BYTES = 64 * 1024 * 1024
 
 class BodyTooLarge extends Error {}
 

@@ -1,4 +1,137 @@
 // Uploads and the files served back, the app-version check.
-import type { RouteDef } from '../envelope'
+import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
+import { defineFamilyState } from '../family'
+import { memberOfToken, type State } from '../state'
+import { sampleReleases, type Release } from '../data/media'
 
-export const mediaRoutes: RouteDef[] = []
+/** What the stand-in knows of a stored upload (the bytes are kept beside the state, not in it). */
+export interface StoredUpload {
+  id: string
+  /** The form field `type`: "1" image, "4" video. */
+  type: string
+  name: string
+  contentType: string
+  size: number
+  mId: number
+  url: string
+}
+
+interface MediaState {
+  uploads: StoredUpload[]
+  seq: number
+  releases: Record<string, Release | null>
+}
+
+export const mediaState = defineFamilyState<MediaState>('media', () => ({ uploads: [], seq: 0, releases: sampleReleases() }))
+
+// Bytes per state, so a reset (a new State) forgets them and the state hook never dumps them.
+const bytesOf = new WeakMap<State, Map<string, Buffer>>()
+function bytes(state: State): Map<string, Buffer> {
+  let m = bytesOf.get(state)
+  if (!m) bytesOf.set(state, (m = new Map()))
+  return m
+}
+
+const KINDS: Record<string, { prefix: string; what: string }> = {
+  '1': { prefix: 'image/', what: '图片' },
+  '4': { prefix: 'video/', what: '视频' },
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+}
+
+function firstOf(v: string | string[] | undefined): string | undefined {
+  return Array.isArray(v) ? v[0] : v
+}
+
+function extensionOf(name: string, contentType: string): string {
+  const byType = EXTENSIONS[contentType]
+  if (byType) return byType
+  const m = /\.([a-z0-9]{1,5})$/i.exec(name)
+  return m ? `.${m[1]!.toLowerCase()}` : ''
+}
+
+async function readForm(ctx: RequestContext): Promise<FormData | undefined> {
+  const type = firstOf(ctx.headers['content-type'])
+  if (!type || !type.toLowerCase().startsWith('multipart/form-data')) return undefined
+  try {
+    return await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': type } }).formData()
+  } catch {
+    return undefined
+  }
+}
+
+/** "1.2.10" is newer than "1.2.9"; missing parts count as 0. */
+export function newerThan(a: string, b: string): boolean {
+  const pa = a.split('.').map((n) => parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d > 0
+  }
+  return false
+}
+
+export const mediaRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/devices/app/upload',
+    handler: async (ctx) => {
+      const member = memberOfToken(ctx.state, firstOf(ctx.headers.token))
+      if (!member) return fail(401, '请先登录')
+      const form = await readForm(ctx)
+      if (!form) return fail(500, '上传内容格式错误')
+      const file = form.get('file')
+      if (!(file instanceof Blob) || file.size === 0) return fail(500, '请选择要上传的文件')
+      const type = String(form.get('type') ?? '')
+      const kind = KINDS[type]
+      if (!kind) return fail(500, '不支持的上传类型')
+      const contentType = file.type || 'application/octet-stream'
+      if (file.type && !file.type.startsWith(kind.prefix)) return fail(500, `只能上传${kind.what}文件`)
+      const name = file instanceof File ? file.name : 'file'
+      const st = mediaState(ctx.state)
+      st.seq += 1
+      const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
+      const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
+      bytes(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
+      st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
+      // The service answers the stored file's address in `msg`.
+      return ok(null, url)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/devices/app/upload/file',
+    handler: (ctx) => {
+      const id = firstOf(ctx.query.id) ?? ''
+      const stored = mediaState(ctx.state).uploads.find((u) => u.id === id)
+      const body = bytes(ctx.state).get(id)
+      if (!stored || !body) return raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
+      return raw(200, body, {
+        'content-type': stored.contentType,
+        'cache-control': 'public, max-age=3600',
+        'x-content-type-options': 'nosniff',
+      })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/devices/app/version',
+    handler: (ctx) => {
+      const version = firstOf(ctx.query.version) ?? ''
+      const platform = firstOf(ctx.query.platform) === '0' ? '0' : '1'
+      if (!firstOf(ctx.query.appid) || version === '') return fail(500, '参数错误')
+      const release = mediaState(ctx.state).releases[platform]
+      if (!release || !newerThan(release.vCode, version)) return fail(1, '当前已是最新版本')
+      return ok(release)
+    },
+  },
+]

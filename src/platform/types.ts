@@ -150,6 +150,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** CSS colours of the two buttons; absent: the kit's own. */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export interface Notices {

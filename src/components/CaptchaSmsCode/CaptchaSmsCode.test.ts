@@ -346,7 +346,7 @@ describe('inline', () => {
     await flushPromises()
     await w.get('input[placeholder="请输入图形验证码"]').setValue('12345')
     await flushPromises()
-    expect(sent(CHECK).map((r) => r.query.code)).toEqual(['12345'])
+    expect(sent(CHECK).map((r) => r.query?.code)).toEqual(['12345'])
     expect(w.find('input[placeholder="请输入短信验证码"]').exists()).toBe(true)
   })
 

@@ -8,6 +8,7 @@ export interface PickedFile {
 }
 
 export interface ChooseImageOptions {
+  /** The most images the member may pick. A browser cannot hold its chooser to it: the caller checks. */
   count: number
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: Array<'album' | 'camera'>
@@ -27,12 +28,16 @@ export interface PickedVideo {
   duration: number
   width?: number
   height?: number
+  name?: string
 }
 
 export interface Media {
   /** Rejects (errMsg containing "cancel") when the member closes the picker. */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
+  /** Rejects (errMsg containing "cancel") when the member closes the picker; a video longer than
+   * `maxDuration` is refused by the picker itself (it says so and rejects). */
   chooseVideo(opts: ChooseVideoOptions): Promise<PickedVideo>
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Full-screen preview of `urls`, starting at `current` (an address of the list or its index). */
   previewImage(opts: { urls: string[]; current?: string | number }): void
 }

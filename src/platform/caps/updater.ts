@@ -1,6 +1,22 @@
 /** The installed app and the installation of downloaded packages. */
+export interface AppInfo {
+  appid: string
+  version: string
+  versionCode: number
+}
+
+export interface InstallOptions {
+  /** Replace the installed version even when it is the same. */
+  force: boolean
+  /** "resource": a package of the app's own pages, live after a restart; "package": a whole installation package. */
+  kind: 'resource' | 'package'
+  /** The address the package was downloaded from. */
+  sourceUrl: string
+}
+
 export interface Updater {
-  appInfo(): { appid: string; version: string; versionCode: number }
-  /** Installs a downloaded package (a path from the HTTP download); `force` replaces the same version. */
-  install(filePath: string, opts: { force: boolean }): Promise<void>
+  /** The installed app, as the runtime reports it (asynchronously, as a phone's runtime answers). */
+  appInfo(): Promise<AppInfo>
+  /** Installs a downloaded package (a path from the HTTP download). Rejects ({ errMsg }) when it cannot. */
+  install(filePath: string, opts: InstallOptions): Promise<void>
 }

@@ -48,7 +48,7 @@ export const createFakeLocation = (): Recording<Location> =>
 
 export const createFakeUpdater = (): Recording<Updater> =>
   recording<Updater>({
-    appInfo: () => ({ appid: '__UNI__TEST', version: '1.0.0', versionCode: 100 }),
+    appInfo: () => Promise.resolve({ appid: 'com.licangcang.test', version: '1.0.0', versionCode: 10000 }),
     install: () => Promise.resolve(),
   })
 

@@ -8,10 +8,8 @@ import { createWebRuntime, type WebRuntime } from './runtime'
 import { Bus } from './bus'
 import { createWebPermissions } from './permissions'
 import { createWebNetwork } from './network'
-import { createWebMedia } from './media'
 import { createWebAlbum } from './album'
-import { createWebLocation } from './location'
-import { createWebUpdater } from './updater'
+import { lazyWebLocation, lazyWebMedia, lazyWebUpdater } from './lazyCaps'
 import { createWebRecorder } from './recorder'
 import { createWebKeyboard } from './keyboard'
 import { createWebShare } from './share'
@@ -24,26 +22,28 @@ export { fireLaunch } from './runtime'
 export type WebPlatform = Platform & { nav: ReturnType<typeof createWebNav>; runtime: WebRuntime }
 
 export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string }): WebPlatform {
+  const notice = createWebNotices()
+  const runtime = createWebRuntime()
   return {
     nav: createWebNav(opts),
     storage: createWebStorage(),
     http: createWebHttp(),
-    notice: createWebNotices(),
+    notice,
     device: createWebDevice(),
-    runtime: createWebRuntime(),
+    runtime,
     bus: new Bus(),
 
     permissions: createWebPermissions(),
 
     network: createWebNetwork(),
 
-    media: createWebMedia(),
+    media: lazyWebMedia({ document, createObjectURL: (b) => URL.createObjectURL(b), notice }),
 
     album: createWebAlbum(),
 
-    location: createWebLocation(),
+    location: lazyWebLocation(),
 
-    updater: createWebUpdater(),
+    updater: lazyWebUpdater(runtime),
 
     recorder: createWebRecorder(),
 

@@ -1,5 +1,22 @@
 import type { Location } from '../caps/location'
 
-export function createWebLocation(): Location {
-  return { getLocation: () => Promise.reject({ errMsg: 'not available' }) }
+const FIX_TIMEOUT_MS = 15000
+
+// The browser reports WGS-84 positions only; a request for another system gets them as they are.
+export function createWebLocation(geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): Location {
+  return {
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!geo) {
+          reject({ errMsg: 'getLocation:fail not supported' })
+          return
+        }
+        geo.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject({ errMsg: `getLocation:fail ${e.message || e.code}` }),
+          { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 60000 },
+        )
+      })
+    },
+  }
 }

@@ -1,12 +1,132 @@
-import type { Media } from '../caps/media'
+// The pickers over the browser's file chooser. A phone's picker caps the count and the video length itself;
+// the chooser caps neither, so the count is left to the caller and the length is checked here from the
+// video's own metadata.
+import type { ChooseImageOptions, ChooseVideoOptions, Media, PickedFile, PickedVideo } from '../caps/media'
+import type { Notices } from '../types'
 
-const notAvailable = () => Promise.reject({ errMsg: 'not available' })
+export interface WebMediaEnv {
+  document: Document
+  createObjectURL: (blob: Blob) => string
+  notice: Pick<Notices, 'toast'>
+  /** The video's length and size from its metadata; undefined when the browser cannot read them. */
+  videoMeta?: (url: string) => Promise<{ duration: number; width: number; height: number } | undefined>
+  /** Loads an image for its natural size. */
+  imageSize?: (src: string) => Promise<{ width: number; height: number }>
+  preview?: (urls: string[], start: number) => void
+}
 
-export function createWebMedia(): Media {
+const METADATA_TIMEOUT_MS = 10000
+
+function cancelled(api: string) {
+  return { errMsg: `${api}:fail cancel` }
+}
+
+/** `capture` only when the camera is the one source: with both, mobile browsers offer camera and album. */
+function captureOf(sourceType?: Array<'album' | 'camera'>): string | undefined {
+  return sourceType && sourceType.length === 1 && sourceType[0] === 'camera' ? 'environment' : undefined
+}
+
+function pickFiles(doc: Document, opts: { accept: string; multiple: boolean; capture?: string }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (opts.capture) input.setAttribute('capture', opts.capture)
+    input.style.display = 'none'
+    input.setAttribute('data-picker', opts.accept)
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
+
+function defaultVideoMeta(doc: Document) {
+  return (url: string) =>
+    new Promise<{ duration: number; width: number; height: number } | undefined>((resolve) => {
+      const video = doc.createElement('video')
+      const timer = setTimeout(() => done(undefined), METADATA_TIMEOUT_MS)
+      function done(v: { duration: number; width: number; height: number } | undefined) {
+        clearTimeout(timer)
+        video.removeAttribute('src')
+        resolve(v)
+      }
+      video.preload = 'metadata'
+      video.muted = true
+      video.onloadedmetadata = () =>
+        done({ duration: Number.isFinite(video.duration) ? video.duration : 0, width: video.videoWidth, height: video.videoHeight })
+      video.onerror = () => done(undefined)
+      video.src = url
+    })
+}
+
+function defaultImageSize(doc: Document) {
+  return (src: string) =>
+    new Promise<{ width: number; height: number }>((resolve, reject) => {
+      const img = doc.createElement('img')
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject({ errMsg: 'getImageInfo:fail image not found' })
+      img.src = src
+    })
+}
+
+// Vant's image preview is loaded with the first preview, never at start-up.
+function vantPreview(urls: string[], start: number): void {
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./imagePreview.css')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition: start, closeable: true, showIndex: urls.length > 1 }),
+  )
+}
+
+export function createWebMedia(env: WebMediaEnv): Media {
+  const videoMeta = env.videoMeta ?? defaultVideoMeta(env.document)
+  const imageSize = env.imageSize ?? defaultImageSize(env.document)
+  const preview = env.preview ?? vantPreview
+  const toPicked = (f: File): PickedFile => ({ path: env.createObjectURL(f), size: f.size, name: f.name })
+
   return {
-    chooseImage: notAvailable,
-    chooseVideo: notAvailable,
-    getImageInfo: notAvailable,
-    previewImage: () => {},
+    async chooseImage(opts: ChooseImageOptions) {
+      const files = await pickFiles(env.document, {
+        accept: 'image/*',
+        multiple: opts.count !== 1,
+        capture: captureOf(opts.sourceType),
+      })
+      if (!files.length) throw cancelled('chooseImage')
+      const tempFiles = files.map(toPicked)
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+
+    async chooseVideo(opts: ChooseVideoOptions): Promise<PickedVideo> {
+      const [file] = await pickFiles(env.document, { accept: 'video/*', multiple: false, capture: captureOf(opts.sourceType) })
+      if (!file) throw cancelled('chooseVideo')
+      const path = env.createObjectURL(file)
+      const meta = await videoMeta(path)
+      const max = opts.maxDuration ?? 60
+      // A video the browser cannot read still goes to the service, which decides on it.
+      if (meta && meta.duration > max) {
+        env.notice.toast({ title: `视频时长不能超过${max}秒` })
+        throw { errMsg: 'chooseVideo:fail duration too long' }
+      }
+      return { tempFilePath: path, size: file.size, duration: meta?.duration ?? 0, width: meta?.width, height: meta?.height, name: file.name }
+    },
+
+    async getImageInfo(src: string) {
+      const { width, height } = await imageSize(src)
+      return { width, height, path: src }
+    },
+
+    previewImage(opts) {
+      const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '')
+      if (!urls.length) return
+      const at = typeof opts.current === 'number' ? opts.current : opts.current === undefined ? 0 : urls.indexOf(opts.current)
+      preview(urls, at >= 0 && at < urls.length ? at : 0)
+    },
   }
 }

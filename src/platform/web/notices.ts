@@ -70,6 +70,8 @@ export function createWebNotices(): Notices {
           showCancelButton: opts.showCancel ?? true,
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonText: opts.cancelText ?? '取消',
+          ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+          ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}),
           closeOnPopstate: false,
         }).then(
           () => ({ confirm: true, cancel: false }),

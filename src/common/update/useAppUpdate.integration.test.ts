@@ -1,0 +1,89 @@
+// @vitest-environment node
+// The update check over the browser's transport against the stand-in, its replies scripted by the test hook.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { setPlatform, type PlatformName } from '@/platform'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createWebHttp } from '@/platform/web/http'
+import { startServer } from '../../../dev-api/server'
+import { httpSetup } from '../http'
+import { useAppUpdate } from './useAppUpdate'
+
+const web = createWebHttp()
+let server: { url: string; close(): Promise<void> }
+let fake: FakePlatform
+
+async function hook(path: string, body?: unknown) {
+  const res = await web.request({ method: 'POST', url: `${server.url}/__test/${path}`, data: body ?? {} })
+  if (!res.ok || res.status !== 200) throw new Error(`test hook ${path} failed: ${JSON.stringify(res)}`)
+}
+
+async function checked(platform: PlatformName) {
+  fake.device.set({ platform })
+  const upd = effectScope().run(() => useAppUpdate())!
+  await upd.update()
+  return upd
+}
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5))
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 })
+})
+afterAll(async () => {
+  await server?.close()
+})
+beforeEach(async () => {
+  fake = installFakePlatform()
+  setPlatform({ ...fake, http: web })
+  fake.runtime.setOrigin(server.url)
+  httpSetup()
+  await hook('reset')
+})
+
+describe('the update check against the stand-in', () => {
+  it('without a newer release nothing is offered', async () => {
+    const upd = await checked('android')
+    expect(upd.hasNewVersion.value).toBe(false)
+  })
+
+  it('a seeded newer release is offered with its size formatted', async () => {
+    await hook('seed', { ext: { media: { releases: { '0': { vType: 1, vUrl: 'https://dl.example/a.apk', vCode: '1.3.0', vSize: 1572864, vDes: '新功能' } } } } })
+    const upd = await checked('android')
+    expect([upd.hasNewVersion.value, upd.newVersion.value, upd.versionSize.value, upd.vType.value]).toEqual([true, '1.3.0', '1.50MB', 1])
+  })
+
+  it('type 1 on iOS, scripted: "升级" opens the app store page', async () => {
+    await hook('script', { path: '/devices/app/version', code: 0, data: { vType: 1, vUrl: 'https://dl.example/a.ipa', vCode: '2.0.0', vSize: 0, vDes: '' } })
+    const upd = await checked('ios')
+    expect(upd.versionSize.value).toBe('0')
+    upd.doUpdate()
+    expect(fake.runtime.callsOf('openURL')).toHaveLength(1)
+  })
+
+  it.each<[PlatformName, number, string]>([
+    ['android', 0, '下载更新文件失败！'],
+    ['ios', 0, '下载更新文件失败！'],
+    ['android', 1, '安装失败'],
+  ])('on %s, type %d from the stand-in\'s own http address: refused with "%s"', async (platform, vType, message) => {
+    await hook('script', {
+      path: '/devices/app/version',
+      code: 0,
+      data: { vType, vUrl: `${server.url}/static/app/pkg.png`, vCode: '2.0.0', vSize: 10, vDes: '' },
+    })
+    const upd = await checked(platform)
+    upd.doUpdate()
+    await until(() => fake.notice.modals.length + fake.notice.toasts.length > 0)
+    const shown = [...fake.notice.modals.map((m) => m.content), ...fake.notice.toastTitles()]
+    expect(shown).toEqual([message])
+    expect(fake.updater.callsOf('install')).toEqual([])
+    expect(upd.updatingShow.value).toBe(false)
+  })
+
+  it('a scripted failure code offers nothing', async () => {
+    await hook('script', { path: '/devices/app/version', code: 500, msg: '服务繁忙' })
+    expect((await checked('ios')).hasNewVersion.value).toBe(false)
+  })
+})

@@ -1,0 +1,46 @@
+// Capabilities whose browser code loads with their first use, so start-up does not carry it.
+// A file chooser opened after the load still counts as opened by the member's tap: the load takes far
+// less than the browser's few seconds of user activation.
+import type { Media } from '../caps/media'
+import type { Location } from '../caps/location'
+import type { Updater } from '../caps/updater'
+import type { Runtime } from '../types'
+import type { WebMediaEnv } from './media'
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined
+  return () => {
+    p ??= load().catch((e: unknown) => {
+      p = undefined
+      throw e
+    })
+    return p
+  }
+}
+
+export function lazyWebMedia(env: WebMediaEnv): Media {
+  const impl = once(() => import('./media').then((m) => m.createWebMedia(env)))
+  return {
+    chooseImage: (o) => impl().then((m) => m.chooseImage(o)),
+    chooseVideo: (o) => impl().then((m) => m.chooseVideo(o)),
+    getImageInfo: (s) => impl().then((m) => m.getImageInfo(s)),
+    previewImage: (o) =>
+      void impl().then(
+        (m) => m.previewImage(o),
+        (e: unknown) => console.error('the image preview failed to load', e),
+      ),
+  }
+}
+
+export function lazyWebLocation(): Location {
+  const impl = once(() => import('./location').then((m) => m.createWebLocation()))
+  return { getLocation: (o) => impl().then((l) => l.getLocation(o)) }
+}
+
+export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
+  const impl = once(() => import('./updater').then((m) => m.createWebUpdater(runtime)))
+  return {
+    appInfo: () => impl().then((u) => u.appInfo()),
+    install: (path, o) => impl().then((u) => u.install(path, o)),
+  }
+}
