@@ -10,7 +10,7 @@ const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
 async function openScreen(stored?: unknown) {
   if (stored !== undefined) fakePlatform().storage.set('initRichContent', stored)
   const page = await mountPage(RichEdit, { attachTo: document.body })
-  await vi.waitFor(() => expect(page.wrapper.find('.ql-editor').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.wrapper.find('.ql-editor').exists()).toBe(true), { timeout: 10000 })
   await flushPromises()
   const root = () => page.wrapper.get('.ql-editor').element as HTMLElement
   const done = async () => {

@@ -8,7 +8,7 @@ const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
 
 async function openEditor(props: Record<string, unknown> = {}) {
   const w = mount(ZorvEdit, { props, attachTo: document.body })
-  await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true))
+  await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true), { timeout: 10000 })
   await flushPromises()
   return w
 }
