@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpResult } from '@/platform'
+import { sanitizeHtml } from '@/common/sanitize'
 import ZorvEdit from './zorv-edit.vue'
 
 const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
@@ -64,6 +65,8 @@ describe('zorvEdit', () => {
     expect(editorRoot(w).innerHTML).toBe('<h2 style="text-align: center;">设备参数</h2>')
     await tool(w, '分割线').trigger('click')
     expect(editorRoot(w).innerHTML).toContain('<hr>')
+    // What the editor writes is what the listing pages show through the sanitiser.
+    expect(sanitizeHtml(editorRoot(w).innerHTML)).toBe(editorRoot(w).innerHTML)
     await tool(w, '撤销').trigger('click')
     expect(editorRoot(w).innerHTML).not.toContain('<hr>')
     expect(fakePlatform().keyboard.callsOf('hide')).toHaveLength(1)
@@ -100,6 +103,26 @@ describe('zorvEdit', () => {
       ['https://img.example/3.jpg', '图片'],
       ['https://img.example/1.jpg', '图片'],
     ])
+    w.unmount()
+  })
+
+  it('a tapped picture shows its bar: 50% sets its width, 删除 takes it out', async () => {
+    const { media, http } = fakePlatform()
+    media.answer('chooseImage', () => Promise.resolve({ tempFilePaths: ['p1'], tempFiles: [] }))
+    http.replyUpload(UPLOAD, { code: 0, msg: 'https://img.example/1.jpg' })
+    const w = await openEditor({ uploadFileUrl: UPLOAD })
+    await tool(w, '插入图片').trigger('click')
+    await flushPromises()
+    const img = () => editorRoot(w).querySelector('img')
+    img()!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    const bar = w.get('[data-test="picture-bar"]')
+    await bar.findAll('button').find((b) => b.text() === '50%')!.trigger('click')
+    expect(img()?.getAttribute('width')).toBe('50%')
+    img()!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    await w.get('[data-test="picture-bar"]').findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    expect(img()).toBeNull()
     w.unmount()
   })
 
