@@ -1,7 +1,43 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
 import type { Plugin as PostcssPlugin } from 'postcss'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+// `virtual:route-screens`: a lazy import for each route of the table whose screen file exists
+// (route `pages/a/b` is src/pages/a/b.vue), and for nothing else, so the entry carries no loader for a
+// component that merely sits beside a screen.
+const SCREENS_ID = 'virtual:route-screens'
+function routeScreens(): Plugin {
+  const resolved = '\0' + SCREENS_ID
+  const tableFile = `${srcDir}/routeTable.ts`
+  return {
+    name: 'route-screens',
+    resolveId: (source) => (source === SCREENS_ID ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined
+      this.addWatchFile(tableFile)
+      const paths = [...readFileSync(tableFile, 'utf8').matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1] as string)
+      const lines = paths
+        .filter((p) => existsSync(`${srcDir}/${p}.vue`))
+        .map((p) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify(`${srcDir}/${p}.vue`)}),`)
+      return `export default {\n${lines.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // A screen file added or removed while the dev server runs changes the table of loaders.
+      const refresh = (file: string) => {
+        if (!file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
 
 // Styles are written in the phone layout unit (1/750 of the window width); the browser gets vw.
 const rpxRe = /(-?\d*\.?\d+)rpx\b/g
@@ -17,12 +53,12 @@ function rpxToVw(): PostcssPlugin {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), routeScreens()],
   // Every component is written with setup; without the options API the runtime in the entry is smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: false },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],

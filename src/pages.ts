@@ -1,7 +1,9 @@
 // The route table with each route's screen: the file at its path, loaded lazily.
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { RouteDef } from '@/platform/types'
 import { routeTable, type RouteEntry } from './routeTable'
+// Route `pages/a/b` is `./pages/a/b.vue`, loaded lazily; a route without its file is unbuilt.
+import screens from 'virtual:route-screens'
 
 export { entryPath, appName } from './routeTable'
 
@@ -14,15 +16,7 @@ function unbuilt({ path, window }: RouteEntry): RouteDef['load'] {
     }))
 }
 
-// Route `pages/a/b` is `./pages/a/b.vue`; a route without its file is unbuilt.
-const screens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './components/map/map.vue',
-  './components/zorv-edit/zorv-edit.vue',
-  './components/zorv-edit/zorv-icons.vue',
-  './common/rich-edit/rich-edit.vue',
-])
 
-export const routes: RouteDef[] = routeTable.map((r) => ({ ...r, load: screens[`./${r.path}.vue`] ?? unbuilt(r) }))
+export const routes: RouteDef[] = routeTable.map((r) => ({ ...r, load: screens[r.path] ?? unbuilt(r) }))
 
 export const tabPaths = routes.filter((r) => r.isTabBar).map((r) => r.path)

@@ -8,14 +8,11 @@ import { createWebRuntime, type WebRuntime } from './runtime'
 import { Bus } from './bus'
 import { createWebPermissions } from './permissions'
 import { createWebNetwork } from './network'
-import { createWebAlbum } from './album'
-import { lazyWebLocation, lazyWebMedia, lazyWebUpdater } from './lazyCaps'
+import { lazyWebAlbum, lazyWebClipboard, lazyWebDialler, lazyWebLocation, lazyWebMedia, lazyWebUpdater } from './lazyCaps'
 import { createWebRecorder } from './recorder'
 import { createWebKeyboard } from './keyboard'
 import { createWebShare } from './share'
 import { createWebFont } from './font'
-import { createWebClipboard } from './clipboard'
-import { createWebDialler } from './dialler'
 
 export { fireLaunch } from './runtime'
 
@@ -39,7 +36,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     media: lazyWebMedia({ document, createObjectURL: (b) => URL.createObjectURL(b), notice }),
 
-    album: createWebAlbum(),
+    album: lazyWebAlbum(),
 
     location: lazyWebLocation(),
 
@@ -53,8 +50,8 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     font: createWebFont(),
 
-    clipboard: createWebClipboard(),
+    clipboard: lazyWebClipboard(),
 
-    dialler: createWebDialler(),
+    dialler: lazyWebDialler(),
   }
 }

@@ -1,6 +1,9 @@
 // Capabilities whose browser code loads with their first use, so start-up does not carry it.
 // A file chooser opened after the load still counts as opened by the member's tap: the load takes far
 // less than the browser's few seconds of user activation.
+import type { Album } from '../caps/album'
+import type { Clipboard } from '../caps/clipboard'
+import type { Dialler } from '../caps/dialler'
 import type { Media } from '../caps/media'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
@@ -43,4 +46,19 @@ export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
     appInfo: () => impl().then((u) => u.appInfo()),
     install: (path, o) => impl().then((u) => u.install(path, o)),
   }
+}
+
+export function lazyWebAlbum(): Album {
+  const impl = once(() => import('./album').then((m) => m.createWebAlbum()))
+  return { saveImageToPhotosAlbum: (p) => impl().then((a) => a.saveImageToPhotosAlbum(p)) }
+}
+
+export function lazyWebClipboard(): Clipboard {
+  const impl = once(() => import('./clipboard').then((m) => m.createWebClipboard()))
+  return { setClipboardData: (t) => impl().then((c) => c.setClipboardData(t)) }
+}
+
+export function lazyWebDialler(): Dialler {
+  const impl = once(() => import('./dialler').then((m) => m.createWebDialler()))
+  return { makePhoneCall: (n) => impl().then((d) => d.makePhoneCall(n)) }
 }
