@@ -19,6 +19,14 @@ const session = {
   user: { mId: 1001, mMobile: '13800000001', mRealname: '王建国', mAccountType: 1, vipLevel: 0, token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31' },
 }
 
+// Screens that show nothing of their own without the address they were opened for.
+function queryOf(route: string, origin: string): string {
+  const page = encodeURIComponent(`${origin}/site/default/activity/member_act.html`)
+  if (route === 'pages/home/qualityDetails/webviewPage') return `webviewPath=${page}`
+  if (route === 'pages/common/linkOthers') return `url=${page}`
+  return 'id=1'
+}
+
 test.describe('a failing service', () => {
   test('has screens to open', () => {
     expect(built.length).toBeGreaterThan(0)
@@ -31,7 +39,7 @@ test.describe('a failing service', () => {
         await api.reset()
         await api.script('*', reply)
         // A new search text makes each case a fresh start of the app, not a hash change.
-        await page.goto(`/?case=${i}#/${route}?id=1`)
+        await page.goto(`/?case=${i}#/${route}?${queryOf(route, api.url)}`)
         // The entry screen hands over to a tab at once: what counts is the screen on top.
         if (route !== 'pages/index/index') await expect(screenOf(page, route), `${route} under ${name}`).toBeVisible()
         await page.waitForTimeout(600)
