@@ -1,4 +1,164 @@
-// The device market: the catalogue, its query and count, the category tree.
-import type { RouteDef } from '../envelope'
+// The device market: the catalogue, its query and count, the category tree and the price font.
+import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
+import { catalogueOf, childrenOf, PROVINCES, AREA_ROOT_ID, type Listing } from '../data/catalogue'
+import { staticAddress } from '../members'
 
-export const marketRoutes: RouteDef[] = []
+type Query = Record<string, unknown>
+
+function bodyOf(ctx: RequestContext): Query | null {
+  const b = ctx.body
+  if (b === null || b === undefined || b === '') return {}
+  return typeof b === 'object' && !Array.isArray(b) ? (b as Query) : null
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v).trim()
+}
+
+/** An empty text, null, absent or -1 (by value) means no filter. */
+function active(v: unknown): string {
+  const t = text(v)
+  return t === '-1' ? '' : t
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function number(v: unknown): number | null {
+  const t = text(v)
+  if (t === '') return null
+  const n = Number(t)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Whether a listing matches every field of the query. */
+export function matches(l: Listing, q: Query): boolean {
+  const status = text(q.isOnlineStatus)
+  if (status === '1' && l.onlineStatus !== 1) return false
+  if (status === '2' && l.dVideo === '') return false
+  if (status === '3' && l.isRecommended !== 1) return false
+  const search = text(q.search).toLowerCase()
+  if (search !== '' && !l.dTitle.toLowerCase().includes(search) && !l.cateCname.toLowerCase().includes(search)) return false
+  const cate = text(q.cateCode)
+  if (cate !== '' && !l.cateCode.startsWith(cate)) return false
+  const low = number(q.priceLow)
+  if (low !== null && l.dTotalPrice < low) return false
+  const high = number(q.priceHight)
+  if (high !== null && l.dTotalPrice > high) return false
+  // A city- or district-level id narrows to its province: listings carry their province.
+  const area = active(q.dAddress)
+  if (area !== '' && l.areaId !== area.slice(0, AREA_ROOT_ID.length + 2)) return false
+  const degree = active(q.dDegree)
+  if (degree !== '' && l.dDegree !== degree) return false
+  const work = active(q.dWorkStatus)
+  if (work !== '' && String(l.dWorkStatus) !== work) return false
+  return true
+}
+
+function sorted(list: Listing[], q: Query): Listing[] {
+  const smart = text(q.orderRule) === '1'
+  return [...list].sort((a, b) =>
+    smart ? b.score - a.score || b.publishedAt.localeCompare(a.publishedAt) : b.publishedAt.localeCompare(a.publishedAt),
+  )
+}
+
+function highlighted(title: string, search: string): string {
+  const safe = escapeHtml(title)
+  if (search === '') return safe
+  const i = title.toLowerCase().indexOf(search.toLowerCase())
+  if (i < 0) return safe
+  return (
+    escapeHtml(title.slice(0, i)) +
+    `<font color="#DF0000">${escapeHtml(title.slice(i, i + search.length))}</font>` +
+    escapeHtml(title.slice(i + search.length))
+  )
+}
+
+/** The list record of a listing, as the public lists send it. */
+export function deviceCard(l: Listing, origin: string, search = ''): Record<string, unknown> {
+  return {
+    deviceId: l.deviceId,
+    dImg: staticAddress(origin, l.dImg),
+    dTitle: highlighted(l.dTitle, search),
+    cateCname: l.cateCname,
+    cateCode: l.cateCode,
+    dAddress: l.dAddress,
+    dVideo: staticAddress(origin, l.dVideo),
+    dSaleStatus: l.dSaleStatus,
+    dWorkStatus: l.dWorkStatus,
+    dDegree: l.dDegree,
+    onlineStatus: l.onlineStatus,
+    onlineSubsidyStatus: l.onlineSubsidyStatus,
+    isRecommended: l.isRecommended,
+    vipIcon: staticAddress(origin, l.vipIcon),
+    dTotalPrice: l.dTotalPrice,
+  }
+}
+
+function limitOf(q: Query): number {
+  const n = number(q.limit) ?? 10
+  return Math.min(50, Math.max(1, Math.floor(n)))
+}
+
+function pageOf(q: Query): number {
+  const n = number(q.page) ?? 1
+  return Math.max(1, Math.floor(n))
+}
+
+function areaName(id: string): string {
+  const p = PROVINCES.find(([, code]) => AREA_ROOT_ID + code === id.slice(0, AREA_ROOT_ID.length + 2))
+  return p ? p[0] : ''
+}
+
+export const marketRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/devices/app/product/queryProductPageProES',
+    handler: (ctx) => {
+      const q = bodyOf(ctx)
+      if (!q) return fail(500, '参数格式错误')
+      const cat = catalogueOf(ctx.state)
+      const found = sorted(cat.listings.filter((l) => matches(l, q)), q)
+      const limit = limitOf(q)
+      const page = pageOf(q)
+      const search = text(q.search)
+      const cate = text(q.cateCode)
+      const area = active(q.dAddress)
+      return ok({
+        list: found.slice((page - 1) * limit, page * limit).map((l) => deviceCard(l, ctx.origin, search)),
+        total: found.length,
+        totalPage: Math.ceil(found.length / limit),
+        cateCname: cate === '' ? '' : (cat.categories.find((c) => c.cateCode === cate)?.cateCname ?? ''),
+        areaName: area === '' ? '' : areaName(area),
+      })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/devices/app/product/queryProductCountES',
+    handler: (ctx) => {
+      const q = bodyOf(ctx)
+      if (!q) return fail(500, '参数格式错误')
+      return ok(catalogueOf(ctx.state).listings.filter((l) => matches(l, q)).length)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/cn/app/getCategoryByPcode',
+    handler: (ctx) => {
+      const v = ctx.query.pcode
+      const pcode = text(Array.isArray(v) ? v[0] : v)
+      if (!/^\d{2,}$/.test(pcode)) return fail(500, '分类编码错误')
+      return ok(childrenOf(catalogueOf(ctx.state).categories, pcode).map((c) => ({ ...c })))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/cn/app/newhome/getWoffVersion',
+    handler: (ctx) => {
+      const path = catalogueOf(ctx.state).woffPath
+      return ok(path === '' ? {} : { woffUrl: path.startsWith('/') ? ctx.origin + path : path, version: '1' })
+    },
+  },
+]

@@ -1,7 +1,10 @@
 /** Sharing: the WeChat targets through the share service, and the system share sheet. */
 export interface WeChatShare {
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-  /** 0 a web page. */
+  /** The provider named by the target ("weixin"). */
+  provider: string
+  /** The destination inside WeChat, handed on exactly as the target writes it. */
+  scene: string
+  /** 0 a web page sent with a title, a summary and an image. */
   type: number
   href: string
   title: string
