@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage } from '@/platform/fake/mountPage'
+import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import type { HttpResult } from '@/platform'
 import BuyerConsultation from './buyerConsultation.vue'
+
+const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof BuyerConsultation>
 
 const LIST = '/api//devices/app/myperson/getMyReceiveMessage'
 const PHONE = /queryReceiveMessageByMember/
@@ -70,14 +72,14 @@ describe('enquiries received', () => {
     const req = http.requestsTo(PHONE)[0]!
     expect(req.method).toBe('POST')
     expect(req.url).toBe('http://127.0.0.1:4173/api//devices/app/myperson/queryReceiveMessageByMember?targetId=a%2F1')
-    expect(page.wrapper.vm.phoneShown).toBe(true)
+    expect(vm(page).phoneShown).toBe(true)
     expect(page.wrapper.text()).toContain('点击电话可直接拨打')
     expect(page.wrapper.get('[data-test="phone-number"]').text()).toBe('13912345678')
     expect(page.wrapper.get('.van-dialog__confirm').text()).toBe('关闭')
     await page.wrapper.get('[data-test="phone-number"]').trigger('click')
     expect(dialler.callsOf('makePhoneCall')).toEqual([['13912345678']])
     await page.wrapper.get('.van-dialog__confirm').trigger('click')
-    expect(page.wrapper.vm.phoneShown).toBe(false)
+    expect(vm(page).phoneShown).toBe(false)
   })
 
   it.each<[string, HttpResult | Record<string, unknown>, string[]]>([
@@ -94,8 +96,8 @@ describe('enquiries received', () => {
     await page.wrapper.get('[data-test="view-phone"]').trigger('click')
     await flushPromises()
     expect(notice.toasts.filter((t) => t.title !== '').map((t) => [t.title, t.icon])).toEqual(toasts.map((t) => [t, 'none']))
-    expect(page.wrapper.vm.phoneShown).toBe(false)
-    expect(page.wrapper.vm.loadingPhoneId).toBe(null)
+    expect(vm(page).phoneShown).toBe(false)
+    expect(vm(page).loadingPhoneId).toBe(null)
   })
 
   it('a row without an id is refused before any request', async () => {
@@ -118,28 +120,28 @@ describe('enquiries received', () => {
     d.resolve({ code: 0, msg: '13912345678' })
     await flushPromises()
     expect(notice.toasts).toEqual([])
-    expect(page.wrapper.vm.phoneShown).toBe(false)
+    expect(vm(page).phoneShown).toBe(false)
   })
 
   it('a press on "查看电话" does not reach the row', async () => {
     const page = await open()
     await page.wrapper.get('[data-test="view-phone"]').trigger('contextmenu')
-    expect(page.wrapper.vm.sheetShown).toBe(false)
+    expect(vm(page).sheetShown).toBe(false)
     await page.wrapper.get('[data-test="row"]').trigger('contextmenu')
-    expect(page.wrapper.vm.sheetShown).toBe(true)
+    expect(vm(page).sheetShown).toBe(true)
   })
 
   it('"删除" on a received enquiry removes it through the message delete and reloads', async () => {
     const page = await open()
     const { http, notice } = fakePlatform()
-    page.wrapper.vm.longtap(page.wrapper.vm.list[0]!)
+    vm(page).longtap(vm(page).list[0]!)
     http.reply(DEL, { code: 0, msg: '删除成功' })
     http.reply(LIST, { code: 0, data: { list: [row(32)] } })
-    await page.wrapper.vm.del()
+    await vm(page).del()
     await flushPromises()
     expect(http.requestsTo(DEL).map((r) => r.query)).toEqual([{ id: 31 }])
     expect(notice.toastTitles()).toEqual(['删除成功'])
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(1)
-    expect(page.wrapper.vm.sheetShown).toBe(false)
+    expect(vm(page).sheetShown).toBe(false)
   })
 })

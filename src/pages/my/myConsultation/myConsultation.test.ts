@@ -1,8 +1,10 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage } from '@/platform/fake/mountPage'
+import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import MyConsultation from './myConsultation.vue'
+
+const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof MyConsultation>
 
 const LIST = '/api//devices/app/myperson/getMyPublishMessage'
 const DEL = '/api//devices/app/myperson/delMyReceiveMessage'
@@ -121,9 +123,9 @@ describe('enquiries sent', () => {
     const row = page.wrapper.findAll('[data-test="row"]')[1]!
     await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     await vi.advanceTimersByTimeAsync(400)
-    expect(page.wrapper.vm.sheetShown).toBe(true)
-    expect(page.wrapper.vm.isLongtap).toBe(true)
-    page.wrapper.vm.cancel()
+    expect(vm(page).sheetShown).toBe(true)
+    expect(vm(page).isLongtap).toBe(true)
+    vm(page).cancel()
     // The click that follows the long press only clears the flag.
     await row.find('[data-test="title"]').trigger('click')
     expect(nav.calls.filter((c) => c.method === 'navigateTo')).toEqual([])
@@ -145,30 +147,30 @@ describe('enquiries sent', () => {
     await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     await row.trigger('touchmove', { touches: [{ clientX: 10, clientY: 60 }] })
     await vi.advanceTimersByTimeAsync(500)
-    expect(page.wrapper.vm.sheetShown).toBe(false)
+    expect(vm(page).sheetShown).toBe(false)
   })
 
   it('"删除" deletes the pressed row, toasts msg with the tick and reloads page 1; a refusal keeps the sheet', async () => {
     const { http, notice } = fakePlatform()
     http.replyOnce(LIST, pageReply(rows(1, 3)))
     const page = await open()
-    page.wrapper.vm.longtap(page.wrapper.vm.list[1]!)
+    vm(page).longtap(vm(page).list[1]!)
     http.replyOnce(DEL, { code: 1, msg: '删除失败' })
-    await page.wrapper.vm.del()
+    await vm(page).del()
     await flushPromises()
-    expect(page.wrapper.vm.sheetShown).toBe(true)
+    expect(vm(page).sheetShown).toBe(true)
     expect(notice.toasts).toEqual([])
 
     http.replyOnce(DEL, { code: 0, msg: '删除成功' })
     http.replyOnce(LIST, pageReply([rows(1, 3)[0], rows(1, 3)[2]]))
-    await page.wrapper.vm.del()
+    await vm(page).del()
     await flushPromises()
     expect(http.requestsTo(DEL).map((r) => [r.method, r.query])).toEqual([
       ['GET', { id: 2 }],
       ['GET', { id: 2 }],
     ])
     expect(notice.toasts).toEqual([{ title: '删除成功', icon: 'success' }])
-    expect(page.wrapper.vm.sheetShown).toBe(false)
+    expect(vm(page).sheetShown).toBe(false)
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(2)
     expect((http.requestsTo(LIST).at(-1)!.data as { page: unknown }).page).toBe(1)
   })
@@ -176,13 +178,13 @@ describe('enquiries sent', () => {
   it('the sheet offers "删除" and "取消"; "取消" closes it', async () => {
     fakePlatform().http.reply(LIST, pageReply(rows(1, 1)))
     const page = await open()
-    page.wrapper.vm.longtap(page.wrapper.vm.list[0]!)
+    vm(page).longtap(vm(page).list[0]!)
     await flushPromises()
     const items = page.wrapper.findAll('.van-action-sheet__item')
     expect(items.map((b) => b.text())).toEqual(['删除', '取消'])
     await items[1]!.trigger('click')
     await flushPromises()
-    expect(page.wrapper.vm.sheetShown).toBe(false)
+    expect(vm(page).sheetShown).toBe(false)
     await page.unload()
   })
 })

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage } from '@/platform/fake/mountPage'
+import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import MyDateLook from './myDateLook.vue'
+
+const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof MyDateLook>
 
 const LIST = '/api//devices/app/myperson/getMyAppointment'
 const DEL = '/api//devices/app/myperson/delMyAppointment'
@@ -63,8 +65,8 @@ describe('appointments', () => {
   it('a tap opens the device detail by dId, unless it ends a long press', async () => {
     const page = await open([appt(1)])
     const { nav } = fakePlatform()
-    page.wrapper.vm.executeDelete(page.wrapper.vm.list[0]!)
-    page.wrapper.vm.cancel()
+    vm(page).executeDelete(vm(page).list[0]!)
+    vm(page).cancel()
     await page.wrapper.get('[data-test="row"]').trigger('click')
     expect(nav.calls.filter((c) => c.method === 'navigateTo')).toEqual([])
     await page.wrapper.get('[data-test="row"]').trigger('click')
@@ -76,14 +78,14 @@ describe('appointments', () => {
   it('"删除" closes the popup at once, deletes, toasts "删除成功!" and reloads page 1', async () => {
     const page = await open([appt(1), appt(2)])
     const { http, notice } = fakePlatform()
-    page.wrapper.vm.executeDelete(page.wrapper.vm.list[1]!)
+    vm(page).executeDelete(vm(page).list[1]!)
     await flushPromises()
     expect(page.wrapper.get('[data-test="delete"]').text()).toBe('删除')
     expect(page.wrapper.get('[data-test="delete"]').classes()).toContain('van-button--danger')
     http.replyOnce(DEL, { code: 0, msg: 'ok' })
     http.replyOnce(LIST, { code: 0, data: { list: [appt(1)] } })
     await page.wrapper.get('[data-test="delete"]').trigger('click')
-    expect(page.wrapper.vm.popupShown).toBe(false)
+    expect(vm(page).popupShown).toBe(false)
     await flushPromises()
     expect(http.requestsTo(DEL).map((r) => [r.method, r.query])).toEqual([['GET', { id: 2 }]])
     expect(notice.toastTitles()).toEqual(['删除成功!'])
@@ -94,15 +96,15 @@ describe('appointments', () => {
   it('a refused delete shows msg with the popup already closed; no reply shows nothing', async () => {
     const page = await open([appt(1)])
     const { http, notice } = fakePlatform()
-    page.wrapper.vm.executeDelete(page.wrapper.vm.list[0]!)
+    vm(page).executeDelete(vm(page).list[0]!)
     http.replyOnce(DEL, { code: 1, msg: '预约不存在' })
-    await page.wrapper.vm.deletes()
+    await vm(page).deletes()
     await flushPromises()
     expect(notice.toastTitles()).toEqual(['预约不存在'])
-    expect(page.wrapper.vm.popupShown).toBe(false)
-    page.wrapper.vm.executeDelete(page.wrapper.vm.list[0]!)
+    expect(vm(page).popupShown).toBe(false)
+    vm(page).executeDelete(vm(page).list[0]!)
     http.noReply(DEL)
-    await page.wrapper.vm.deletes()
+    await vm(page).deletes()
     await flushPromises()
     expect(notice.toastTitles()).toEqual(['预约不存在'])
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(1)
