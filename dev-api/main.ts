@@ -1,5 +1,5 @@
 // `npm run serve`: the stand-in with the built app, on 127.0.0.1 and PORT (default 5273).
-import { sampleAccounts, SAMPLE_PASSWORD } from './seed'
+import { sampleMembers, SAMPLE_PASSWORD } from './seed'
 import { startServer } from './server'
 
 const accountTypes: Record<string, string> = { '1': '采购商', '2': '供应商' }
@@ -12,11 +12,14 @@ async function main() {
   }
   const server = await startServer({ port, host: process.env.HOST || '127.0.0.1' })
   console.log(`栎岑仓 is running at ${server.url}/`)
-  console.log(`Sample accounts (password ${SAMPLE_PASSWORD}):`)
-  for (const { member, token } of sampleAccounts()) {
+  console.log(`Sample accounts (password ${SAMPLE_PASSWORD} where one is set; any other mobile signs up by SMS code):`)
+  for (const { member, token } of sampleMembers()) {
     const kind = accountTypes[String(member.mAccountType)] ?? '未选择身份'
-    console.log(`  ${member.mMobile}  ${kind}  ${member.mRealname}  vipLevel ${member.vipLevel}  token ${token}`)
+    const login = member.password === '' ? 'SMS code only, first sign-in' : `password${member.mUsername ? ` or account ${member.mUsername}` : ''}`
+    const session = token === undefined ? '' : `  token ${token}`
+    console.log(`  ${member.mMobile}  ${kind}  ${member.mRealname || '(new member)'}  vipLevel ${member.vipLevel}  ${login}${session}`)
   }
+  console.log('SMS codes are not sent: each one is printed here, and readable at GET /__test/sms?mobile=...')
   console.log('Press Ctrl+C to stop.')
 
   let stopping = false

@@ -56,3 +56,24 @@ export function encodePng(width: number, height: number, fill: Rgb, frame: Rgb =
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+/** A width x height RGB image from its pixels, row by row, three bytes each. */
+export function encodeRgbPng(width: number, height: number, pixels: Uint8Array): Buffer {
+  const rowLen = 1 + width * 3
+  const rawData = Buffer.alloc(rowLen * height)
+  for (let y = 0; y < height; y++) {
+    rawData[y * rowLen] = 0 // filter: none
+    rawData.set(pixels.subarray(y * width * 3, (y + 1) * width * 3), y * rowLen + 1)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rawData)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}

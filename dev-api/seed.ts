@@ -9,6 +9,7 @@ const members: Member[] = [
   {
     mId: 1001,
     mMobile: '13800000001',
+    mUsername: 'wangjianguo',
     password: SAMPLE_PASSWORD,
     mRealname: '王建国',
     mCompanyName: '苏州恒泰精密机械有限公司',
@@ -76,9 +77,57 @@ const members: Member[] = [
     waitReceiveCount: 1,
   },
   {
+    // Signed in before but never chose an identity: a password sign-in leads to the identity step.
+    mId: 1004,
+    mMobile: '13800000004',
+    password: SAMPLE_PASSWORD,
+    mRealname: '赵海峰',
+    mCompanyName: '',
+    mAccountType: 0,
+    onlineStatus: 0,
+    vipLevel: 0,
+    vipLevelName: '普通会员',
+    vipLevelImg: '/static/app/images/ordinary.png',
+    vipEndTime: '',
+    joinYears: 0,
+    mHeadImg: '',
+    balance: 0,
+    collectionCount: 0,
+    appointmentCount: 0,
+    matchBusinessCount: 0,
+    matchBusinessUnread: 0,
+    waitPayCount: 0,
+    waitSendCount: 0,
+    waitReceiveCount: 0,
+  },
+  {
+    // Never signed in, no password: the first SMS sign-in goes through the identity step.
+    mId: 1005,
+    mMobile: '13800000005',
+    password: '',
+    mRealname: '',
+    mCompanyName: '',
+    mAccountType: 0,
+    onlineStatus: 0,
+    vipLevel: 0,
+    vipLevelName: '普通会员',
+    vipLevelImg: '/static/app/images/ordinary.png',
+    vipEndTime: '',
+    joinYears: 0,
+    mHeadImg: '',
+    balance: 0,
+    collectionCount: 0,
+    appointmentCount: 0,
+    matchBusinessCount: 0,
+    matchBusinessUnread: 0,
+    waitPayCount: 0,
+    waitSendCount: 0,
+    waitReceiveCount: 0,
+  },
+  {
     // The seller of the catalogue's first shop, so the lists of enquiries received have an account to show.
     mId: 2001,
-    mMobile: '13800000004',
+    mMobile: '13800000006',
     password: SAMPLE_PASSWORD,
     mRealname: '周海峰',
     mCompanyName: '哈尔滨恒泰二手设备回收有限公司',
@@ -121,7 +170,16 @@ export function createSeedState(): State {
   return state
 }
 
-/** The sample accounts with their session tokens, for the start-up banner. */
+/** Every sample member with its session token, if it has one, for the start-up banner. */
+export function sampleMembers(state: State = createSeedState()): Array<{ member: Member; token?: string }> {
+  const tokenOf = new Map(Object.entries(state.tokens).map(([token, id]) => [id, token]))
+  return Object.values(state.members).map((member) => {
+    const token = tokenOf.get(String(member.mId))
+    return token === undefined ? { member } : { member, token }
+  })
+}
+
+/** The sample accounts with their session tokens. */
 export function sampleAccounts(state: State = createSeedState()): Array<{ member: Member; token: string }> {
   return Object.entries(state.tokens).flatMap(([token, id]) => {
     const member = state.members[id]

@@ -13,6 +13,7 @@ import {
   type ServicePath,
 } from './envelope'
 import { routeFamilies } from './routes'
+import { captchaAnswer, lastSms } from './routes/auth'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
@@ -280,6 +281,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         scripts.add(script)
         sendJson(res, method, 200, { code: 0 })
+        return
+      }
+      case 'GET sms': {
+        const sms = lastSms(state, typeof query.mobile === 'string' ? query.mobile : '')
+        if (sms) sendJson(res, method, 200, sms)
+        else sendJson(res, method, 404, { error: 'no SMS code was sent to that mobile' })
+        return
+      }
+      case 'GET captcha': {
+        const uuid = typeof query.uuid === 'string' ? query.uuid : ''
+        const answer = captchaAnswer(state, uuid)
+        if (answer !== undefined) sendJson(res, method, 200, { uuid, answer })
+        else sendJson(res, method, 404, { error: 'no picture was drawn for that key' })
         return
       }
       case 'DELETE script':

@@ -4,7 +4,9 @@
 export interface Member {
   mId: number
   mMobile: string
-  /** Never sent in a reply. */
+  /** An account name that signs in like the mobile; absent for most members. */
+  mUsername?: string
+  /** Never sent in a reply; empty for a member who signs in by SMS code only. */
   password: string
   mRealname: string
   mCompanyName: string

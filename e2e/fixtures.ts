@@ -163,3 +163,15 @@ export async function addressRoute(page: Page): Promise<{ route: string; query: 
   const at = hash.indexOf('?')
   return at < 0 ? { route: hash, query: '' } : { route: hash.slice(0, at), query: hash.slice(at + 1) }
 }
+
+/** The last SMS code the stand-in "sent" to `mobile` (it has no SMS gateway). */
+export async function smsCodeOf(api: StandIn, mobile: string): Promise<string> {
+  const sms = (await (await hook(api.url, 'GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`)).json()) as { code: string }
+  return sms.code
+}
+
+/** The text of the captcha picture drawn for `uuid` (the picture must have been loaded). */
+export async function captchaAnswerOf(api: StandIn, uuid: string): Promise<string> {
+  const c = (await (await hook(api.url, 'GET', `/__test/captcha?uuid=${encodeURIComponent(uuid)}`)).json()) as { answer: string }
+  return c.answer
+}

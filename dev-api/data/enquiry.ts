@@ -49,7 +49,7 @@ interface Contact {
 const BUYER_1001: Contact = { senderId: 1001, name: '王建国', mobile: '13800000001' }
 const BUYER_1003: Contact = { senderId: 1003, name: '陈志强', mobile: '13800000003' }
 const SUPPLIER_1002: Contact = { senderId: 1002, name: '李秀兰', mobile: '13800000002' }
-const SELLER_2001: Contact = { senderId: SAMPLE_SELLER_ID, name: '周海峰', mobile: '13800000004' }
+const SELLER_2001: Contact = { senderId: SAMPLE_SELLER_ID, name: '周海峰', mobile: '13800000006' }
 const GUESTS: Contact[] = [
   { senderId: null, name: '刘女士', mobile: '13700000011' },
   { senderId: null, name: '', mobile: '13600000012' },
