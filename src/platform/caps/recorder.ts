@@ -8,6 +8,14 @@ export interface RecorderStartOptions {
   format: 'wav' | 'mp3'
 }
 
+export interface RecorderStopResult {
+  /** A path the HTTP upload takes; its last segment is a file name with the format's ending
+   * ("blob:...#recording-1.mp3" in the browser). */
+  tempFilePath: string
+  /** ms recorded. */
+  duration: number
+}
+
 export interface Recorder {
   /** false where there is no microphone to record from. */
   available(): boolean
@@ -15,6 +23,6 @@ export interface Recorder {
   stop(): void
   /** Each returns the function that stops listening. */
   onStart(fn: () => void): () => void
-  onStop(fn: (res: { tempFilePath: string; duration: number }) => void): () => void
+  onStop(fn: (res: RecorderStopResult) => void): () => void
   onError(fn: (err: { errMsg: string }) => void): () => void
 }

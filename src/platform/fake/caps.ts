@@ -8,7 +8,7 @@ import type { Location } from '../caps/location'
 import type { Media } from '../caps/media'
 import type { Network } from '../caps/network'
 import type { Permissions } from '../caps/permissions'
-import type { Recorder } from '../caps/recorder'
+import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
 import { recording, type Recording } from './recording'
@@ -40,17 +40,64 @@ export const createFakeUpdater = (): Recording<Updater> =>
     install: () => Promise.resolve(),
   })
 
-export const createFakeRecorder = (): Recording<Recorder> =>
-  recording<Recorder>({
-    available: () => true,
-    start: () => {},
-    stop: () => {},
-    onStart: () => () => {},
-    onStop: () => () => {},
-    onError: () => () => {},
-  })
+/** The recorder as a test drives it: by default a start is reported started at once and a stop reports a
+ * file in the asked format; `fire*` reports events as the phone's recorder would (the 60 s end, an error). */
+export type FakeRecorder = Recording<Recorder> & {
+  fireStart(): void
+  fireStop(res?: Partial<RecorderStopResult>): void
+  fireError(errMsg?: string): void
+  /** Listeners bound now, per event. */
+  listenerCount(event: 'start' | 'stop' | 'error'): number
+}
 
-export const createFakeKeyboard = (): Recording<Keyboard> => recording<Keyboard>({ hide: () => {}, onHeightChange: () => () => {} })
+export function createFakeRecorder(): FakeRecorder {
+  const listeners = { start: new Set<() => void>(), stop: new Set<(r: RecorderStopResult) => void>(), error: new Set<(e: { errMsg: string }) => void>() }
+  let format: RecorderStartOptions['format'] = 'mp3'
+  let count = 0
+  const add = <T>(set: Set<T>, fn: T) => {
+    set.add(fn)
+    return () => void set.delete(fn)
+  }
+  const fireStart = () => [...listeners.start].forEach((fn) => fn())
+  const fireStop = (res: Partial<RecorderStopResult> = {}) => {
+    const full = { tempFilePath: `_doc/recording-${++count}.${format}`, duration: 1200, ...res }
+    ;[...listeners.stop].forEach((fn) => fn(full))
+  }
+  const fireError = (errMsg = 'operateRecorder:fail') => [...listeners.error].forEach((fn) => fn({ errMsg }))
+  const rec = recording<Recorder>({
+    available: () => true,
+    start: (opts) => {
+      format = opts.format
+      fireStart()
+    },
+    stop: () => fireStop(),
+    onStart: (fn) => add(listeners.start, fn),
+    onStop: (fn) => add(listeners.stop, fn),
+    onError: (fn) => add(listeners.error, fn),
+  })
+  return Object.assign(rec, { fireStart, fireStop, fireError, listenerCount: (e: 'start' | 'stop' | 'error') => listeners[e].size })
+}
+
+/** The keyboard as a test drives it: `emitHeight` reports a height to every listener. */
+export type FakeKeyboard = Recording<Keyboard> & {
+  emitHeight(height: number): void
+  listenerCount(): number
+}
+
+export function createFakeKeyboard(): FakeKeyboard {
+  const listeners = new Set<(h: number) => void>()
+  const kb = recording<Keyboard>({
+    hide: () => {},
+    onHeightChange: (fn) => {
+      listeners.add(fn)
+      return () => void listeners.delete(fn)
+    },
+  })
+  return Object.assign(kb, {
+    emitHeight: (h: number) => [...listeners].forEach((fn) => fn(h)),
+    listenerCount: () => listeners.size,
+  })
+}
 
 export const createFakeShare = (): Recording<Share> =>
   recording<Share>({

@@ -14,8 +14,6 @@ import type { Media } from '../caps/media'
 import type { Album } from '../caps/album'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
-import type { Recorder } from '../caps/recorder'
-import type { Keyboard } from '../caps/keyboard'
 import type { Share } from '../caps/share'
 import type { FontLoader } from '../caps/font'
 import type { Clipboard } from '../caps/clipboard'
@@ -33,9 +31,11 @@ import {
   createFakeFont,
   createFakeClipboard,
   createFakeDialler,
+  type FakeRecorder,
+  type FakeKeyboard,
 } from './caps'
 
-export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime }
+export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard }
 export { FakeBus }
 
 export interface FakePlatform extends Platform {
@@ -59,9 +59,9 @@ export interface FakePlatform extends Platform {
 
   updater: Recording<Updater>
 
-  recorder: Recording<Recorder>
+  recorder: FakeRecorder
 
-  keyboard: Recording<Keyboard>
+  keyboard: FakeKeyboard
 
   share: Recording<Share>
 

@@ -6,6 +6,8 @@ export interface FakeNotices extends Notices {
   loading: boolean
   /** How many times showLoading was called. */
   loadingShows: number
+  /** The options of every showLoading, oldest first. */
+  loadings: Array<{ title?: string; mask?: boolean }>
   modals: ModalOptions[]
   actionSheets: Array<{ itemList: string[]; title?: string }>
   /** Answers for the coming modals, in order; with none queued a modal is confirmed. */
@@ -23,6 +25,7 @@ export function createFakeNotices(): FakeNotices {
     toasts: [],
     loading: false,
     loadingShows: 0,
+    loadings: [],
     modals: [],
     actionSheets: [],
     toast(opts) {
@@ -31,9 +34,10 @@ export function createFakeNotices(): FakeNotices {
       n.loading = false
     },
     hideToast() {},
-    showLoading() {
+    showLoading(opts) {
       n.loading = true
       n.loadingShows++
+      n.loadings.push({ ...opts })
     },
     hideLoading() {
       n.loading = false
