@@ -1,0 +1,62 @@
+// The collection mark of one detail: asked once the session is checked, toggled by "收藏".
+import { ref } from 'vue'
+import { notice, storage } from '@/platform'
+import { isLogin } from '@/common/auth'
+import { REQUEST_TIMEOUT_MS } from '@/common/http'
+import { isSuccess } from '@/api/envelope'
+import { addProductCollection, cancelProductCollection, queryProductIfCollection } from '@/api/device'
+
+export type CollectName = 'star' | 'star-fill'
+
+function tokenStored(): boolean {
+  const t = storage.get('token')
+  return t !== undefined && t !== null && String(t) !== ''
+}
+
+export function useCollection(deviceId: () => string) {
+  const collectName = ref<CollectName>('star')
+  // One toggle at a time: a tap while the gate or the request is out is ignored.
+  let busy = 0
+  let taps = 0
+
+  /** The first mark: only for a stored token that the service still accepts. */
+  function queryCollection(): void {
+    if (!tokenStored()) return
+    const id = deviceId()
+    isLogin(-1).then(
+      async () => {
+        const reply = await queryProductIfCollection(id)
+        collectName.value = reply && String(reply.data) === '1' ? 'star-fill' : 'star'
+      },
+      () => undefined,
+    )
+  }
+
+  async function isCollection(): Promise<void> {
+    if (busy) return
+    const mine = ++taps
+    busy = mine
+    // The gate settles neither way when its check gets no reply; the tap is free again after the time-out.
+    const release = setTimeout(() => {
+      if (busy === mine) busy = 0
+    }, REQUEST_TIMEOUT_MS + 1000)
+    try {
+      try {
+        await isLogin()
+      } catch {
+        return
+      }
+      const collected = collectName.value === 'star-fill'
+      const id = deviceId()
+      const reply = collected ? await cancelProductCollection(id) : await addProductCollection(id)
+      if (!isSuccess(reply)) return
+      collectName.value = collected ? 'star' : 'star-fill'
+      if (reply?.msg) notice.toast({ title: reply.msg, icon: 'none' })
+    } finally {
+      clearTimeout(release)
+      if (busy === mine) busy = 0
+    }
+  }
+
+  return { collectName, queryCollection, isCollection }
+}
