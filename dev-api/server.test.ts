@@ -88,7 +88,7 @@ describe('service paths', () => {
     },
   )
 
-  it.each(['/api/devices/app/nothingHere', '/api//cn/app/nothingHere', '/api/', '/v1/recognize'])(
+  it.each(['/api/devices/app/nothingHere', '/api//cn/app/nothingHere', '/api/', '/v1/nothingHere'])(
     'an unknown path %s answers 404 "接口不存在"',
     async (path) => {
       const r = await get(path)

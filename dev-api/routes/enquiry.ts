@@ -4,7 +4,7 @@ import { catalogueOf, type Listing } from '../data/catalogue'
 import { enquiryOf, type StoredAppointment, type StoredMessage } from '../data/enquiry'
 import { staticAddress } from '../members'
 import { memberOfToken, type Member } from '../state'
-import type { State } from '../state'
+import { takeSmsCode } from './auth'
 
 type Body = Record<string, unknown>
 
@@ -23,11 +23,6 @@ function firstOf(v: string | string[] | undefined): string {
 
 function signedIn(ctx: RequestContext): Member | undefined {
   return memberOfToken(ctx.state, firstOf(ctx.headers.token as string | string[] | undefined))
-}
-
-// TODO(merge signin): the SMS codes the sign-in family sent.
-function takeSmsCode(_s: State, _mobile: string, _code: string): boolean {
-  return false
 }
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
@@ -68,7 +63,8 @@ function guestCode(ctx: RequestContext, b: Body, mobile: string): Envelope | und
   if (text(b.imgCode) === '') return fail(1, '请输入图形验证码')
   const code = text(b.smsCode)
   if (code === '') return fail(1, '请输入短信验证码')
-  return takeSmsCode(ctx.state, mobile, code) ? undefined : fail(1, '短信验证码错误或已失效')
+  // Guests prove their mobile with the code of the inline captcha (purpose 4).
+  return takeSmsCode(ctx.state, mobile, code, [4], ctx.now()) ? undefined : fail(1, '短信验证码错误或已失效')
 }
 
 type Kind = 'message' | 'appointment'

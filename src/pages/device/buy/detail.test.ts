@@ -234,7 +234,7 @@ describe('the collection toggle', () => {
   it('a member\'s taps send exactly one request while it is out; the mark changes on code 0 with its message', async () => {
     const { w, http } = await open({ token: 'tk', user: { mMobile: '1' } })
     let release!: (v: unknown) => void
-    http.reply(P.add, () => new Promise((r) => (release = r)))
+    http.reply(P.add, () => new Promise((r) => (release = r as (v: unknown) => void)))
     const star = () => w.get('[data-collect]')
     await star().trigger('click')
     await star().trigger('click')
