@@ -1,0 +1,90 @@
+// The sign-in state: `token` and `user` are the session; `token1` and `loginUserInfo` hold a first sign-in
+// that waits for its identity. Each event writes and removes the keys in one fixed order.
+import { storage } from '@/platform'
+import { isRecord } from '@/api/envelope'
+import type { UserRecord } from '@/api/user'
+
+export const TOKEN_KEY = 'token'
+export const USER_KEY = 'user'
+export const PENDING_TOKEN_KEY = 'token1'
+export const PENDING_USER_KEY = 'loginUserInfo'
+
+/** 1 buyer, 2 supplier (3 is not the app's, but chosen); 0, "0", "", null or absent: not chosen yet. */
+export function isIdentityChosen(mAccountType: unknown): boolean {
+  return !(mAccountType === undefined || mAccountType === null || mAccountType === '' || mAccountType === 0 || mAccountType === '0')
+}
+
+/** The SMS sign-in's `ifFirst`: any true value. */
+export function isFirstSignIn(ifFirst: unknown): boolean {
+  return Boolean(ifFirst)
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The stored session token, "" when signed out. */
+export function storedToken(): string {
+  return text(storage.get(TOKEN_KEY))
+}
+
+/** Signed in means a non-empty `token` is stored; whether the service still takes it is the gate's question. */
+export function isSignedIn(): boolean {
+  return storedToken() !== ''
+}
+
+/** The stored member record; a missing or broken one reads as empty. */
+export function storedUser(): UserRecord {
+  const u = storage.get(USER_KEY)
+  return isRecord(u) ? (u as UserRecord) : {}
+}
+
+/** A sign-in reply's record that can be stored: an object carrying a token. */
+export function signInRecordOf(data: unknown): (UserRecord & { token: string }) | undefined {
+  if (!isRecord(data)) return undefined
+  const token = text(data.token)
+  return token === '' ? undefined : ({ ...data, token } as UserRecord & { token: string })
+}
+
+/** A completed sign-in: for an SMS sign-in remove `token1`; then `user`; then `token`. */
+export function completeSignIn(data: UserRecord & { token: string }, by: 'password' | 'sms'): void {
+  if (by === 'sms') storage.remove(PENDING_TOKEN_KEY)
+  storage.set(USER_KEY, data)
+  storage.set(TOKEN_KEY, data.token)
+}
+
+/** A first sign-in that waits for the identity: `token1`, then `loginUserInfo`. */
+export function startPendingSignIn(data: UserRecord & { token: string }): void {
+  storage.set(PENDING_TOKEN_KEY, data.token)
+  storage.set(PENDING_USER_KEY, data)
+}
+
+/** The pending first sign-in with its token, or undefined when none (or a broken one) is stored. */
+export function readPendingSignIn(): (UserRecord & { token: string }) | undefined {
+  return signInRecordOf(storage.get(PENDING_USER_KEY))
+}
+
+/** The identity was accepted: remove `token1`, `loginUserInfo`; set `user` to the reply's record and
+ * `token` to the pending record's token (read before the request). */
+export function completeIdentity(data: UserRecord, pending: UserRecord & { token: string }): void {
+  storage.remove(PENDING_TOKEN_KEY)
+  storage.remove(PENDING_USER_KEY)
+  storage.set(USER_KEY, data)
+  storage.set(TOKEN_KEY, pending.token)
+}
+
+/** The session ends (sign-out and cancellation remove `user` first, the gate `token` first); the pending keys stay. */
+export function endSession(order: 'user first' | 'token first' = 'user first'): void {
+  if (order === 'user first') {
+    storage.remove(USER_KEY)
+    storage.remove(TOKEN_KEY)
+  } else {
+    storage.remove(TOKEN_KEY)
+    storage.remove(USER_KEY)
+  }
+}
+
+/** A `vipLevel` whose number is above 0 marks a paid member. */
+export function isPaidLevel(vipLevel: unknown): boolean {
+  return Number(vipLevel) > 0
+}
