@@ -40,7 +40,7 @@ describe('route table', () => {
   })
 
   it.each([
-    ['pages/device/edit', true],
+    ['pages/device/orderPay/orderPay', true],
     ['pages/common/downloadApp', false],
   ])('opens %s, not built yet, as the plain page naming its route (own back control: %s)', async (path, ownBack) => {
     const mod = await byPath.get(path)!.load()

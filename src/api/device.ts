@@ -1,8 +1,9 @@
 // The device detail's endpoints: the listing, its standard parameters, similar devices, the category to
 // search for similar ones, the collection and the checkout check.
-import { get, post, type Reply } from '@/common/http'
+import { get, type Reply } from '@/common/http'
 import type { PriceFields } from '@/common/price/usePriceVisibility'
 import type { ReplyEnvelope } from './envelope'
+import type { DeviceCard } from './market'
 
 /** One picture of a listing; the detail puts the video first as an entry with an empty `id`. */
 export interface DeviceImage {
@@ -105,17 +106,8 @@ export interface DeviceStandardRow {
   value: string
 }
 
-/** A similar device as the detail's cards read it (the public list record). */
-export interface SimilarDevice extends PriceFields {
-  deviceId: string
-  dImg?: string
-  dTitle?: string
-  cateCname?: string
-  dVideo?: string
-  dSaleStatus?: string | number | null
-  onlineStatus?: number | string | null
-  onlineSubsidyStatus?: number | string | null
-}
+/** A similar device: the public list record. */
+export type SimilarDevice = DeviceCard
 
 export type DetailReply = ReplyEnvelope<DeviceDetail>
 
@@ -152,10 +144,4 @@ export function addProductCollection(deviceId: string): Reply<ReplyEnvelope<null
 
 export function cancelProductCollection(deviceId: string): Reply<ReplyEnvelope<null>> {
   return get('/devices/app/product/cancelProductCollection', { deviceId })
-}
-
-export type WoffReply = ReplyEnvelope<{ woffUrl?: string | null } | null>
-
-export function getWoffVersion(): Reply<WoffReply> {
-  return post<WoffReply>('/cn/app/newhome/getWoffVersion')
 }

@@ -233,8 +233,8 @@ describe('the collection toggle', () => {
 
   it('a member\'s taps send exactly one request while it is out; the mark changes on code 0 with its message', async () => {
     const { w, http } = await open({ token: 'tk', user: { mMobile: '1' } })
-    let release!: (v: unknown) => void
-    http.reply(P.add, () => new Promise((r) => (release = r as (v: unknown) => void)))
+    let release!: (v: object) => void
+    http.reply(P.add, () => new Promise<object>((r) => (release = r)))
     const star = () => w.get('[data-collect]')
     await star().trigger('click')
     await star().trigger('click')
@@ -435,5 +435,60 @@ describe('the order entries', () => {
     await vm.buyNow()
     await flushPromises()
     expect(fakePlatform().notice.toastTitles()).toContain('该设备暂不支持在线交易')
+  })
+})
+
+describe('the share sheet', () => {
+  it('shares the listing\'s page, title and first picture; the system share its summary and the same link', async () => {
+    const data = listing({ dVideo: 'http://img/v.mp4', dImgs: [{ id: 1, url: 'http://img/a.png' }] })
+    const { w } = await open({ detail: { code: 0, data } })
+    await w.get('.nav__share').trigger('click')
+    await flushPromises()
+    await w.get('[data-scene="WXSenceTimeline"]').trigger('click')
+    await w.get('.share-sheet__other').trigger('click')
+    await flushPromises()
+    const href = 'http://127.0.0.1:4173/site/product/D1%262.html'
+    expect(fakePlatform().share.callsOf('shareToWeChat')).toEqual([
+      [
+        {
+          provider: 'weixin',
+          scene: 'WXSenceTimeline',
+          type: 0,
+          href,
+          title: '2019年 海天 注塑机 A&B=C',
+          summary: '您正在通过栎岑仓分享二手设备。二手设备回收、废旧物资现货交易就用栎岑仓',
+          imageUrl: 'http://img/a.png',
+        },
+      ],
+    ])
+    expect(fakePlatform().share.callsOf('systemShare')).toEqual([[{ summary: '栎岑仓二手设备【2019年 海天 注塑机 A&B=C】', href }]])
+  })
+
+  it('a listing without pictures shares the site\'s default picture', async () => {
+    const { w } = await open({ detail: { code: 0, data: listing({ dImgs: [] }) } })
+    await w.get('.nav__share').trigger('click')
+    await flushPromises()
+    await w.get('[data-scene="WXSceneSession"]').trigger('click')
+    const [[call]] = fakePlatform().share.callsOf('shareToWeChat') as [[{ imageUrl: string }]]
+    expect(call.imageUrl).toBe('http://127.0.0.1:4173/site/img/defaultShare.jpg')
+  })
+})
+
+describe('the sign-in popup', () => {
+  it('its event reloads the listing, its parameters and the collection mark, closes it and refreshes the price rule', async () => {
+    const { page, w, storage } = await open()
+    const vm = page.wrapper.vm as unknown as { isLoginPopShow: boolean }
+    vm.isLoginPopShow = true
+    await flushPromises()
+    const popup = w.findComponent({ name: 'loginPopup' })
+    expect(popup.exists()).toBe(true)
+    storage.set('token', 'tk')
+    storage.set('user', { mMobile: '1', vipLevel: 1 })
+    fakePlatform().http.requests.length = 0
+    popup.vm.$emit('childEvent', false)
+    await flushPromises()
+    expect(paths()).toEqual([P.detail, P.standard, P.check, P.ifCollected])
+    expect(vm.isLoginPopShow).toBe(false)
+    expect(w.get('[data-test="price"]').text()).toBe('￥128,000')
   })
 })

@@ -113,9 +113,3 @@ export function gallerySlides(form: Pick<DeviceDetail, 'dVideo' | 'dImgs'>): Dev
   const video = imgs[0]
   return [video, ...imgs.slice(1).filter((i) => i.url !== video.url)]
 }
-
-/** The last segment of a category name path. */
-export function lastSegment(path: string | null | undefined): string {
-  if (!path) return ''
-  return path.split('-').pop() ?? ''
-}
