@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { fakePlatform } from '@/platform/fake'
-import { usePagedList, type PageRead } from './usePagedList'
+import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
 
 type Reply = { code: number; msg?: string; data?: { list: number[]; totalPage: number } }
 
@@ -11,7 +11,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function setup() {
+function setup(extra: Partial<PagedListOptions<number>> = {}) {
   const asked: Array<{ page: number; answer: (r: Reply | undefined) => void }> = []
   const scope = effectScope()
   const pl = scope.run(() =>
@@ -21,11 +21,12 @@ function setup() {
         asked.push({ page, answer: d.resolve })
         return d.promise
       },
-      read: (r): PageRead<number> | null => {
+      read: (r, page): PageRead<number> | null => {
         const reply = r as Reply
         if (reply.code !== 0 || !reply.data) return null
-        return { rows: reply.data.list, end: false }
+        return { rows: reply.data.list, end: reply.data.totalPage <= page }
       },
+      ...extra,
     }),
   )!
   return { pl, asked, scope }
@@ -97,5 +98,44 @@ describe('usePagedList', () => {
     asked[0]!.answer(page([1]))
     await flush()
     expect(pl.list.value).toEqual([])
+  })
+
+  it.each([
+    [true, [1, 2]],
+    [false, [1, 2, 3]],
+  ])('stopAtEnd %s: a load-more after the last page asks %j', async (stopAtEnd, pages) => {
+    const { pl, asked } = setup({ stopAtEnd })
+    void pl.reload()
+    asked[0]!.answer({ code: 0, data: { list: [1], totalPage: 2 } })
+    await flush()
+    void pl.loadMore()
+    asked[1]!.answer({ code: 0, data: { list: [2], totalPage: 2 } })
+    await flush()
+    expect(pl.status.value).toBe('nomore')
+    void pl.loadMore()
+    expect(asked.map((a) => a.page)).toEqual(pages)
+    if (!stopAtEnd) {
+      asked[2]!.answer({ code: 0, data: { list: [], totalPage: 2 } })
+      await flush()
+      expect(pl.list.value).toEqual([1, 2])
+      expect(pl.status.value).toBe('nomore')
+    }
+  })
+
+  it.each([
+    [false, { code: 500, msg: '出错' }, [1]],
+    [true, { code: 500, msg: '出错' }, []],
+    [true, undefined, [1]],
+  ])('emptyOnFailedReload %s: a reload answered %j leaves %j', async (emptyOnFailedReload, reply, rows) => {
+    const applied: Array<[number[], number, boolean]> = []
+    const { pl, asked } = setup({ emptyOnFailedReload, onApplied: (r, p, replace) => applied.push([r, p, replace]) })
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    void pl.reload()
+    asked[1]!.answer(reply)
+    await flush()
+    expect(pl.list.value).toEqual(rows)
+    expect(applied).toEqual([[[1], 1, true]])
   })
 })

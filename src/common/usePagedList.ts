@@ -22,6 +22,12 @@ export interface PagedListOptions<T> {
   limit?: number
   /** A failed reply that came; default: its `msg` as a toast. */
   onFail?: (reply: unknown) => void
+  /** Refuse a load-more once the end was reached; default true. A list whose service may grow pages sets false. */
+  stopAtEnd?: boolean
+  /** A failed reply to a reload empties the list (a reply with no envelope still changes nothing); default false. */
+  emptyOnFailedReload?: boolean
+  /** After a successful reply has been applied. */
+  onApplied?: (rows: T[], page: number, replace: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -46,6 +52,7 @@ export function showReplyMsg(reply: unknown): void {
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const limit = opts.limit ?? 10
   const onFail = opts.onFail ?? showReplyMsg
+  const stopAtEnd = opts.stopAtEnd ?? true
   const list = shallowRef<T[]>([])
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
@@ -72,6 +79,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     busy = false
     const read = reply === undefined ? null : opts.read(reply, p, limit)
     if (!read) {
+      if (reply !== undefined && replace && opts.emptyOnFailedReload) list.value = []
       if (reply !== undefined) onFail(reply)
       status.value = 'loadmore'
       return
@@ -80,6 +88,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (replace) loaded.value = true
     page.value = p + 1
     status.value = read.end ? 'nomore' : 'loadmore'
+    opts.onApplied?.(read.rows, p, replace)
   }
 
   return {
@@ -89,6 +98,6 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loaded,
     empty: computed(() => loaded.value && list.value.length === 0),
     reload: () => loadPage(1, true),
-    loadMore: () => (busy || status.value === 'nomore' ? Promise.resolve() : loadPage(page.value, false)),
+    loadMore: () => (busy || (stopAtEnd && status.value === 'nomore') ? Promise.resolve() : loadPage(page.value, false)),
   }
 }

@@ -1,0 +1,361 @@
+// The buy tab's query `filterComputed`, its chips, status tabs and paging, and the hand-over keys it takes
+// when it is created and each time it shows.
+import { ref } from 'vue'
+import { nav, notice, storage } from '@/platform'
+import { isRecord, isSuccess } from '@/api/envelope'
+import {
+  copyQuery,
+  priceBounds,
+  queryProductPageProES,
+  sameValue,
+  type DeviceCard,
+  type DevicePage,
+  type FilterComputed,
+} from '@/api/market'
+import { usePagedList } from '@/common/usePagedList'
+import { loadPriceFont } from '@/common/priceFont'
+
+export const STATUS_TABS: ReadonlyArray<{ label: string; value: number | null }> = [
+  { label: '全部类型', value: null },
+  { label: '好设备卖全球', value: 1 },
+  { label: '视频看货', value: 2 },
+  { label: '精选推荐', value: 3 },
+]
+
+export type FilterKey = 'price' | 'cateCode' | 'dAddress' | 'dDegree' | 'dWorkStatus' | 'orderRule'
+export type Chips = Partial<Record<FilterKey, string>>
+
+/** One pick of the advanced filter, in the order area, condition, work status, sort. */
+export interface AdvancedPick {
+  id: number | string
+  name: string
+}
+
+/** What the category drop-down reports: a record without `cateCode` means no category. */
+export interface CategoryChoice {
+  cateCode?: string
+  cateCname?: string
+}
+
+/** The category drop-down's input, read once when it is created. */
+export interface CategoryFilters {
+  cateCode?: string
+  cateCname?: string
+  filterForm?: FilterComputed
+}
+
+/** The price drop-down's input, read once when it is created. */
+export interface PriceFilters {
+  computedPrice?: number[]
+  viewPrice?: string
+  isChecks?: number
+  filterForm?: FilterComputed
+}
+
+/** What the price drop-down reports: the empty text means no price limit. */
+export interface PriceChoice {
+  computedPrice: number[]
+  viewPrice: string
+  isChecks: number
+}
+
+const ADVANCED_FIELDS = ['dAddress', 'dDegree', 'dWorkStatus', 'orderRule'] as const
+const HANDOVER_KEYS_AFTER_SHOW = ['SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
+
+function freshQuery(isOnlineStatus: number | null): FilterComputed {
+  return { page: 1, limit: 10, isOnlineStatus }
+}
+
+function stored(key: string): unknown {
+  const v = storage.get(key)
+  return v === null || v === '' ? undefined : v
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+export function useBuyList() {
+  const filterComputed = ref<FilterComputed>(freshQuery(null))
+  const filters = ref<Chips>({})
+  const selected = ref(-1)
+  const noDeviceShow = ref(false)
+  const searchResult = ref('')
+  const priceChecked = ref(0)
+
+  const paged = usePagedList<DeviceCard>({
+    fetch: (page) => {
+      filterComputed.value.page = page
+      return queryProductPageProES(copyQuery(filterComputed.value)).finally(() => nav.stopPullDownRefresh())
+    },
+    read: (reply, page) => {
+      if (!isSuccess(reply)) return null
+      const data: DevicePage = isRecord(reply) && isRecord(reply.data) ? (reply.data as DevicePage) : {}
+      const q = filterComputed.value
+      if (!isEmpty(q.cateCode) && isEmpty(filters.value.cateCode) && data.cateCname) filters.value.cateCode = data.cateCname
+      if (!isEmpty(q.dAddress) && isEmpty(filters.value.dAddress) && data.areaName) filters.value.dAddress = data.areaName
+      const rows = Array.isArray(data.list) ? data.list.filter(isRecord) as DeviceCard[] : []
+      // A reply without a page count ends the list.
+      return { rows, end: !(Number(data.totalPage) > page) }
+    },
+    onFail: () => notice.toast({ title: '数据加载异常', icon: 'none' }),
+    // With no status tab the next page is asked for even after the last one.
+    stopAtEnd: false,
+    emptyOnFailedReload: true,
+    onApplied: (_rows, page) => {
+      filterComputed.value.page = page + 1
+      noDeviceShow.value = paged.list.value.length === 0
+    },
+  })
+  const deviceList = paged.list
+  const loadMoreStatus = paged.status
+
+  function applyPriceBounds(): void {
+    const q = filterComputed.value
+    if (Array.isArray(q.price) && q.price.length > 0) Object.assign(q, priceBounds(q.price))
+    else {
+      delete q.priceLow
+      delete q.priceHight
+    }
+  }
+
+  function endGuardHolds(): boolean {
+    return selected.value !== -1 && filterComputed.value.page > 1 && loadMoreStatus.value === 'nomore'
+  }
+
+  /** Loads the next page (`next` 1) or page 1. */
+  function loadMoreDevice(next?: number): Promise<void> {
+    applyPriceBounds()
+    if (endGuardHolds()) return Promise.resolve()
+    if (next === 1) {
+      paged.page.value = filterComputed.value.page
+      return paged.loadMore()
+    }
+    filterComputed.value.page = 1
+    return paged.reload()
+  }
+
+  function emptyList(): void {
+    deviceList.value = []
+  }
+
+  function onPullDown(): Promise<void> {
+    filterComputed.value.page = 1
+    emptyList()
+    return loadMoreDevice()
+  }
+
+  function tapStatusTab(i: number): Promise<void> {
+    if (i === selected.value) {
+      selected.value = -1
+      filterComputed.value.isOnlineStatus = null
+      return loadMoreDevice()
+    }
+    selected.value = i
+    filterComputed.value.page = 1
+    emptyList()
+    filterComputed.value.isOnlineStatus = STATUS_TABS[i]?.value ?? null
+    return loadMoreDevice()
+  }
+
+  function removeChip(key: FilterKey): Promise<void> {
+    const next = { ...filters.value }
+    delete next[key]
+    filters.value = next
+    // The category's name stays in the query; only its code filters.
+    delete filterComputed.value[key]
+    filterComputed.value.page = 1
+    return loadMoreDevice()
+  }
+
+  function resetFilters(): Promise<void> {
+    filters.value = {}
+    filterComputed.value = { page: 1, limit: 10 }
+    return loadMoreDevice()
+  }
+
+  function clearSearch(): Promise<void> {
+    storage.remove('searchBuyTitle')
+    filterComputed.value.search = ''
+    searchResult.value = ''
+    filterComputed.value.page = 1
+    return loadMoreDevice()
+  }
+
+  function magnifier(): Promise<void> {
+    if (searchResult.value !== '') return Promise.resolve()
+    filters.value = {}
+    filterComputed.value = freshQuery(null)
+    return loadMoreDevice()
+  }
+
+  function chooseCategory(r: CategoryChoice | null | undefined): Promise<void> {
+    if (isRecord(r) && !isEmpty(r.cateCode)) {
+      const name = isEmpty(r.cateCname) ? undefined : String(r.cateCname)
+      if (name !== undefined) filters.value = { ...filters.value, cateCode: name }
+      filterComputed.value.cateCode = String(r.cateCode)
+      filterComputed.value.cateCname = name
+    } else {
+      const next = { ...filters.value }
+      delete next.cateCode
+      filters.value = next
+      delete filterComputed.value.cateCode
+    }
+    filterComputed.value.page = 1
+    return loadMoreDevice()
+  }
+
+  function choosePrice(r: PriceChoice | '' | null | undefined): Promise<void> {
+    if (isRecord(r) && Array.isArray(r.computedPrice)) {
+      filters.value = { ...filters.value, price: String(r.viewPrice ?? '') }
+      filterComputed.value.price = r.computedPrice.map(Number)
+      priceChecked.value = Number(r.isChecks) || 0
+    } else {
+      const next = { ...filters.value }
+      delete next.price
+      filters.value = next
+      delete filterComputed.value.price
+      priceChecked.value = 0
+    }
+    filterComputed.value.page = 1
+    return loadMoreDevice()
+  }
+
+  /** The four picks handed to the advanced filter screen. */
+  function advancedPicks(): AdvancedPick[] {
+    const q = filterComputed.value
+    const f = filters.value
+    const pick = (v: unknown, label: string | undefined, dflt: number, dfltName: string): AdvancedPick => ({
+      id: isEmpty(v) ? dflt : (v as number | string),
+      name: isEmpty(label) ? dfltName : (label as string),
+    })
+    return [
+      pick(q.dAddress, f.dAddress, -1, '不限'),
+      pick(q.dDegree, f.dDegree, -1, '不限'),
+      pick(q.dWorkStatus, f.dWorkStatus, -1, '不限'),
+      pick(q.orderRule, f.orderRule, 0, '默认排序'),
+    ]
+  }
+
+  /** When the tab is first created, before its first show. */
+  function takeOnCreate(query: Record<string, string | undefined>): void {
+    const dt = stored('deviceType')
+    if (dt !== undefined) {
+      selected.value = Number(dt)
+      filterComputed.value.page = 1
+      emptyList()
+      filterComputed.value.isOnlineStatus = Number(dt)
+      storage.remove('deviceType')
+    }
+    const routeKeys: Array<[string, string]> = [
+      ['cateCode', 'SearchBuyCateCode'],
+      ['cateCname', 'SearchBuyCateName'],
+      ['dAddress', 'SearchBuyAddress'],
+    ]
+    for (const [q, key] of routeKeys) {
+      const v = query[q]
+      if (v !== undefined && v !== '') storage.set(key, v)
+    }
+  }
+
+  function applyAdvancedFilters(): void {
+    const af = storage.get('advancedFilters')
+    if (Array.isArray(af) && af.length > 0) {
+      const chips = { ...filters.value }
+      const q = filterComputed.value
+      ADVANCED_FIELDS.forEach((field, i) => {
+        const e: unknown = af[i]
+        if (!isRecord(e)) return
+        if (sameValue(e.id, -1) || isEmpty(e.id)) {
+          delete chips[field]
+          delete q[field]
+          return
+        }
+        chips[field] = String(e.name ?? '')
+        if (field === 'orderRule') q.orderRule = e.id as string | number
+        else q[field] = String(e.id)
+      })
+      filters.value = chips
+      q.page = 1
+    }
+    storage.remove('advancedFilters')
+  }
+
+  /** Every show, in its fixed order; `closeDropdowns` runs on the next render tick. */
+  function takeOnShow(closeDropdowns: () => void): void {
+    let loaded = false
+    if (sameValue(stored('selected'), -1)) {
+      storage.remove('selected')
+      selected.value = 0
+      emptyList()
+      filters.value = {}
+      searchResult.value = ''
+      filterComputed.value = freshQuery(null)
+      void loadMoreDevice()
+      loaded = true
+    }
+    void loadPriceFont()
+    storage.remove('checkAddr')
+    storage.remove('checkAddrDeviceId')
+    noDeviceShow.value = false
+    const dt = stored('deviceType')
+    if (dt !== undefined) {
+      selected.value = Number(dt)
+      emptyList()
+      filters.value = {}
+      searchResult.value = ''
+      filterComputed.value = freshQuery(Number(dt))
+      void loadMoreDevice()
+      storage.remove('deviceType')
+    } else {
+      closeDropdowns()
+      applyAdvancedFilters()
+      const title = stored('searchBuyTitle')
+      if (typeof title === 'string' && title !== '') {
+        filters.value = {}
+        filterComputed.value = { page: 1, limit: 10, search: title, isOnlineStatus: null }
+        searchResult.value = title
+      }
+      const addr = stored('SearchBuyAddress')
+      if (addr !== undefined) filterComputed.value.dAddress = String(addr)
+      const code = stored('SearchBuyCateCode')
+      if (code !== undefined) {
+        if (stored('finSimilarSb') !== undefined) {
+          storage.remove('finSimilarSb')
+          storage.remove('searchBuyTitle')
+          filterComputed.value.search = ''
+          searchResult.value = ''
+        }
+        const name = stored('SearchBuyCateName')
+        filters.value = { ...filters.value, cateCode: name === undefined ? '' : String(name) }
+        filterComputed.value.cateCode = String(code)
+      }
+      if (stored('toBuyList') === undefined && !loaded) void loadMoreDevice()
+      for (const k of HANDOVER_KEYS_AFTER_SHOW) storage.remove(k)
+    }
+    noDeviceShow.value = deviceList.value.length === 0 && loadMoreStatus.value === 'nomore'
+  }
+
+  return {
+    filterComputed,
+    filters,
+    selected,
+    deviceList,
+    loadMoreStatus,
+    noDeviceShow,
+    searchResult,
+    priceChecked,
+    loadMoreDevice,
+    onPullDown,
+    tapStatusTab,
+    removeChip,
+    resetFilters,
+    clearSearch,
+    magnifier,
+    chooseCategory,
+    choosePrice,
+    advancedPicks,
+    takeOnCreate,
+    takeOnShow,
+  }
+}

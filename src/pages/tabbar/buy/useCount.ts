@@ -1,0 +1,24 @@
+// The count behind a panel's "查看": the number of listings the buy list would hold with the panel's form.
+import { ref } from 'vue'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { copyQuery, queryProductCountES, type FilterComputed } from '@/api/market'
+
+export function useCount() {
+  const count = ref(0)
+  let asked = 0
+
+  /** Posts a copy of the form; only the answer to the newest ask counts, a failure keeps the last count. */
+  async function askCount(form: Partial<FilterComputed>): Promise<void> {
+    const mine = ++asked
+    const reply = await queryProductCountES(copyQuery(form))
+    if (mine !== asked || !isSuccess(reply) || !isRecord(reply)) return
+    const n = Number(reply.data)
+    if (Number.isFinite(n)) count.value = n
+  }
+
+  return { count, askCount }
+}
+
+export function viewText(count: number): string {
+  return `查看（${count}台设备）`
+}
