@@ -26,7 +26,7 @@ function serve(p: FakePlatform, totalPage = 3, extra: Body = {}) {
 const bodies = (p: FakePlatform) => p.http.requestsTo(LIST).map((r) => r.data as Body)
 const lastBody = (p: FakePlatform) => bodies(p).at(-1)
 
-async function open(p: FakePlatform) {
+async function open(_p?: FakePlatform) {
   const page = await mountPage(Buy)
   await flushPromises()
   const vm = page.wrapper.vm as unknown as { list: ReturnType<typeof import('./useBuyList').useBuyList> }
