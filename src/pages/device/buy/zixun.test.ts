@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import Zixun from './zixun.vue'
@@ -25,13 +25,13 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function open(opts: { user?: object; screen?: typeof Zixun; query?: Record<string, string> } = {}) {
+async function open(opts: { user?: object; screen?: Component; query?: Record<string, string> } = {}) {
   const { storage } = fakePlatform()
   if (opts.user) {
     storage.set('user', opts.user)
     storage.set('token', 'tk-1001')
   }
-  const page = await mountPage(opts.screen ?? Zixun, { query: opts.query ?? QUERY })
+  const page = await mountPage(opts.screen ?? (Zixun as Component), { query: opts.query ?? QUERY })
   await flushPromises()
   return page
 }
