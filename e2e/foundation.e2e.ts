@@ -86,7 +86,7 @@ test.describe('launch', () => {
 
 test.describe('page stack in the browser', () => {
   const A = 'pages/my/aboutUs/aboutUs'
-  const B = 'pages/device/buy/detail'
+  const B = 'pages/device/orderPay/orderPay'
   const C = 'pages/my/myOrder/myOrder'
 
   test('back(5) on a stack of three lands on the bottom screen', async ({ page }) => {
@@ -237,8 +237,8 @@ test.describe('window settings', () => {
 
 test.describe('bad addresses', () => {
   test('a query with broken percent-encoding opens its screen with a clear page', async ({ page }) => {
-    await openApp(page, { hash: 'pages/device/buy/detail?id=%E0%A4%A' })
-    const detail = screenOf(page, 'pages/device/buy/detail')
+    await openApp(page, { hash: 'pages/device/orderPay/orderPay?id=%E0%A4%A' })
+    const detail = screenOf(page, 'pages/device/orderPay/orderPay')
     await expect(detail).toBeVisible()
     await expect(detail.getByText('该页面暂未开放')).toBeVisible()
   })

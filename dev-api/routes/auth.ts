@@ -10,6 +10,7 @@ import { authSeed } from '../data/auth'
 /** How long one mobile waits between two SMS codes, and how long a code stays good. */
 export const SMS_INTERVAL_MS = 60_000
 export const SMS_VALID_MS = 5 * 60_000
+const MAX_CAPTCHAS = 1000
 
 export interface SentSms {
   mobile: string
@@ -143,7 +144,13 @@ function picture(ctx: RequestContext) {
   if (uuid === '' || uuid.length > 64) return raw(400, 'uuid required', { 'content-type': 'text/plain; charset=utf-8' })
   const captchas = authState(ctx.state).captchas
   // One answer per key: reloading the picture shows the same text.
-  const answer = Object.hasOwn(captchas, uuid) ? captchas[uuid]! : (captchas[uuid] = newCaptchaAnswer())
+  let answer = Object.hasOwn(captchas, uuid) ? captchas[uuid] : undefined
+  if (answer === undefined) {
+    // Every tap draws a key; the oldest unanswered ones go so memory stays bounded.
+    const keys = Object.keys(captchas)
+    for (const old of keys.slice(0, Math.max(0, keys.length - MAX_CAPTCHAS + 1))) delete captchas[old]
+    answer = captchas[uuid] = newCaptchaAnswer()
+  }
   return raw(200, captchaPng(answer), { 'content-type': 'image/png', 'cache-control': 'no-store' })
 }
 
