@@ -180,6 +180,33 @@ describe('enquiry form, member', () => {
   })
 })
 
+describe('enquiry form, dictation and leaving', () => {
+  it('a keyboard that closes while recording drops the recording silently; leaving stops one too', async () => {
+    const page = await open({ user: MEMBER })
+    const { recorder, keyboard, http } = fakePlatform()
+    const field = page.wrapper.get('[data-test="content"]')
+    await field.trigger('focus')
+    await page.wrapper.get('[data-test="voice-button"]').trigger('click')
+    await nextTick()
+    expect(vm(page).dictation.isRecording.value).toBe(true)
+    keyboard.emitHeight(0)
+    await flushPromises()
+    expect(recorder.callsOf('stop')).toHaveLength(1)
+    expect(vm(page).dictation.isRecording.value).toBe(false)
+    expect(http.uploads).toHaveLength(0)
+
+    await field.trigger('focus')
+    vi.advanceTimersByTime(300)
+    await page.wrapper.get('[data-test="voice-button"]').trigger('click')
+    await nextTick()
+    expect(vm(page).dictation.isRecording.value).toBe(true)
+    await page.unload()
+    await flushPromises()
+    expect(recorder.callsOf('stop')).toHaveLength(2)
+    expect(http.uploads).toHaveLength(0)
+  })
+})
+
 describe('enquiry form, guest', () => {
   it('goes through the picture code and the SMS code, then posts every typed character to the guest endpoint', async () => {
     const page = await open()

@@ -135,6 +135,25 @@ describe('enquiries sent', () => {
     ])
   })
 
+  it('lifting the finger after a long press is the tap that ends it: no click gets through, the next tap opens', async () => {
+    vi.useFakeTimers()
+    const { http, nav } = fakePlatform()
+    http.reply(LIST, pageReply(rows(1, 1)))
+    const page = await open()
+    await vi.runAllTimersAsync()
+    const row = page.wrapper.get('[data-test="row"]')
+    await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await vi.advanceTimersByTimeAsync(400)
+    const end = new Event('touchend', { cancelable: true })
+    row.element.dispatchEvent(end)
+    expect(end.defaultPrevented).toBe(true)
+    expect(vm(page).sheetShown).toBe(true)
+    expect(vm(page).isLongtap).toBe(false)
+    vm(page).cancel()
+    await row.get('[data-test="title"]').trigger('click')
+    expect(nav.calls.filter((c) => c.method === 'navigateTo')).toHaveLength(1)
+  })
+
   it('a short touch opens no sheet, and a finger that moves away cancels the press', async () => {
     vi.useFakeTimers()
     fakePlatform().http.reply(LIST, pageReply(rows(1, 1)))
