@@ -329,6 +329,12 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
       clearFocusFlags()
       return
     }
+    // Press mode hides the keyboard itself when a hold begins on a focused editor; that closing keyboard
+    // must not drop the recording the member is holding the button for. The release ends it.
+    if (mode === 'press' && appVoicePressing.value) {
+      clearFocusFlags()
+      return
+    }
     clearFocusFlags()
     stopVoiceRecord(true)
     entry()?.forceHide()

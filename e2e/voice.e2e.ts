@@ -1,0 +1,110 @@
+// Dictation into the rich-text editor with Chromium's fake microphone, and what reaches the media service.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, screenOf } from './fixtures'
+import type { ReceivedRecording } from '../dev-api/routes/voice'
+import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
+
+interface ChromiumFinder {
+  findChromium(): { path?: string; error?: string }
+  CHROMIUM_ARGS: string[]
+}
+// The same finder as the config; not a literal specifier, so the type-check asks for no declarations.
+const finderPath: string = '../scripts/chromium.mjs'
+const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
+
+// A microphone for this file only: Chromium's fake device plays a beeping tone and grants access.
+test.use({
+  launchOptions: {
+    executablePath: findChromium().path,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+})
+
+const RICH_EDIT = 'common/rich-edit/rich-edit'
+
+/** Opens the app, then the rich-text screen as a listing form does: the description stored first (the
+ * app clears the hand-over key at launch, so it is written after start-up). */
+async function openRichEdit(page: Page, opts: { platform?: 'android' | 'ios'; initRichContent?: string } = {}) {
+  await openApp(page, { platform: opts.platform, storage: { AgreeStandardProtocol: true } })
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home$/)
+  await page.evaluate((html) => {
+    if (html !== undefined) localStorage.setItem('initRichContent', JSON.stringify(html))
+    location.hash = '#/common/rich-edit/rich-edit'
+  }, opts.initRichContent)
+  await expect(screenOf(page, RICH_EDIT)).toBeVisible()
+}
+
+async function received(url: string): Promise<ReceivedRecording[]> {
+  const state = (await (await fetch(`${url}/__test/state`)).json()) as { ext: { voice?: { received: ReceivedRecording[] } } }
+  return state.ext.voice?.received ?? []
+}
+
+for (const [platform, format] of [
+  ['android', 'mp3'],
+  ['ios', 'wav'],
+] as const) {
+  test(`${platform}: holding the editor's voice button records ${format} at 16 kHz mono and the recognised text lands in the editor`, async ({
+    page,
+    api,
+  }) => {
+    await openRichEdit(page, { platform, initRichContent: '<p>车况：</p>' })
+    const screen = screenOf(page, RICH_EDIT)
+    const editor = screen.locator('.ql-editor')
+    await expect(editor).toHaveText('车况：')
+    const voice = screen.locator('[data-test="editor-voice"]')
+    await expect(voice).toHaveText('按住说话')
+
+    await voice.dispatchEvent('touchstart')
+    await expect(voice).toHaveText('松开结束')
+    await expect(screen.locator('[data-test="voice-overlay"]')).toBeVisible()
+    await page.waitForTimeout(1200)
+    await voice.dispatchEvent('touchend')
+
+    await expect(editor).toHaveText(`车况：${RECOGNISED_SAMPLE_TEXT}`, { timeout: 10_000 })
+    await expect(voice).toHaveText('按住说话')
+
+    const [rec, ...more] = await received(api.url)
+    expect(more).toEqual([])
+    expect(rec?.fileName).toMatch(new RegExp(`^recording-\\d+\\.${format}$`))
+    expect(rec?.otherParts).toEqual([])
+    expect(rec?.audio).toMatchObject({ format, sampleRate: 16000, channels: 1 })
+    expect(rec!.audio!.durationMs).toBeGreaterThan(700)
+    expect(rec!.audio!.durationMs).toBeLessThan(3000)
+    const [logged] = await api.log('/v1/recognize')
+    expect(logged?.method).toBe('POST')
+    expect(Object.keys(logged?.headers ?? {})).not.toContain('token')
+  })
+}
+
+test('a failing recogniser leaves the editor as it was and says so', async ({ page, api }) => {
+  await api.script('/v1/recognize', { status: 500, body: { msg: '' } })
+  await openRichEdit(page, { initRichContent: '<p>原文</p>' })
+  const screen = screenOf(page, RICH_EDIT)
+  const voice = screen.locator('[data-test="editor-voice"]')
+  await expect(screen.locator('.ql-editor')).toHaveText('原文')
+  await voice.dispatchEvent('touchstart')
+  await expect(voice).toHaveText('松开结束')
+  await page.waitForTimeout(600)
+  await voice.dispatchEvent('touchend')
+  await expect(page.getByText('语音识别服务异常')).toBeVisible({ timeout: 10_000 })
+  await expect(screen.locator('.ql-editor')).toHaveText('原文')
+})
+
+test('stored HTML with a script or event attributes never runs; done hands back the cleaned HTML once', async ({ page }) => {
+  await openRichEdit(page, {
+    initRichContent:
+      '<p onclick="window.__ran=1">安全<img src="/static/none.png" onerror="window.__ran=2"></p><script>window.__ran=3</script>',
+  })
+  const screen = screenOf(page, RICH_EDIT)
+  await expect(screen.locator('.ql-editor')).toContainText('安全')
+  await screen.locator('.ql-editor p').first().click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  await expect(screen.locator('.ql-editor [onclick], .ql-editor [onerror], .ql-editor script')).toHaveCount(0)
+  await screen.locator('button[title="确定"]').click()
+  await expect(screen).toBeHidden()
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('initRichContent') ?? 'null') as string)
+  expect(stored).toContain('安全')
+  expect(stored).not.toMatch(/onclick|onerror|<script/i)
+})
