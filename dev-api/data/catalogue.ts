@@ -296,10 +296,12 @@ const PRICE_STEPS = [8000, 15000, 26000, 38000, 52000, 68000, 85000, 120000, 160
 
 function buildListings(categories: CategoryRow[], sellers: Seller[], r: () => number): Listing[] {
   const leaves = categories.filter((c) => c.cateCode.length === 8)
+  // Machine tools are the bulk of the market: two listings in five are one of them.
+  const machineTools = leaves.filter((c) => c.cateCode.startsWith('0101'))
   const base = Date.UTC(2026, 11, 20, 2, 0, 0)
   const out: Listing[] = []
   for (let i = 0; i < LISTING_COUNT; i++) {
-    const leaf = leaves[i % leaves.length]!
+    const leaf = (i % 5 < 2 ? machineTools[Math.floor(i / 5) % machineTools.length] : leaves[i % leaves.length])!
     const path = namePath(categories, leaf.cateCode)
     const level2 = path.split('-')[1] ?? ''
     // Every province gets listings; the industrial ones get more.

@@ -341,6 +341,26 @@ describe('leaving and the hand-over to the buy tab', () => {
 })
 
 describe('the listing body', () => {
+  it('similar cards show their title, the last category segment and the price by the rule', async () => {
+    const { w } = await open()
+    const card = w.get('[data-test="similar-card"]')
+    expect(card.get('.similar__name').text()).toBe('相似注塑机')
+    expect(card.get('.similar__cate').text()).toBe('卧式')
+    expect(card.get('.similar__price').text()).toBe('登录查看价格')
+  })
+
+  it('a similar title with markup renders it, escapes and all, and runs nothing', async () => {
+    const { http } = fakePlatform()
+    http.reply(() => true, { code: 0 })
+    http.reply(P.detail, { code: 0, data: listing() })
+    http.reply(P.similar, { code: 0, data: [{ deviceId: 'S1', dTitle: '<font color="#DF0000">车床</font> A &amp; B<img src=x onerror=alert(1)>' }] })
+    const page = await mountPage(Detail, { query: { id: 'D1' } })
+    await flushPromises()
+    const name = page.wrapper.get('.similar__name')
+    expect(name.text()).toBe('车床 A & B')
+    expect(name.html()).not.toContain('onerror')
+  })
+
   it('renders the description through the sanitiser: the picture frame shows, nothing runs', async () => {
     const html = '<p>说明</p><img src=x onerror="window.__owned=1"><script>window.__owned=2</script>'
     const { w } = await open({ detail: { code: 0, data: listing({ dContent: html }) } })

@@ -1,0 +1,43 @@
+// The detail's two order entries (full payment and deposit reservation): the sign-in gate, the two
+// refusals the screen knows itself, then the service's check before checkout opens.
+import { ref, type Ref } from 'vue'
+import { nav, notice, storage } from '@/platform'
+import { isLogin } from '@/common/auth'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { checkDevicePay, type DeviceDetail } from '@/api/device'
+import type { UserRecord } from '@/api/user'
+import { sameValue } from './detailRules'
+
+/** `model`: 1 no notice, 2 the device is reserved, 3 suppliers cannot buy. */
+export function useOrderEntries(form: Ref<DeviceDetail>) {
+  const model = ref(1)
+  const orderStatusT = ref(0)
+
+  async function orderEntry(kind: number): Promise<void> {
+    orderStatusT.value = kind
+    try {
+      await isLogin()
+    } catch {
+      return
+    }
+    if (sameValue(form.value.dSaleStatus, 1)) return void (model.value = 2)
+    const user = storage.get<UserRecord>('user')
+    if (isRecord(user) && sameValue(user.mAccountType, 2)) return void (model.value = 3)
+    const id = String(form.value.deviceId ?? '')
+    const reply = await checkDevicePay(id)
+    if (reply === undefined) return
+    if (isSuccess(reply)) {
+      storage.remove('checkAddr')
+      storage.remove('checkAddrDeviceId')
+      const url = `/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`
+      nav.navigateTo(url).catch((e: unknown) => console.error('opening checkout failed', e))
+    } else if (isRecord(reply) && reply.msg) {
+      notice.toast({ title: String(reply.msg), icon: 'none' })
+    }
+  }
+
+  const buyNow = () => orderEntry(0)
+  const yuDingBuy = () => orderEntry(2)
+
+  return { model, orderStatusT, buyNow, yuDingBuy }
+}
