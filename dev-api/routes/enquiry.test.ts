@@ -101,6 +101,17 @@ describe('enquiry stand-in', () => {
     })
   })
 
+  it('a guest with the SMS code sent for the form reaches the seller; the code works once', async () => {
+    const mobile = '13700000077'
+    expect(await call('POST', '/devices/app/sendSmsWithoutImg', '', { mMobile: mobile, sendTemplateType: 4 })).toMatchObject({ code: 0 })
+    const code = ((await (await fetch(`${server.url}/__test/sms?mobile=${mobile}`)).json()) as { code: string }).code
+    const form = { content: '能开发票吗', name: '', mobile, imgCode: 'ab12c', smsCode: code, targetId: sellersListing.deviceId }
+    expect(await call('POST', '/devices/app/product/addUnProductMessage', '', form)).toMatchObject({ code: 0, msg: '咨询成功' })
+    expect((await call('POST', '/devices/app/product/addUnProductMessage', '', form)).code).toBe(1)
+    const received = await list('getMyReceiveMessage', TOKENS.seller, '1', { targetType: '3' })
+    expect(received.data.list[0]).toMatchObject({ content: '能开发票吗', name: '', headImg: '' })
+  })
+
   it('deleting hides a message only from the side that deletes it', async () => {
     const received = await list('getMyReceiveMessage', TOKENS.seller, '1', { targetType: '3' })
     const fromBuyer = received.data.list.find((r) => r.name === '王建国')!
