@@ -108,3 +108,24 @@ test('stored HTML with a script or event attributes never runs; done hands back 
   expect(stored).toContain('安全')
   expect(stored).not.toMatch(/onclick|onerror|<script/i)
 })
+
+test.describe('without a microphone', () => {
+  test('holding the voice button says "当前环境暂不支持录音" and records nothing', async ({ page, api }) => {
+    // This browser's fake microphone taken away, as a phone or computer without one reports it.
+    await page.addInitScript(() => {
+      const md = navigator.mediaDevices
+      md.enumerateDevices = () => Promise.resolve([])
+      md.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+    })
+    await openRichEdit(page, { initRichContent: '<p>原文</p>' })
+    const screen = screenOf(page, RICH_EDIT)
+    const voice = screen.locator('[data-test="editor-voice"]')
+    await expect(screen.locator('.ql-editor')).toHaveText('原文')
+    await voice.dispatchEvent('touchstart')
+    await page.waitForTimeout(500)
+    await voice.dispatchEvent('touchend')
+    await expect(page.getByText('当前环境暂不支持录音')).toBeVisible()
+    await expect(voice).toHaveText('按住说话')
+    expect(await api.log('/v1/recognize')).toEqual([])
+  })
+})

@@ -9,7 +9,7 @@ import { extractRecognizedText, getVoiceFileType, parseRecognizeResponse } from 
 
 const RECOGNIZE = 'http://127.0.0.1:4173/v1/recognize'
 
-type Form = { content: string; dictation: ReturnType<typeof import('./useVoiceDictation').useVoiceDictation> }
+type Form = { content: string; refocusedAt: number[]; dictation: ReturnType<typeof import('./useVoiceDictation').useVoiceDictation> }
 
 async function openForm(props: Record<string, unknown> = {}, typed = '') {
   const page = await mountPage(TapForm, { props })
@@ -113,6 +113,42 @@ describe('useVoiceDictation, tap mode', () => {
     await tap()
     expect(fakePlatform().notice.toastTitles()).toEqual(['当前环境暂不支持录音'])
     expect(fakePlatform().recorder.callsOf('start')).toEqual([])
+  })
+
+  it('a microphone found missing once the recorder was bound: the failed start says "当前环境暂不支持录音"', async () => {
+    const { recorder, notice } = fakePlatform()
+    recorder.answer('start', () => {
+      recorder.answer('available', () => false)
+      recorder.fireError('operateRecorder:fail NotFoundError')
+    })
+    const { tap, vm } = await openForm()
+    await tap()
+    expect(notice.toastTitles()).toEqual(['当前环境暂不支持录音'])
+    expect(vm.dictation.isRecording.value).toBe(false)
+    await tap()
+    expect(notice.toastTitles()).toEqual(['当前环境暂不支持录音', '当前环境暂不支持录音'])
+    expect(recorder.callsOf('start')).toHaveLength(1)
+  })
+
+  it('a tap gives the focused field its focus back at once, after 80 ms and after 180 ms', async () => {
+    const { page, vm } = await openForm()
+    const t0 = Date.now()
+    await page.wrapper.get('[data-test="voice-button"]').trigger('click')
+    vi.advanceTimersByTime(500)
+    expect(vm.refocusedAt.map((t) => t - t0)).toEqual([0, 80, 180])
+  })
+
+  it.each([
+    [false, []],
+    [true, [0, 80, 180]],
+  ])('after the field lost its focus, refocusLastField %s brings it back at %j', async (refocusLastField, times) => {
+    const { vm, field } = await openForm({ refocusLastField })
+    await field.trigger('blur')
+    vi.advanceTimersByTime(1000)
+    const t0 = Date.now()
+    vm.dictation.handleVoiceTap()
+    vi.advanceTimersByTime(500)
+    expect(vm.refocusedAt.map((t) => t - t0)).toEqual(times)
   })
 
   it('leaving the screen while recording stops silently and sends nothing', async () => {

@@ -45,6 +45,9 @@ export interface VoiceDictationOptions {
   onText?: (text: string) => void
   /** Gives the dictated field the focus again (the browser's input element). */
   focusField?: () => void
+  /** Re-assert the focus of the dictated field even when it has lost it, once it has had it (the
+   * purchase-request management and shop-information screens, whose other fields take no dictation). */
+  refocusLastField?: boolean
 }
 
 const RECORD_DURATION_MS = 60000
@@ -98,6 +101,8 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
   let startTimer: ReturnType<typeof setTimeout> | undefined
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let disposed = false
+  /** The dictated field has had the focus at some time (the last dictation field). */
+  let hadFocus = false
 
   const entry = () => options.entry?.() ?? undefined
 
@@ -162,7 +167,8 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
     isRecording.value = false
     silentStopRecording = false
     clearHarmonyFields()
-    if (!disposed) toast('录音失败，请重试')
+    // A microphone that went away (or never was) is the environment's lack, not a failed take.
+    if (!disposed) toast(recorder.available() ? '录音失败，请重试' : '当前环境暂不支持录音')
   }
 
   function initRecorderManager() {
@@ -255,7 +261,8 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
   // ---- focus keeping ------------------------------------------------------------
 
   function reassertFocus() {
-    if (!inputFocused.value) return
+    if (!inputFocused.value && !(options.refocusLastField && hadFocus)) return
+    inputFocused.value = true
     const again = () => {
       if (!inputFocused.value) return
       inputFocused.value = true
@@ -281,6 +288,7 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
 
   function handleInputFocus(e?: unknown) {
     inputFocused.value = true
+    hadFocus = true
     entry()?.onFocus(e)
   }
 
@@ -356,13 +364,18 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
 
   // ---- tap mode -----------------------------------------------------------------
 
+  // The browser learns whether there is a microphone only after the recorder was bound.
+  function recordable() {
+    return recorderReady.value && (isRecording.value || recorder.available())
+  }
+
   function handleVoiceTap() {
     if (mode !== 'tap') return
     if (!isHarmonyOS.value) {
       blurGuardUntil = Date.now() + RELEASE_GUARD_MS
       reassertFocus()
     }
-    if (!recorderReady.value) return toast('当前环境暂不支持录音')
+    if (!recordable()) return toast('当前环境暂不支持录音')
     if (isRecognizingVoice.value) return toast('语音识别中，请稍候')
     if (isStoppingRecord.value) return
     if (isRecording.value) return stopVoiceRecord(false)
@@ -374,7 +387,7 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
 
   function handleAppVoicePressStart() {
     handleVoicePressStart()
-    if (!recorderReady.value) return toast('当前环境暂不支持录音')
+    if (!recordable()) return toast('当前环境暂不支持录音')
     if (isRecognizingVoice.value) return toast('语音识别中，请稍候')
     if (isRecording.value || isStoppingRecord.value) return
     appVoicePressing.value = true

@@ -25,7 +25,11 @@ export function createWebRecorder(load: () => Promise<Core> = () => import('./re
       }
     }
   return {
-    available: () => supported && (core?.available() ?? true),
+    // The first question loads the core, which looks for a microphone; until it knows, the API's presence answers.
+    available: () => {
+      if (supported && !core) later(() => {})
+      return supported && (core?.available() ?? true)
+    },
     start: (opts) => later((r) => r.start(opts)),
     stop: () => later((r) => r.stop()),
     onStart: bind('onStart'),
