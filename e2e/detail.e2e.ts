@@ -1,11 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, screenOf, addressRoute } from './fixtures'
+import { buildCatalogue } from '../dev-api/data/catalogue'
 
 const BUY = 'pages/tabbar/buy/buy'
 const DETAIL = 'pages/device/buy/detail'
 const PAID_TOKEN = 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903'
 const PAID_USER = { mId: 1003, mMobile: '13800000003', mRealname: '陈志强', mAccountType: 1, vipLevel: 3 }
 const NOT_FOUND = '很抱歉，您查看的信息不存在可能已下 架或者被删除'
+
+// Listings of the stand-in's catalogue, picked by what a journey needs.
+const listings = buildCatalogue().listings
+const SOLD = listings.find((l) => l.dSaleStatus === 3)!
+const ON_SALE = listings.find((l) => l.dSaleStatus === 2)!
+const WITH_QR = listings.find((l) => l.wxQrCode !== '' && l.wxId !== '')!
 
 /** The detail on top of the stack (covered ones stay mounted). */
 function topDetail(page: Page): Locator {
@@ -96,8 +103,9 @@ test.describe('device detail', () => {
     await openApp(page, { hash: `${BUY}` })
     await expect(screenOf(page, BUY).locator('[data-device-id]').first()).toBeVisible()
     // the sold sample listing, opened as a card tap would
-    await page.evaluate(() =>
-      (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav.navigateTo('/pages/device/buy/detail?id=D13959505'),
+    await page.evaluate(
+      (id) => (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav.navigateTo(`/pages/device/buy/detail?id=${id}`),
+      SOLD.deviceId,
     )
     const detail = topDetail(page)
     await expect(detail.locator('[data-test="sold-bar"]')).toBeVisible()
@@ -106,17 +114,14 @@ test.describe('device detail', () => {
     await detail.getByRole('button', { name: '找相似设备' }).click()
     await expect(screenOf(page, BUY)).toBeVisible()
     await expect(screenOf(page, BUY).locator('.buy__chip').first()).toContainText(cate.split('-').pop()!)
-    const listing = (await (await page.request.get(`${api.url}/api/devices/app/product/getProductDetailOnline?deviceId=D13959505`)).json()) as {
-      data: { cateCode: string }
-    }
     const [query] = await api.log('/api//devices/app/product/queryProductPageProES')
-    expect(query?.body).toMatchObject({ page: 1, search: '', cateCode: listing.data.cateCode.slice(0, 6) })
+    expect(query?.body).toMatchObject({ page: 1, search: '', cateCode: SOLD.cateCode.slice(0, 6) })
   })
 
   test('a q deep link opens the listing it carries; a broken one shows the not-found block', async ({ page }) => {
-    const q = encodeURIComponent('https://m.example.com/product?id=D16335208&from=qr')
+    const q = encodeURIComponent(`https://m.example.com/product?id=${ON_SALE.deviceId}&from=qr`)
     await openApp(page, { hash: `${DETAIL}?q=${q}` })
-    await expect(topDetail(page).locator('.title')).toContainText('年')
+    await expect(topDetail(page).locator('.title')).toHaveText(ON_SALE.dTitle)
     await expect(topDetail(page).getByText(NOT_FOUND)).toHaveCount(0)
 
     await openApp(page, { hash: `${DETAIL}?q=%E0%A4%A` })
@@ -124,12 +129,29 @@ test.describe('device detail', () => {
   })
 
   test('the call shows the extension for 2500 ms, then hands the hotline on', async ({ page }) => {
-    await openApp(page, { hash: `${DETAIL}?id=D16335208` })
+    await openApp(page, { hash: `${DETAIL}?id=${ON_SALE.deviceId}` })
     const detail = topDetail(page)
     await detail.locator('.hotline__call').click()
     const overlay = detail.locator('[data-test="tel-loading"]')
     await expect(overlay).toContainText('电话拨通后，请转拨')
+    await expect(overlay).toContainText(ON_SALE.telExtension)
     await expect(overlay).toBeHidden({ timeout: 4000 })
     await expect(detail.locator('.title')).toBeVisible()
+  })
+
+  test('the seller\'s QR code is saved as a file download, and the WeChat id copied', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, { hash: `${DETAIL}?id=${WITH_QR.deviceId}` })
+    const detail = topDetail(page)
+    await detail.getByText('扫码加微信 · 直连商家').click()
+    const popup = page.locator('[data-test="wechat-popup"]')
+    await expect(popup.locator('.wechat__qr')).toBeVisible()
+    const download = page.waitForEvent('download')
+    await popup.getByRole('button', { name: '保存二维码图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^image-\d+\.png$/)
+    await expect(page.getByText('已保存到相册')).toBeVisible()
+    await popup.getByRole('button', { name: '复制' }).click()
+    await expect(page.getByText('微信号已复制')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WITH_QR.wxId)
   })
 })

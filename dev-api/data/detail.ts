@@ -1,6 +1,7 @@
 // The detail family's own state: each member's collection, kept as the service keeps `ProductCollection`s.
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
+import { catalogueOf } from './catalogue'
 
 /** One listing in one member's collection. */
 export interface CollectionEntry {
@@ -18,17 +19,20 @@ export interface DetailState {
   nextCollectionId: number
 }
 
-// The sample members who keep collections start with a few, so the my centre's list has something to show.
-const SAMPLE: Record<string, string[]> = {
-  '1001': ['D10000000', 'D10791901', 'D11583802'],
-  '1003': ['D10000000', 'D12375703', 'D13167604', 'D13959505', 'D14751406', 'D15543307', 'D16335208', 'D17127109'],
-}
-
-export const detailStateOf = defineFamilyState<DetailState>('detail', (_s: State) => {
+// The sample members who keep collections start with as many as their counters say, taken from the newest
+// listings, so the my centre's list has something to show.
+export const detailStateOf = defineFamilyState<DetailState>('detail', (s: State) => {
+  const listings = catalogueOf(s).listings
   let id = 1
   const collections: Record<string, CollectionEntry[]> = {}
-  for (const [mId, ids] of Object.entries(SAMPLE)) {
-    collections[mId] = ids.map((dId, n) => ({ id: id++, dId, time: `2026-12-${String(10 + n).padStart(2, '0')} 09:30:00` }))
+  for (const member of Object.values(s.members)) {
+    const dIds = listings.slice(0, member.collectionCount).map((l) => l.deviceId)
+    if (dIds.length === 0) continue
+    collections[String(member.mId)] = dIds.map((dId, n) => ({
+      id: id++,
+      dId,
+      time: `2026-12-${String(10 + n).padStart(2, '0')} 09:30:00`,
+    }))
   }
   return { collections, nextCollectionId: id }
 })
