@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
@@ -34,6 +34,14 @@ async function open(list: unknown[] = [row(31), row(32)]) {
   await flushPromises()
   return page
 }
+
+// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('enquiries received', () => {
   it('sends targetType "3" with the paging body and shows the sender, the content and the listing', async () => {

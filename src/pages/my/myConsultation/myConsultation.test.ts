@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, afterEach } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
@@ -26,6 +26,11 @@ async function open() {
   return page
 }
 
+
+// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
+beforeEach(() => {
+  vi.useFakeTimers()
+})
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -115,7 +120,6 @@ describe('enquiries sent', () => {
   })
 
   it('a tap on the title opens the device detail by targetId; the tap ending a long press does not', async () => {
-    vi.useFakeTimers()
     const { http, nav } = fakePlatform()
     http.reply(LIST, pageReply(rows(1, 2)))
     const page = await open()
@@ -136,7 +140,6 @@ describe('enquiries sent', () => {
   })
 
   it('lifting the finger after a long press is the tap that ends it: no click gets through, the next tap opens', async () => {
-    vi.useFakeTimers()
     const { http, nav } = fakePlatform()
     http.reply(LIST, pageReply(rows(1, 1)))
     const page = await open()
@@ -155,7 +158,6 @@ describe('enquiries sent', () => {
   })
 
   it('a short touch opens no sheet, and a finger that moves away cancels the press', async () => {
-    vi.useFakeTimers()
     fakePlatform().http.reply(LIST, pageReply(rows(1, 1)))
     const page = await open()
     await vi.runAllTimersAsync()

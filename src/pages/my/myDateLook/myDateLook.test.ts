@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
@@ -28,6 +28,14 @@ async function open(list: unknown[]) {
   await flushPromises()
   return page
 }
+
+// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('appointments', () => {
   it('loads once at load, not again on show', async () => {
