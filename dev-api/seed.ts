@@ -124,6 +124,30 @@ const members: Member[] = [
     waitSendCount: 0,
     waitReceiveCount: 0,
   },
+  {
+    // The seller of the catalogue's first shop, so the lists of enquiries received have an account to show.
+    mId: 2001,
+    mMobile: '13800000006',
+    password: SAMPLE_PASSWORD,
+    mRealname: '周海峰',
+    mCompanyName: '哈尔滨恒泰二手设备回收有限公司',
+    mAccountType: 2,
+    onlineStatus: 0,
+    vipLevel: 0,
+    vipLevelName: '普通会员',
+    vipLevelImg: '/static/app/images/ordinary.png',
+    vipEndTime: '',
+    joinYears: 1,
+    mHeadImg: '',
+    balance: 0,
+    collectionCount: 0,
+    appointmentCount: 1,
+    matchBusinessCount: 0,
+    matchBusinessUnread: 0,
+    waitPayCount: 0,
+    waitSendCount: 0,
+    waitReceiveCount: 0,
+  },
 ]
 
 /** One session per sample member, so tests and the running app can be signed in without the sign-in screen. */
@@ -131,6 +155,7 @@ const tokens: Record<string, string> = {
   '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31': '1001',
   '2b9d4f61a8c34e07b5d1f3a6c9e2b802': '1002',
   'e4a8c2f07b9d41c3a6e8f0b2d4c6a903': '1003',
+  '5f0c3e7a91d24b68a2e4c6f8b0d1e204': '2001',
 }
 
 /** A fresh copy of the sample state. */

@@ -1,0 +1,139 @@
+// The enquiry and the viewing-appointment forms share everything but texts and endpoints: the form, the split
+// between members and guests settled at load, the rules, the send and the return after success.
+import { onScopeDispose, reactive, ref, toRef } from 'vue'
+import { keyboard, nav, notice, storage } from '@/platform'
+import { onLoad, onUnload } from '@/platform/page'
+import { readSettings } from '@/common/settings'
+import { hotlineText } from '@/common/hotline'
+import { check, type Rules } from '@/common/validate/validate'
+import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { sendEnquiryForm, type EnquiryForm, type FormPaths } from '@/api/enquiry'
+import type { UserRecord } from '@/api/user'
+
+export interface EnquiryFormTexts {
+  /** The loading indicator while the form is out. */
+  sending: string
+  /** The success toast. */
+  done: string
+}
+
+const SUCCESS_TOAST_MS = 2000
+const BACK_AFTER_MS = 1500
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
+  const form = reactive<EnquiryForm>({ content: '', name: '', mobile: '', imgCode: '', smsCode: '', targetId: '' })
+  const dTitle = ref('')
+  const telExtension = ref('')
+  const hasLogin = ref(false)
+  const hotline = hotlineText(readSettings().servicePhone)
+  // Members lose the two code rules at their first send, for the rest of the screen's life.
+  const rules: Rules = {
+    content: { label: '咨询内容', rule: 'len[1-1000]' },
+    mobile: { label: '联系方式', rule: 'len,mobile' },
+    imgCode: { label: '图形验证码', rule: 'len[1-6]*' },
+    smsCode: { label: '短信验证码', rule: 'len[1-6],number' },
+  }
+
+  const entryRef = ref<VoiceEntryHandle | null>(null)
+  const contentEl = ref<HTMLTextAreaElement | null>(null)
+  const dictation = useVoiceDictation({
+    format: 'mp3',
+    noReplyText: 'fixed',
+    harmonyOS: false,
+    mode: 'tap',
+    setUpAt: 'load',
+    entry: () => entryRef.value,
+    // The recognised text is appended to the form's content.
+    field: toRef(form, 'content'),
+    focusField: () => contentEl.value?.focus(),
+  })
+  let sending = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+
+  function resetForm(): void {
+    form.content = ''
+    form.imgCode = ''
+    form.smsCode = ''
+    form.targetId = ''
+    if (!hasLogin.value) {
+      form.name = ''
+      form.mobile = ''
+    }
+  }
+
+  function goBack(): void {
+    nav.navigateBack().catch((e: unknown) => console.error('going back failed', e))
+  }
+
+  async function submit(): Promise<void> {
+    if (sending) return
+    if (hasLogin.value) {
+      delete rules.imgCode
+      delete rules.smsCode
+    }
+    if (!check(form as unknown as Record<string, unknown>, rules)) return
+    sending = true
+    try {
+      const out = sendEnquiryForm(paths, hasLogin.value, { ...form })
+      // After the client's own indicator, so this text is the one shown.
+      notice.showLoading({ title: texts.sending, mask: true })
+      let reply: unknown
+      try {
+        reply = await out
+      } finally {
+        notice.hideLoading()
+      }
+      if (reply === undefined || closed) return
+      if (isSuccess(reply)) {
+        resetForm()
+        notice.toast({ title: texts.done, icon: 'success', mask: true, duration: SUCCESS_TOAST_MS })
+        backTimer = setTimeout(() => {
+          backTimer = undefined
+          goBack()
+        }, BACK_AFTER_MS)
+        return
+      }
+      const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '提交失败，请稍后重试'
+      notice.toast({ title: msg, icon: 'none' })
+    } finally {
+      sending = false
+    }
+  }
+
+  // A keyboard that goes away while the content field has focus ends a recording (the field's own event on the phone).
+  const offKeyboard = keyboard.onHeightChange((height) => {
+    if (dictation.inputFocused.value) dictation.handleVoiceEntryKeyboardHeightChange({ height })
+  })
+
+  function stop(): void {
+    closed = true
+    if (backTimer !== undefined) clearTimeout(backTimer)
+    backTimer = undefined
+    offKeyboard()
+  }
+  onScopeDispose(stop)
+
+  onLoad((query) => {
+    dTitle.value = text(query.dTitle)
+    telExtension.value = text(query.telExtension)
+    form.targetId = text(query.deviceId)
+    const user = storage.get<UserRecord>('user')
+    if (isRecord(user)) {
+      hasLogin.value = true
+      form.name = text(user.mRealname)
+      form.mobile = text(user.mMobile)
+    }
+  })
+  onUnload(() => {
+    dictation.stopVoiceRecord(true)
+    stop()
+  })
+
+  return { form, dTitle, telExtension, hasLogin, hotline, rules, entryRef, contentEl, dictation, submit, resetForm, goBack }
+}
