@@ -84,6 +84,8 @@ test.describe('the no-network notice', () => {
   test('covers the tab while the network is gone and leaves when it is back', async ({ page, context }) => {
     await openApp(page)
     await expectShowing(page, HOME)
+    // The frame is drawn (its chunks are in) before the network goes.
+    await expect(screenOf(page, HOME).locator('.van-tabbar')).toBeVisible()
     const notice = screenOf(page, HOME).getByRole('alert')
     await expect(notice).toHaveCount(0)
     await context.setOffline(true)
