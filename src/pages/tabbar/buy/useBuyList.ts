@@ -62,6 +62,45 @@ export interface PriceChoice {
 const ADVANCED_FIELDS = ['dAddress', 'dDegree', 'dWorkStatus', 'orderRule'] as const
 const HANDOVER_KEYS_AFTER_SHOW = ['SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
 
+// Fifty pages of cards stay in memory: keep only what a card draws, and share the texts many cards repeat.
+const shared = new Map<string, string>()
+function intern(v: unknown): string | undefined {
+  if (typeof v !== 'string') return v === undefined || v === null ? undefined : String(v)
+  if (v.length > 120) return v
+  let s = shared.get(v)
+  if (s === undefined) {
+    if (shared.size > 5000) shared.clear()
+    shared.set(v, v)
+    s = v
+  }
+  return s
+}
+
+type CardState = DeviceCard['dSaleStatus']
+const state = (v: unknown): CardState => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+const amount = (v: unknown): DeviceCard['dTotalPrice'] => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
+export function slimCard(r: Record<string, unknown>): DeviceCard {
+  return {
+    deviceId: String(r.deviceId ?? ''),
+    dImg: typeof r.dImg === 'string' ? r.dImg : undefined,
+    dTitle: typeof r.dTitle === 'string' ? r.dTitle : undefined,
+    cateCname: intern(r.cateCname),
+    dAddress: intern(r.dAddress),
+    dVideo: intern(r.dVideo),
+    dSaleStatus: state(r.dSaleStatus),
+    dWorkStatus: state(r.dWorkStatus),
+    onlineStatus: state(r.onlineStatus),
+    onlineSubsidyStatus: state(r.onlineSubsidyStatus),
+    isRecommended: state(r.isRecommended),
+    vipIcon: intern(r.vipIcon),
+    dTotalPrice: amount(r.dTotalPrice),
+    totalPrice: amount(r.totalPrice),
+    price: amount(r.price),
+    dPrice: amount(r.dPrice),
+  }
+}
+
 function freshQuery(isOnlineStatus: number | null): FilterComputed {
   return { page: 1, limit: 10, isOnlineStatus }
 }
@@ -94,7 +133,7 @@ export function useBuyList() {
       const q = filterComputed.value
       if (!isEmpty(q.cateCode) && isEmpty(filters.value.cateCode) && data.cateCname) filters.value.cateCode = data.cateCname
       if (!isEmpty(q.dAddress) && isEmpty(filters.value.dAddress) && data.areaName) filters.value.dAddress = data.areaName
-      const rows = Array.isArray(data.list) ? data.list.filter(isRecord) as DeviceCard[] : []
+      const rows = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(slimCard) : []
       // A reply without a page count ends the list.
       return { rows, end: !(Number(data.totalPage) > page) }
     },
