@@ -207,6 +207,7 @@ describe('buy tab: the hand-over', () => {
     ['nothing stored', {}, [base], []],
     ['selected "-1"', { selected: '-1' }, [base], []],
     ['deviceType 2 (at creation)', { deviceType: 2 }, [{ page: 1, limit: 10, isOnlineStatus: 2 }], []],
+    ['a deviceType that names no tab', { deviceType: 'abc' }, [base], []],
     ['advancedFilters', { advancedFilters: [{ id: -1, name: '不限' }, { id: '9成新', name: '9成新' }, { id: '1', name: '闲置' }, { id: '1', name: '智能排序' }] },
       [{ ...base, dDegree: '9成新', dWorkStatus: '1', orderRule: '1' }], []],
     ['searchBuyTitle', { searchBuyTitle: '注塑机' }, [{ page: 1, limit: 10, search: '注塑机', isOnlineStatus: null }], []],

@@ -110,6 +110,14 @@ function stored(key: string): unknown {
   return v === null || v === '' ? undefined : v
 }
 
+/** A stored status tab: 1 or 2 by the writers, any tab's value read; anything else is no tab. */
+function storedTab(key: string): number | undefined {
+  const v = stored(key)
+  if (v === undefined) return undefined
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 && n < STATUS_TABS.length ? n : undefined
+}
+
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
@@ -278,14 +286,14 @@ export function useBuyList() {
 
   /** When the tab is first created, before its first show. */
   function takeOnCreate(query: Record<string, string | undefined>): void {
-    const dt = stored('deviceType')
+    const dt = storedTab('deviceType')
     if (dt !== undefined) {
-      selected.value = Number(dt)
+      selected.value = dt
       filterComputed.value.page = 1
       emptyList()
-      filterComputed.value.isOnlineStatus = Number(dt)
-      storage.remove('deviceType')
+      filterComputed.value.isOnlineStatus = dt
     }
+    storage.remove('deviceType')
     const routeKeys: Array<[string, string]> = [
       ['cateCode', 'SearchBuyCateCode'],
       ['cateCname', 'SearchBuyCateName'],
@@ -337,13 +345,14 @@ export function useBuyList() {
     storage.remove('checkAddr')
     storage.remove('checkAddrDeviceId')
     noDeviceShow.value = false
-    const dt = stored('deviceType')
+    const dt = storedTab('deviceType')
+    if (dt === undefined) storage.remove('deviceType')
     if (dt !== undefined) {
-      selected.value = Number(dt)
+      selected.value = dt
       emptyList()
       filters.value = {}
       searchResult.value = ''
-      filterComputed.value = freshQuery(Number(dt))
+      filterComputed.value = freshQuery(dt)
       void loadMoreDevice()
       storage.remove('deviceType')
     } else {
