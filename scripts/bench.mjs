@@ -157,6 +157,118 @@ async function heapWalk(browser, url, routes) {
   }
 }
 
+// ---- the buy tab -------------------------------------------------------------------
+
+const BUY = 'pages/tabbar/buy/buy'
+const BUY_PAGES = 50
+// Pages appended before the heap is first read: the first appends compile and optimise code once for good,
+// which is not what the list holds.
+const BUY_WARM_UP_PAGES = 10
+const BUY_HEAP_GROWTH_LIMIT = 0.2
+const BUY_LIST = 'devices/app/product/queryProductPageProES'
+
+async function openHome(browser, url) {
+  const phone = await newPhonePage(browser)
+  await phone.page.goto(url, { waitUntil: 'commit' })
+  await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+  return phone
+}
+
+function firstBuyCard(page, timeout = 20_000) {
+  return page.waitForFunction(
+    (r) => {
+      const el = document.querySelector(`[data-route="${r}"] .card`)
+      return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    BUY,
+    { polling: 'raf', timeout },
+  )
+}
+
+/** From the switch to the buy tab (called on the home tab) to its first card drawn. */
+async function buyTabFirstCard(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.switchTab(`/${r}`)
+      return t
+    }, BUY)
+    const shown = await firstBuyCard(page).catch(() => fail(`no card on the buy tab within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Appends pages by reaching the bottom: frame times while they land, and the heap after page 1 and after the last. */
+async function buyTabFiftyPages(browser, url) {
+  const { context, page, cdp, errors } = await openHome(browser, url)
+  try {
+    await cdp.send('Performance.enable')
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().includes(BUY_LIST)) answered++
+    })
+    await page.evaluate((r) => window.__nav.switchTab(`/${r}`), BUY)
+    await firstBuyCard(page).catch(() => fail('no card on the buy tab within 20 s'))
+    const appendPage = async (n) => {
+      const want = answered + 1
+      // Up a little and down to the end, as a finger does, so the bottom is reached anew.
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
+      }, BUY)
+      await page.waitForTimeout(30)
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = body.scrollHeight
+      }, BUY)
+      const deadline = Date.now() + 15_000
+      while (answered < want) {
+        if (Date.now() > deadline) fail(`page ${n} of the buy list was not asked for after reaching the bottom`)
+        await page.waitForTimeout(20)
+      }
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    }
+    for (let n = 2; n < 2 + BUY_WARM_UP_PAGES; n++) await appendPage(n)
+    const heapFirst = await heapUsed(cdp)
+    await page.evaluate(() => {
+      window.__frames = []
+      let last = performance.now()
+      const tick = (t) => {
+        window.__frames.push(t - last)
+        last = t
+        if (window.__framesOn) requestAnimationFrame(tick)
+      }
+      window.__framesOn = true
+      requestAnimationFrame(tick)
+    })
+    const firstAppended = 2 + BUY_WARM_UP_PAGES
+    for (let n = firstAppended; n < firstAppended + BUY_PAGES; n++) await appendPage(n)
+    const frames = await page.evaluate(() => {
+      window.__framesOn = false
+      return window.__frames.slice(1)
+    })
+    const rows = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"] .card`).length, BUY)
+    const heapLast = await heapUsed(cdp)
+    if (errors.length) fail(`uncaught page error while paging the buy tab: ${errors[0]}`)
+    const sorted = [...frames].sort((a, b) => a - b)
+    const pick = (q) => (sorted.length ? Math.round(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] * 10) / 10 : null)
+    return {
+      pages: BUY_PAGES,
+      warmUpPages: BUY_WARM_UP_PAGES,
+      cardsDrawn: rows,
+      frameMs: { p50: pick(0.5), p95: pick(0.95), max: pick(1) },
+      heapBeforeBytes: heapFirst,
+      heapAfterBytes: heapLast,
+      heapGrowth: heapFirst && heapLast ? Math.round(((heapLast - heapFirst) / heapFirst) * 1000) / 1000 : null,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => x !== null).sort((a, b) => a - b)
   return s.length ? s[Math.floor((s.length - 1) / 2)] : null
@@ -186,6 +298,9 @@ async function main() {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, server.url))
     const heap = await heapWalk(browser, server.url, routes)
+    const buyFirstCard = []
+    for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
+    const buyPaging = await buyTabFiftyPages(browser, server.url)
 
     const result = {
       at: new Date().toISOString(),
@@ -204,6 +319,7 @@ async function main() {
         homeShownMs: median(runs.map((r) => r.homeMs)),
       },
       heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
+      buyTab: { switchToFirstCardMs: median(buyFirstCard), runs: buyFirstCard, paging: buyPaging },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -217,12 +333,20 @@ async function main() {
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
       ['JS heap after start-up', mb(heap.before)],
       [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
+      [`buy tab: switch to first card (median of ${RUNS})`, ms(result.buyTab.switchToFirstCardMs)],
+      [`buy tab: frame time p50 / p95 / max over ${BUY_PAGES} pages`, `${ms(buyPaging.frameMs.p50)} / ${ms(buyPaging.frameMs.p95)} / ${ms(buyPaging.frameMs.max)}`],
+      [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
+      ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
     console.log('\nwritten to bench-results/bench.json')
 
+    if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
+      console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
+      process.exitCode = 1
+    }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
       console.error(`bench: the entry JavaScript is ${kb(entry.jsGzip)} after gzip, over the ${kb(ENTRY_JS_BUDGET)} budget`)
       process.exitCode = 1

@@ -231,15 +231,16 @@ const VIP_LEVELS: ReadonlyArray<readonly [number, string, string]> = [
   [3, '至尊会员', '/static/app/images/emperorIcon.png'],
 ]
 
-export const LISTING_COUNT = 360
+export const LISTING_COUNT = 640
 const SELLER_COUNT = 24
 
 function pick<T>(r: () => number, list: readonly T[]): T {
   return list[Math.floor(r() * list.length)] as T
 }
 
-function imagePath(deviceId: string, title: string, n: number): string {
-  return `/static/devices/${deviceId}/${encodeURIComponent(`${title} ${n}`)}.svg`
+/** Short, as object storage names them (the stand-in answers a tinted placeholder picture). */
+function imagePath(deviceId: string, model: string, n: number): string {
+  return `/static/devices/${deviceId}/${model}-${n}.jpg`
 }
 
 function buildSellers(r: () => number): Seller[] {
@@ -316,7 +317,7 @@ function buildListings(categories: CategoryRow[], sellers: Seller[], r: () => nu
     const degree = pick(r, DEGREES)
     const price = Math.round((pick(r, PRICE_STEPS) * (0.7 + r() * 0.6)) / 100) * 100
     const imgCount = 2 + Math.floor(r() * 3)
-    const dImgs = Array.from({ length: imgCount }, (_, n) => ({ id: `${deviceId}-${n + 1}`, url: imagePath(deviceId, title, n + 1) }))
+    const dImgs = Array.from({ length: imgCount }, (_, n) => ({ id: `${deviceId}-${n + 1}`, url: imagePath(deviceId, model, n + 1) }))
     const hasVideo = i % 6 === 1
     const dVideo = hasVideo ? `/static/devices/${deviceId}/video.mp4` : ''
     if (hasVideo) dImgs.push({ id: `${deviceId}-v`, url: dVideo })

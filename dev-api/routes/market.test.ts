@@ -146,3 +146,17 @@ describe('the category tree', () => {
     expect((await children(l3.data[0]!.cateCode)).data).toEqual([])
   })
 })
+
+describe('the price font', () => {
+  it('names a font the stand-in serves, a TrueType file with its tables', async () => {
+    const r = await post<{ woffUrl: string }>('/api//cn/app/newhome/getWoffVersion', '')
+    expect(r.code).toBe(0)
+    expect(r.data.woffUrl.startsWith(server.url + '/api/')).toBe(true)
+    const res = await fetch(r.data.woffUrl)
+    expect(res.headers.get('content-type')).toBe('font/ttf')
+    const font = Buffer.from(await res.arrayBuffer())
+    expect(font.readUInt32BE(0)).toBe(0x00010000)
+    const tags = Array.from({ length: font.readUInt16BE(4) }, (_, i) => font.toString('latin1', 12 + i * 16, 16 + i * 16))
+    expect(tags).toEqual(['OS/2', 'cmap', 'glyf', 'head', 'hhea', 'hmtx', 'loca', 'maxp', 'name', 'post'])
+  })
+})

@@ -1,5 +1,6 @@
 // The device market: the catalogue, its query and count, the category tree and the price font.
-import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
+import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
+import { priceFont } from '../data/priceFont'
 import { catalogueOf, childrenOf, PROVINCES, AREA_ROOT_ID, type Listing } from '../data/catalogue'
 import { staticAddress } from '../members'
 
@@ -160,5 +161,10 @@ export const marketRoutes: RouteDef[] = [
       const path = catalogueOf(ctx.state).woffPath
       return ok(path === '' ? {} : { woffUrl: path.startsWith('/') ? ctx.origin + path : path, version: '1' })
     },
+  },
+  {
+    method: 'GET',
+    path: '/cn/app/newhome/priceFont.ttf',
+    handler: () => raw(200, priceFont(), { 'content-type': 'font/ttf', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' }),
   },
 ]

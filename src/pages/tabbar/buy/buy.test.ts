@@ -207,6 +207,7 @@ describe('buy tab: the hand-over', () => {
     ['nothing stored', {}, [base], []],
     ['selected "-1"', { selected: '-1' }, [base], []],
     ['deviceType 2 (at creation)', { deviceType: 2 }, [{ page: 1, limit: 10, isOnlineStatus: 2 }], []],
+    ['a deviceType that names no tab', { deviceType: 'abc' }, [base], []],
     ['advancedFilters', { advancedFilters: [{ id: -1, name: '不限' }, { id: '9成新', name: '9成新' }, { id: '1', name: '闲置' }, { id: '1', name: '智能排序' }] },
       [{ ...base, dDegree: '9成新', dWorkStatus: '1', orderRule: '1' }], []],
     ['searchBuyTitle', { searchBuyTitle: '注塑机' }, [{ page: 1, limit: 10, search: '注塑机', isOnlineStatus: null }], []],
@@ -346,5 +347,44 @@ describe('buy tab: cards', () => {
     expect(args).toMatchObject({ title: '栎岑仓-买设备', scene: 'WXSceneSession' })
     expect(String(args.href)).toMatch(/\/equipmentHall\.html$/)
     expect(String(args.imageUrl)).toMatch(/\/img\/defaultShare\.jpg$/)
+  })
+})
+
+describe('buy tab: the drop-down bar', () => {
+  it('"分类" hands the panel the query, "查看" applies the choice, reloads and closes; the mask closes without a change', async () => {
+    vi.useFakeTimers()
+    const p = fakePlatform()
+    serve(p)
+    p.http.reply('/api/cn/app/getCategoryByPcode', (req: HttpRequest) =>
+      String(req.query?.pcode) === '01' ? { code: 0, data: [{ cateCode: '0101', cateCname: '金属加工机床' }] } : { code: 0, data: [] },
+    )
+    p.http.reply('/api/devices/app/product/queryProductCountES', { code: 0, data: 31 })
+    const { w } = await open()
+    await w.findAll('.buy__dd-entry')[0]!.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(p.http.requestsTo('/api/devices/app/product/queryProductCountES')[0]?.data).toEqual({ page: 2, limit: 10, isOnlineStatus: null })
+    await w.get('.dd-cate__node').trigger('click')
+    await flushPromises()
+    expect(w.get('.dd-foot__view').text()).toBe('查看（31台设备）')
+    await w.get('.dd-foot__view').trigger('click')
+    await flushPromises()
+    expect(lastBody(p)).toEqual({ page: 1, limit: 10, isOnlineStatus: null, cateCode: '0101', cateCname: '金属加工机床' })
+    expect(w.find('.dd-cate').exists()).toBe(false)
+    expect(w.get('.buy__chip').text()).toBe('金属加工机床')
+    const sent = bodies(p).length
+    await w.findAll('.buy__dd-entry')[1]!.trigger('click')
+    expect(w.find('.dd-price').exists()).toBe(true)
+    await w.get('.buy__mask').trigger('click')
+    await flushPromises()
+    expect(w.find('.dd-price').exists()).toBe(false)
+    expect(bodies(p)).toHaveLength(sent)
+    await w.findAll('.buy__dd-entry')[1]!.trigger('click')
+    await w.get('.dd-price__preset').trigger('click')
+    await flushPromises()
+    expect(w.find('.dd-price').exists()).toBe(true)
+    await w.findAll('.buy__tab')[1]!.trigger('click')
+    await flushPromises()
+    expect(w.find('.dd-price').exists()).toBe(false)
   })
 })

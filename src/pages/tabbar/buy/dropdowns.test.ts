@@ -79,6 +79,8 @@ describe('dropdownCategory', () => {
     expect(counts(p).at(-1)).toEqual({ ...query, cateCode: '0102' })
     await w.get('.dd-foot__view').trigger('click')
     expect(w.emitted('categorys')).toEqual([[{ cateCode: '0102', cateCname: '类012' }]])
+    // The panel counted with a copy: the tab's own query is as it was.
+    expect(query.cateCode).toBe('01010101')
   })
 
   it('"重置" then "查看" reports {}', async () => {
@@ -142,6 +144,7 @@ describe('dropdownPrice', () => {
     expect(counts(p).at(-1)).toEqual({ ...query, priceLow: 0, priceHight: 50000 })
     await w.get('.dd-foot__view').trigger('click')
     expect(w.emitted('prices')).toEqual([[{ computedPrice: [0, 5], viewPrice: '5万以下', isChecks: 1 }]])
+    expect(query).not.toHaveProperty('priceLow')
   })
 
   it('the slider keeps the highlighted preset; back at 0-60 or after "重置" it reports the empty text', async () => {

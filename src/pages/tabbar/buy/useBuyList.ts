@@ -62,6 +62,45 @@ export interface PriceChoice {
 const ADVANCED_FIELDS = ['dAddress', 'dDegree', 'dWorkStatus', 'orderRule'] as const
 const HANDOVER_KEYS_AFTER_SHOW = ['SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
 
+// Fifty pages of cards stay in memory: keep only what a card draws, and share the texts many cards repeat.
+const shared = new Map<string, string>()
+function intern(v: unknown): string | undefined {
+  if (typeof v !== 'string') return v === undefined || v === null ? undefined : String(v)
+  if (v.length > 120) return v
+  let s = shared.get(v)
+  if (s === undefined) {
+    if (shared.size > 5000) shared.clear()
+    shared.set(v, v)
+    s = v
+  }
+  return s
+}
+
+type CardState = DeviceCard['dSaleStatus']
+const state = (v: unknown): CardState => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+const amount = (v: unknown): DeviceCard['dTotalPrice'] => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
+export function slimCard(r: Record<string, unknown>): DeviceCard {
+  return {
+    deviceId: String(r.deviceId ?? ''),
+    dImg: typeof r.dImg === 'string' ? r.dImg : undefined,
+    dTitle: typeof r.dTitle === 'string' ? r.dTitle : undefined,
+    cateCname: intern(r.cateCname),
+    dAddress: intern(r.dAddress),
+    dVideo: intern(r.dVideo),
+    dSaleStatus: state(r.dSaleStatus),
+    dWorkStatus: state(r.dWorkStatus),
+    onlineStatus: state(r.onlineStatus),
+    onlineSubsidyStatus: state(r.onlineSubsidyStatus),
+    isRecommended: state(r.isRecommended),
+    vipIcon: intern(r.vipIcon),
+    dTotalPrice: amount(r.dTotalPrice),
+    totalPrice: amount(r.totalPrice),
+    price: amount(r.price),
+    dPrice: amount(r.dPrice),
+  }
+}
+
 function freshQuery(isOnlineStatus: number | null): FilterComputed {
   return { page: 1, limit: 10, isOnlineStatus }
 }
@@ -69,6 +108,14 @@ function freshQuery(isOnlineStatus: number | null): FilterComputed {
 function stored(key: string): unknown {
   const v = storage.get(key)
   return v === null || v === '' ? undefined : v
+}
+
+/** A stored status tab: 1 or 2 by the writers, any tab's value read; anything else is no tab. */
+function storedTab(key: string): number | undefined {
+  const v = stored(key)
+  if (v === undefined) return undefined
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 && n < STATUS_TABS.length ? n : undefined
 }
 
 function isEmpty(v: unknown): boolean {
@@ -94,7 +141,7 @@ export function useBuyList() {
       const q = filterComputed.value
       if (!isEmpty(q.cateCode) && isEmpty(filters.value.cateCode) && data.cateCname) filters.value.cateCode = data.cateCname
       if (!isEmpty(q.dAddress) && isEmpty(filters.value.dAddress) && data.areaName) filters.value.dAddress = data.areaName
-      const rows = Array.isArray(data.list) ? data.list.filter(isRecord) as DeviceCard[] : []
+      const rows = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(slimCard) : []
       // A reply without a page count ends the list.
       return { rows, end: !(Number(data.totalPage) > page) }
     },
@@ -239,14 +286,14 @@ export function useBuyList() {
 
   /** When the tab is first created, before its first show. */
   function takeOnCreate(query: Record<string, string | undefined>): void {
-    const dt = stored('deviceType')
+    const dt = storedTab('deviceType')
     if (dt !== undefined) {
-      selected.value = Number(dt)
+      selected.value = dt
       filterComputed.value.page = 1
       emptyList()
-      filterComputed.value.isOnlineStatus = Number(dt)
-      storage.remove('deviceType')
+      filterComputed.value.isOnlineStatus = dt
     }
+    storage.remove('deviceType')
     const routeKeys: Array<[string, string]> = [
       ['cateCode', 'SearchBuyCateCode'],
       ['cateCname', 'SearchBuyCateName'],
@@ -298,13 +345,14 @@ export function useBuyList() {
     storage.remove('checkAddr')
     storage.remove('checkAddrDeviceId')
     noDeviceShow.value = false
-    const dt = stored('deviceType')
+    const dt = storedTab('deviceType')
+    if (dt === undefined) storage.remove('deviceType')
     if (dt !== undefined) {
-      selected.value = Number(dt)
+      selected.value = dt
       emptyList()
       filters.value = {}
       searchResult.value = ''
-      filterComputed.value = freshQuery(Number(dt))
+      filterComputed.value = freshQuery(dt)
       void loadMoreDevice()
       storage.remove('deviceType')
     } else {
