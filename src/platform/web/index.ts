@@ -8,11 +8,18 @@ import { createWebRuntime, type WebRuntime } from './runtime'
 import { Bus } from './bus'
 import { createWebPermissions } from './permissions'
 import { createWebNetwork } from './network'
-import { lazyWebAlbum, lazyWebClipboard, lazyWebDialler, lazyWebLocation, lazyWebMedia, lazyWebUpdater } from './lazyCaps'
+import {
+  lazyWebAlbum,
+  lazyWebClipboard,
+  lazyWebDialler,
+  lazyWebFont,
+  lazyWebLocation,
+  lazyWebMedia,
+  lazyWebShare,
+  lazyWebUpdater,
+} from './lazyCaps'
 import { createWebRecorder } from './recorder'
 import { createWebKeyboard } from './keyboard'
-import { createWebShare } from './share'
-import { createWebFont } from './font'
 
 export { fireLaunch } from './runtime'
 
@@ -46,9 +53,9 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     keyboard: createWebKeyboard(),
 
-    share: createWebShare(),
+    share: lazyWebShare(),
 
-    font: createWebFont(),
+    font: lazyWebFont(),
 
     clipboard: lazyWebClipboard(),
 

@@ -4,7 +4,9 @@
 import type { Album } from '../caps/album'
 import type { Clipboard } from '../caps/clipboard'
 import type { Dialler } from '../caps/dialler'
+import type { FontLoader } from '../caps/font'
 import type { Media } from '../caps/media'
+import type { Share } from '../caps/share'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { Runtime } from '../types'
@@ -61,4 +63,17 @@ export function lazyWebClipboard(): Clipboard {
 export function lazyWebDialler(): Dialler {
   const impl = once(() => import('./dialler').then((m) => m.createWebDialler()))
   return { makePhoneCall: (n) => impl().then((d) => d.makePhoneCall(n)) }
+}
+
+export function lazyWebShare(): Share {
+  const impl = once(() => import('./share').then((m) => m.createWebShare()))
+  return {
+    shareToWeChat: (o) => impl().then((s) => s.shareToWeChat(o)),
+    systemShare: (o) => impl().then((s) => s.systemShare(o)),
+  }
+}
+
+export function lazyWebFont(): FontLoader {
+  const impl = once(() => import('./font').then((m) => m.createWebFont()))
+  return { loadFontFace: (o) => impl().then((f) => f.loadFontFace(o)) }
 }
