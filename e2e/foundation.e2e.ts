@@ -186,7 +186,9 @@ const platformBars: Record<string, string> = {
 test.describe('window settings', () => {
   test('the sixteen platform bars show their titles exactly and every other route shows none', async ({ page }) => {
     test.setTimeout(90_000)
-    await openApp(page)
+    // Signed in, so that no screen sends a guest to the sign-in screen while the walk goes on.
+    const token = '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31'
+    await openApp(page, { storage: { token, user: { mId: 1001, mMobile: '13800000001', mAccountType: 1, vipLevel: 0, token } } })
     await expect(screenOf(page, HOME)).toBeVisible()
     expect(routes).toHaveLength(100)
     // the entry screen would run its rule again; its bar is checked on the iOS road
