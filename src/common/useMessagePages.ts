@@ -31,7 +31,7 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
 
   const paged = usePagedList<T>({
     limit: LIMIT,
-    fetch: (page) => {
+    request: (page) => {
       const body: MessageListBody = { limit: '10', page: firstSent ? page : '1', ...opts.extra }
       firstSent = true
       return fetchMessagePage<T>(opts.path, body).finally(() => {

@@ -16,7 +16,7 @@ function setup(extra: Partial<PagedListOptions<number>> = {}) {
   const scope = effectScope()
   const pl = scope.run(() =>
     usePagedList<number>({
-      fetch: (page) => {
+      request: (page) => {
         const d = deferred<Reply | undefined>()
         asked.push({ page, answer: d.resolve })
         return d.promise

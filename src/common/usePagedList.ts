@@ -15,7 +15,7 @@ export interface PageRead<T> {
 
 export interface PagedListOptions<T> {
   /** Sends the request for one page; resolves with the reply body, or undefined for the empty reply. */
-  fetch: (page: number, limit: number) => Promise<unknown>
+  request: (page: number, limit: number) => Promise<unknown>
   /** The rows and the end rule of a successful reply; null when the reply is a failure. */
   read: (reply: unknown, page: number, limit: number) => PageRead<T> | null
   /** Rows per page; default 10. */
@@ -70,7 +70,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     status.value = 'loading'
     let reply: unknown
     try {
-      reply = await opts.fetch(p, limit)
+      reply = await opts.request(p, limit)
     } catch (e) {
       console.error('page request failed', e)
       reply = undefined

@@ -131,7 +131,7 @@ export function useBuyList() {
   const priceChecked = ref(0)
 
   const paged = usePagedList<DeviceCard>({
-    fetch: (page) => {
+    request: (page) => {
       filterComputed.value.page = page
       return queryProductPageProES(copyQuery(filterComputed.value)).finally(() => nav.stopPullDownRefresh())
     },
