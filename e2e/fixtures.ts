@@ -147,7 +147,9 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
   ]
   if (entries.length > 0) {
     await page.addInitScript((seed) => {
-      // Seed once per tab, as a phone holds what was stored before the app started.
+      // Seed once per tab, as a phone holds what was stored before the app started; frames inside the
+      // app (the web view) are other documents, some of them without storage of their own.
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e.seeded')) return
       for (const [k, v] of seed) localStorage.setItem(k, v)
       sessionStorage.setItem('e2e.seeded', '1')
