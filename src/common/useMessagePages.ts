@@ -62,3 +62,5 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
     reload: () => paged.reload(),
   }
 }
+
+export type MessagePages = ReturnType<typeof useMessagePages>

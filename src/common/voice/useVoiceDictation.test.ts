@@ -5,6 +5,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpResult } from '@/platform'
 import TapForm from './__fixtures__/TapForm.vue'
+import { tapVoice } from './__fixtures__/tapVoice'
 import { extractRecognizedText, getVoiceFileType, parseRecognizeResponse } from './useVoiceDictation'
 
 const RECOGNIZE = 'http://127.0.0.1:4173/v1/recognize'
@@ -18,11 +19,7 @@ async function openForm(props: Record<string, unknown> = {}, typed = '') {
   await field.setValue(typed)
   await field.trigger('focus')
   await nextTick()
-  const tap = async () => {
-    await page.wrapper.get('[data-test="voice-button"]').trigger('click')
-    vi.advanceTimersByTime(300)
-    await nextTick()
-  }
+  const tap = () => tapVoice(page.wrapper)
   return { page, vm, field, tap }
 }
 

@@ -137,3 +137,5 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
 
   return { form, dTitle, telExtension, hasLogin, hotline, rules, entryRef, contentEl, dictation, submit, resetForm, goBack }
 }
+
+export type EnquiryFormState = ReturnType<typeof useEnquiryForm>

@@ -5,6 +5,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import Zixun from './zixun.vue'
 import Yuyue from './yuyue.vue'
+import { tapVoice } from '@/common/voice/__fixtures__/tapVoice'
 
 const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof Zixun> & { submitYuyue?: () => Promise<void> }
 
@@ -167,11 +168,7 @@ describe('enquiry form, member', () => {
     await field.setValue('你好，')
     await field.trigger('focus')
     await nextTick()
-    const tap = async () => {
-      await page.wrapper.get('[data-test="voice-button"]').trigger('click')
-      vi.advanceTimersByTime(300)
-      await nextTick()
-    }
+    const tap = () => tapVoice(page.wrapper)
     await tap()
     await tap()
     await flushPromises()

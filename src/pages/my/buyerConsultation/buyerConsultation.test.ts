@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import type { HttpResult } from '@/platform'
+import { deferred, exposedOf, fakeTimersPerTest, openList } from '../messages/messageListTestKit'
 import BuyerConsultation from './buyerConsultation.vue'
 
-const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof BuyerConsultation>
+const vm = exposedOf<InstanceType<typeof BuyerConsultation>>()
 
 const LIST = '/api//devices/app/myperson/getMyReceiveMessage'
 const PHONE = /queryReceiveMessageByMember/
@@ -22,26 +22,9 @@ const row = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const open = (list: unknown[] = [row(31), row(32)]) => openList(BuyerConsultation, { path: LIST, reply: { code: 0, data: { list } } })
 
-async function open(list: unknown[] = [row(31), row(32)]) {
-  fakePlatform().http.reply(LIST, { code: 0, data: { list } })
-  const page = await mountPage(BuyerConsultation)
-  await flushPromises()
-  return page
-}
-
-// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('enquiries received', () => {
   it('sends targetType "3" with the paging body and shows the sender, the content and the listing', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { exposedOf, fakeTimersPerTest, openList, pageReply } from '../messages/messageListTestKit'
 import MyConsultation from './myConsultation.vue'
 
-const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof MyConsultation>
+const vm = exposedOf<InstanceType<typeof MyConsultation>>()
 
 const LIST = '/api//devices/app/myperson/getMyPublishMessage'
 const DEL = '/api//devices/app/myperson/delMyReceiveMessage'
@@ -18,22 +18,9 @@ const rows = (from: number, n: number) =>
     targetId: `d${from + i}`,
   }))
 
-const pageReply = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
+const open = () => openList(MyConsultation)
 
-async function open() {
-  const page = await mountPage(MyConsultation)
-  await flushPromises()
-  return page
-}
-
-
-// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('enquiries sent', () => {
   it('asks page "1" as text first, then numbers, and appends each page on every show', async () => {

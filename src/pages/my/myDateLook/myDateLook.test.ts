@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { exposedOf, fakeTimersPerTest, openList } from '../messages/messageListTestKit'
 import MyDateLook from './myDateLook.vue'
 
-const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof MyDateLook>
+const vm = exposedOf<InstanceType<typeof MyDateLook>>()
 
 const LIST = '/api//devices/app/myperson/getMyAppointment'
 const DEL = '/api//devices/app/myperson/delMyAppointment'
@@ -22,20 +22,9 @@ const appt = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function open(list: unknown[]) {
-  fakePlatform().http.replyOnce(LIST, { code: 0, data: { list } })
-  const page = await mountPage(MyDateLook)
-  await flushPromises()
-  return page
-}
+const open = (list: unknown[]) => openList(MyDateLook, { path: LIST, reply: { code: 0, data: { list } }, once: true })
 
-// The kit's navigation bar measures itself on timers; fake ones never outlive the test.
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('appointments', () => {
   it('loads once at load, not again on show', async () => {
