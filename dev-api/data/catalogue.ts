@@ -1,5 +1,6 @@
 // The market's sample catalogue: the category tree and a few hundred listings, made in code from a fixed
 // seed so every run and every reset shows the same market.
+import { areaRootId, DEGREES, PROVINCES } from '../../src/api/marketTables'
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
 
@@ -34,18 +35,11 @@ export interface StandardRow {
 }
 
 /** One listing with everything the list, the count and the detail read. */
-export interface Listing {
+/** The seller's fields are copied into each listing, as the service's records carry them. */
+export interface Listing extends Seller {
   deviceId: string
-  mId: number
-  telExtension: string
-  vipLevel: number
-  vipLevelName: string
-  vipLevelImg: string
   vipIcon: string
-  mRealnameAuth: number
   dTitle: string
-  wxQrCode: string
-  wxId: string
   dTotalPrice: number
   /** The level-3 code. */
   cateCode: string
@@ -67,12 +61,6 @@ export interface Listing {
   dVideo: string
   dSaleStatus: number
   dWorkStatus: number
-  dStoreName: string
-  dStoreAddress: string
-  dStoreCateName: string
-  domain: string
-  joinYears: number
-  isDisplay: number
   onlineStatus: number
   onlineSubsidyStatus: number
   onlineDeliveryType: number
@@ -179,17 +167,8 @@ export function namePath(categories: readonly CategoryRow[], code: string): stri
 
 // ---- provinces -------------------------------------------------------------
 
-export const AREA_ROOT_ID = '001142030156'
-
-export const PROVINCES: ReadonlyArray<readonly [string, string]> = [
-  ['北京市', '11'], ['天津市', '12'], ['河北省', '13'], ['山西省', '14'], ['内蒙古自治区', '15'],
-  ['辽宁省', '21'], ['吉林省', '22'], ['黑龙江省', '23'], ['上海市', '31'], ['江苏省', '32'],
-  ['浙江省', '33'], ['安徽省', '34'], ['福建省', '35'], ['江西省', '36'], ['山东省', '37'],
-  ['河南省', '41'], ['湖北省', '42'], ['湖南省', '43'], ['广东省', '44'], ['广西壮族自治区', '45'],
-  ['海南省', '46'], ['重庆市', '50'], ['四川省', '51'], ['贵州省', '52'], ['云南省', '53'],
-  ['西藏自治区', '54'], ['陕西省', '61'], ['甘肃省', '62'], ['青海省', '63'], ['宁夏回族自治区', '64'],
-  ['新疆维吾尔自治区', '65'], ['台湾省', '71'], ['香港', '81'], ['澳门', '82'],
-]
+export { PROVINCES }
+export const AREA_ROOT_ID = areaRootId
 
 const CITIES: Record<string, string[]> = {
   '11': ['朝阳区', '大兴区'], '12': ['滨海新区'], '13': ['石家庄市', '唐山市', '沧州市'], '14': ['太原市'],
@@ -219,7 +198,6 @@ function rng(seed: number): () => number {
 const BRANDS = ['沈阳机床', '大连机床', '海天', '马扎克', '发那科', '三一重工', '徐工', '柳工', '卡特彼勒', '小松',
   '西门子', 'ABB', '施耐德', '正泰', '阿特拉斯·科普柯', '英格索兰', '克劳斯玛菲', '恩格尔', '通快', '天田',
   '日精', '东芝机械', '牧野', '哈挺', '济南二机床']
-const DEGREES = ['1成新', '2成新', '3成新', '4成新', '5成新', '6成新', '7成新', '8成新', '9成新', '全新']
 const UNITS = ['台', '套', '台', '台', '组']
 const SHOP_WORDS = ['恒泰', '鑫达', '宏远', '永盛', '金鼎', '华兴', '东升', '汇通', '瑞丰', '盛世', '力源', '中联',
   '广利', '新宇', '兴旺', '众诚', '联创', '通达', '佳能达', '九州']
@@ -326,17 +304,10 @@ function buildListings(categories: CategoryRow[], sellers: Seller[], r: () => nu
     const onlineStatus = i % 4 === 0 ? 1 : 0
     const published = new Date(base - i * 3_600_000 * 7 - Math.floor(r() * 3_600_000))
     out.push({
+      ...seller,
       deviceId,
-      mId: seller.mId,
-      telExtension: seller.telExtension,
-      vipLevel: seller.vipLevel,
-      vipLevelName: seller.vipLevelName,
-      vipLevelImg: seller.vipLevelImg,
       vipIcon: seller.vipLevelImg,
-      mRealnameAuth: seller.mRealnameAuth,
       dTitle: title,
-      wxQrCode: seller.wxQrCode,
-      wxId: seller.wxId,
       dTotalPrice: price,
       cateCode: leaf.cateCode,
       cateCname: path,
@@ -354,12 +325,6 @@ function buildListings(categories: CategoryRow[], sellers: Seller[], r: () => nu
       dVideo,
       dSaleStatus,
       dWorkStatus: r() < 0.45 ? 0 : 1,
-      dStoreName: seller.dStoreName,
-      dStoreAddress: seller.dStoreAddress,
-      dStoreCateName: seller.dStoreCateName,
-      domain: seller.domain,
-      joinYears: seller.joinYears,
-      isDisplay: seller.isDisplay,
       onlineStatus,
       onlineSubsidyStatus: onlineStatus === 1 && i % 8 === 0 ? 1 : 0,
       onlineDeliveryType: i % 4,

@@ -1,6 +1,6 @@
 // The device detail: the listing, its parameters, similar devices, the category to search for similar
 // ones, the member's collection and the checkout check, for every listing of the market's catalogue.
-import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
+import { fail, ok, type Handler, type RequestContext, type RouteDef } from '../envelope'
 import { catalogueOf, type Listing } from '../data/catalogue'
 import { detailStateOf } from '../data/detail'
 import { staticAddress } from '../members'
@@ -23,6 +23,15 @@ function listingOf(ctx: RequestContext): Listing | undefined {
 function memberOf(ctx: RequestContext): Member | undefined {
   const t = ctx.headers.token
   return memberOfToken(ctx.state, Array.isArray(t) ? t[0] : t)
+}
+
+/** The collection and order checks answer signed-in members only. */
+function forMember(handle: (ctx: RequestContext, member: Member) => ReturnType<Handler>): Handler {
+  return (ctx) => {
+    const member = memberOf(ctx)
+    if (!member) return fail(401, '请先登录')
+    return handle(ctx, member)
+  }
 }
 
 /** The `DeviceDetail` of a listing: its public fields, image paths as addresses on the stand-in. */
@@ -126,19 +135,15 @@ export const detailRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/devices/app/product/queryProductIfCollection',
-    handler: (ctx) => {
-      const member = memberOf(ctx)
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const id = param(ctx, 'deviceId')
       return ok(collectionOf(ctx, member).list.some((e) => e.dId === id) ? 1 : 0)
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/devices/app/product/addProductCollection',
-    handler: (ctx) => {
-      const member = memberOf(ctx)
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const l = listingOf(ctx)
       if (!l) return fail(500, '设备不存在或已下架')
       const { st, list } = collectionOf(ctx, member)
@@ -146,14 +151,12 @@ export const detailRoutes: RouteDef[] = [
       list.push({ id: st.nextCollectionId++, dId: l.deviceId, time: now(ctx) })
       member.collectionCount = list.length
       return ok(null, '收藏成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/devices/app/product/cancelProductCollection',
-    handler: (ctx) => {
-      const member = memberOf(ctx)
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const id = param(ctx, 'deviceId')
       const { list } = collectionOf(ctx, member)
       const at = list.findIndex((e) => e.dId === id)
@@ -161,14 +164,12 @@ export const detailRoutes: RouteDef[] = [
       list.splice(at, 1)
       member.collectionCount = list.length
       return ok(null, '取消收藏成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/devices/app/order/v2/checkDevicePay',
-    handler: (ctx) => {
-      const member = memberOf(ctx)
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const l = listingOf(ctx)
       if (!l) return fail(500, '设备不存在或已下架')
       if (l.dSaleStatus === 3) return fail(500, '该设备已售出')
@@ -176,6 +177,6 @@ export const detailRoutes: RouteDef[] = [
       if (l.onlineStatus !== 1) return fail(500, '该设备暂不支持在线交易，请联系商家')
       if (l.mId === member.mId) return fail(500, '不能购买自己发布的设备')
       return ok(null)
-    },
+    }),
   },
 ]

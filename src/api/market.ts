@@ -1,6 +1,7 @@
 // The market's records and codes: listings, categories, areas, and the buy list's query and its endpoints.
 import { get, post, type Reply } from '@/common/http'
 import type { ReplyEnvelope } from './envelope'
+import { areaRootId } from './marketTables'
 
 /** The listing's id: opaque, never parsed. */
 export type DeviceId = string
@@ -112,7 +113,7 @@ export function lastSegment(path: string | null | undefined): string {
 // ---- areas -------------------------------------------------------------------
 
 /** The China node of the service's area tree, parent of every province. */
-export const areaRootId = '001142030156'
+export { areaRootId }
 
 /** `areaRootId` followed by the division code of the wanted level (2, 4 or 6 digits), nothing between. */
 export function areaId(divisionCode: string): string {

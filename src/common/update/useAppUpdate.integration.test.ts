@@ -1,25 +1,16 @@
 // @vitest-environment node
 // The update check over the browser's transport against the stand-in, its replies scripted by the test hook.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { setPlatform, type PlatformName } from '@/platform'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { createWebHttp } from '@/platform/web/http'
-import { startServer } from '../../../dev-api/server'
-import { httpSetup } from '../http'
+import type { PlatformName } from '@/platform'
+import { useStandInSuite } from '../testing/standInSuite'
 import { useAppUpdate } from './useAppUpdate'
 
-const web = createWebHttp()
-let server: { url: string; close(): Promise<void> }
-let fake: FakePlatform
-
-async function hook(path: string, body?: unknown) {
-  const res = await web.request({ method: 'POST', url: `${server.url}/__test/${path}`, data: body ?? {} })
-  if (!res.ok || res.status !== 200) throw new Error(`test hook ${path} failed: ${JSON.stringify(res)}`)
-}
+const api = useStandInSuite()
+const { hook } = api
 
 async function checked(platform: PlatformName) {
-  fake.device.set({ platform })
+  api.fake.device.set({ platform })
   const upd = effectScope().run(() => useAppUpdate())!
   await upd.update()
   return upd
@@ -28,20 +19,6 @@ async function checked(platform: PlatformName) {
 const until = async (cond: () => boolean) => {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5))
 }
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(async () => {
-  await server?.close()
-})
-beforeEach(async () => {
-  fake = installFakePlatform()
-  setPlatform({ ...fake, http: web })
-  fake.runtime.setOrigin(server.url)
-  httpSetup()
-  await hook('reset')
-})
 
 describe('the update check against the stand-in', () => {
   it('without a newer release nothing is offered', async () => {
@@ -60,7 +37,7 @@ describe('the update check against the stand-in', () => {
     const upd = await checked('ios')
     expect(upd.versionSize.value).toBe('0')
     upd.doUpdate()
-    expect(fake.runtime.callsOf('openURL')).toHaveLength(1)
+    expect(api.fake.runtime.callsOf('openURL')).toHaveLength(1)
   })
 
   it.each<[PlatformName, number, string]>([
@@ -71,14 +48,14 @@ describe('the update check against the stand-in', () => {
     await hook('script', {
       path: '/devices/app/version',
       code: 0,
-      data: { vType, vUrl: `${server.url}/static/app/pkg.png`, vCode: '2.0.0', vSize: 10, vDes: '' },
+      data: { vType, vUrl: `${api.url}/static/app/pkg.png`, vCode: '2.0.0', vSize: 10, vDes: '' },
     })
     const upd = await checked(platform)
     upd.doUpdate()
-    await until(() => fake.notice.modals.length + fake.notice.toasts.length > 0)
-    const shown = [...fake.notice.modals.map((m) => m.content), ...fake.notice.toastTitles()]
+    await until(() => api.fake.notice.modals.length + api.fake.notice.toasts.length > 0)
+    const shown = [...api.fake.notice.modals.map((m) => m.content), ...api.fake.notice.toastTitles()]
     expect(shown).toEqual([message])
-    expect(fake.updater.callsOf('install')).toEqual([])
+    expect(api.fake.updater.callsOf('install')).toEqual([])
     expect(upd.updatingShow.value).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 // The fixed option lists of the advanced filter: area, condition, work status and sort.
-import { areaRootId } from '@/api/market'
+import { areaRootId, DEGREES, PROVINCES } from '@/api/marketTables'
 
 export interface AreaOption {
   area_id: string | number
@@ -16,16 +16,6 @@ export interface StatusOption {
   name: string
 }
 
-const PROVINCES: ReadonlyArray<readonly [string, string]> = [
-  ['北京市', '11'], ['天津市', '12'], ['河北省', '13'], ['山西省', '14'], ['内蒙古自治区', '15'],
-  ['辽宁省', '21'], ['吉林省', '22'], ['黑龙江省', '23'], ['上海市', '31'], ['江苏省', '32'],
-  ['浙江省', '33'], ['安徽省', '34'], ['福建省', '35'], ['江西省', '36'], ['山东省', '37'],
-  ['河南省', '41'], ['湖北省', '42'], ['湖南省', '43'], ['广东省', '44'], ['广西壮族自治区', '45'],
-  ['海南省', '46'], ['重庆市', '50'], ['四川省', '51'], ['贵州省', '52'], ['云南省', '53'],
-  ['西藏自治区', '54'], ['陕西省', '61'], ['甘肃省', '62'], ['青海省', '63'], ['宁夏回族自治区', '64'],
-  ['新疆维吾尔自治区', '65'], ['台湾省', '71'], ['香港', '81'], ['澳门', '82'],
-]
-
 export const buyFilterOptions = {
   area: [
     { area_id: -1, name: '不限' },
@@ -33,7 +23,7 @@ export const buyFilterOptions = {
   ] as AreaOption[],
   degree: [
     { id: -1, name: '不限' },
-    ...['1成新', '2成新', '3成新', '4成新', '5成新', '6成新', '7成新', '8成新', '9成新', '全新'].map((n) => ({ id: n, name: n })),
+    ...DEGREES.map((n) => ({ id: n, name: n })),
   ] as DegreeOption[],
   work: [
     { status: '-1', name: '不限' },
