@@ -136,8 +136,8 @@ export interface HttpTransport {
 
 export interface ToastOptions {
   title: string
-  /** "none": plain text; "success": with the tick. Default "none". */
-  icon?: 'none' | 'success'
+  /** "none": plain text; "success": with the tick; "error": with the cross. Default "none". */
+  icon?: 'none' | 'success' | 'error'
   /** Block touches while shown. */
   mask?: boolean
   /** ms; default 1500. */

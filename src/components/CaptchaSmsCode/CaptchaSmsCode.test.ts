@@ -299,7 +299,7 @@ describe('inline', () => {
   it('"请输入联系方式" on an empty mobile, nothing sent', async () => {
     const w = await reachSmsRow('')
     await w.get('.captcha-link').trigger('click')
-    expect(fakePlatform().notice.toastTitles()).toEqual(['请输入联系方式'])
+    expect(fakePlatform().notice.toasts).toMatchObject([{ title: '请输入联系方式', icon: 'error' }])
     expect(sent(SEND_NO_IMG)).toHaveLength(0)
   })
 
@@ -330,7 +330,7 @@ describe('inline', () => {
     const w = await reachSmsRow()
     await w.get('.captcha-link').trigger('click')
     await flushPromises()
-    expect(notice.toastTitles()).toEqual(['验证码发送过于频繁，请30秒后再试'])
+    expect(notice.toasts).toMatchObject([{ title: '验证码发送过于频繁，请30秒后再试', icon: 'error' }])
     expect(w.get('.captcha-link').text()).toBe('获取验证码')
   })
 

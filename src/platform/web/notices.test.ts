@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
-import { createWebNotices, SUCCESS_TICK } from './notices'
+import { createWebNotices, SUCCESS_TICK, ERROR_CROSS } from './notices'
 
 // Popups open and close through transitions that wait for animation frames: step fake time until the DOM shows it.
 async function until<T>(find: () => T | null | undefined): Promise<T> {
@@ -52,6 +52,15 @@ describe('toast and loading', () => {
     expect(toast?.querySelector('img')?.getAttribute('src')).toBe(SUCCESS_TICK)
     expect(toast?.textContent).toBe('成功退出')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  })
+
+  it('draws the cross for an error toast', async () => {
+    const n = createWebNotices()
+    n.toast({ title: '请输入联系方式', icon: 'error' })
+    await settle()
+    const toast = visible('.van-toast')[0]
+    expect(toast?.querySelector('img')?.getAttribute('src')).toBe(ERROR_CROSS)
+    expect(toast?.textContent).toBe('请输入联系方式')
   })
 
   it('keeps the loading indicator until hideLoading', async () => {

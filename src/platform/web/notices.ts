@@ -26,6 +26,11 @@ function withToast(fn: (m: ToastModule) => void): void {
 }
 
 // The success tick as an image; Vant takes an icon name containing "/" as an image address.
+// The error cross likewise.
+export const ERROR_CROSS =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='36' height='36' viewBox='0 0 36 36'>" +
+  "<path d='M10 10l16 16M26 10L10 26' fill='none' stroke='white' stroke-width='3' stroke-linecap='round'/></svg>"
+
 export const SUCCESS_TICK =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='36' height='36' viewBox='0 0 36 36'>" +
   "<path d='M7 18.5l7.5 7.5L29 11' fill='none' stroke='white' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/></svg>"
@@ -47,7 +52,8 @@ export function createWebNotices(): Notices {
     toast(opts) {
       loadingOpen = false
       const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
-      withToast((m) => m.showToast(opts.icon === 'success' ? { ...o, icon: SUCCESS_TICK, iconSize: 36 } : o))
+      const icon = opts.icon === 'success' ? SUCCESS_TICK : opts.icon === 'error' ? ERROR_CROSS : undefined
+      withToast((m) => m.showToast(icon ? { ...o, icon, iconSize: 36 } : o))
     },
     hideToast() {
       if (!loadingOpen) withToast((m) => m.closeToast())
