@@ -1,12 +1,13 @@
 // The sample data the stand-in starts with and returns to on /__test/reset.
 import { initFamilies } from './family'
+import { memberRecord } from './members'
 import type { Member, State } from './state'
 
 /** The sample accounts printed at start. */
 export const SAMPLE_PASSWORD = 'lcc12345'
 
 const members: Member[] = [
-  {
+  memberRecord({
     mId: 1001,
     mMobile: '13800000001',
     mUsername: 'wangjianguo',
@@ -14,23 +15,11 @@ const members: Member[] = [
     mRealname: '王建国',
     mCompanyName: '苏州恒泰精密机械有限公司',
     mAccountType: 1,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
-    joinYears: 0,
     mHeadImg: '/static/app/images/personalPortraits.png',
-    balance: 0,
     collectionCount: 3,
     appointmentCount: 1,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  },
-  {
+  }),
+  memberRecord({
     mId: 1002,
     mMobile: '13800000002',
     password: SAMPLE_PASSWORD,
@@ -45,15 +34,12 @@ const members: Member[] = [
     joinYears: 2,
     mHeadImg: '/static/app/images/headImg/1002.png',
     balance: 12850.5,
-    collectionCount: 0,
     appointmentCount: 4,
     matchBusinessCount: 12,
     matchBusinessUnread: 3,
-    waitPayCount: 0,
     waitSendCount: 1,
-    waitReceiveCount: 0,
-  },
-  {
+  }),
+  memberRecord({
     mId: 1003,
     mMobile: '13800000003',
     password: SAMPLE_PASSWORD,
@@ -66,88 +52,27 @@ const members: Member[] = [
     vipLevelImg: '/static/app/images/diamondIcon.png',
     vipEndTime: '2027-06-30 23:59:59',
     joinYears: 1,
-    mHeadImg: '',
     balance: 56000,
     collectionCount: 8,
     appointmentCount: 2,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
     waitPayCount: 1,
-    waitSendCount: 0,
     waitReceiveCount: 1,
-  },
-  {
-    // Signed in before but never chose an identity: a password sign-in leads to the identity step.
-    mId: 1004,
-    mMobile: '13800000004',
-    password: SAMPLE_PASSWORD,
-    mRealname: '赵海峰',
-    mCompanyName: '',
-    mAccountType: 0,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
-    joinYears: 0,
-    mHeadImg: '',
-    balance: 0,
-    collectionCount: 0,
-    appointmentCount: 0,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  },
-  {
-    // Never signed in, no password: the first SMS sign-in goes through the identity step.
-    mId: 1005,
-    mMobile: '13800000005',
-    password: '',
-    mRealname: '',
-    mCompanyName: '',
-    mAccountType: 0,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
-    joinYears: 0,
-    mHeadImg: '',
-    balance: 0,
-    collectionCount: 0,
-    appointmentCount: 0,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  },
-  {
-    // The seller of the catalogue's first shop, so the lists of enquiries received have an account to show.
+  }),
+  // Signed in before but never chose an identity: a password sign-in leads to the identity step.
+  memberRecord({ mId: 1004, mMobile: '13800000004', password: SAMPLE_PASSWORD, mRealname: '赵海峰' }),
+  // Never signed in, no password: the first SMS sign-in goes through the identity step.
+  memberRecord({ mId: 1005, mMobile: '13800000005' }),
+  // The seller of the catalogue's first shop, so the lists of enquiries received have an account to show.
+  memberRecord({
     mId: 2001,
     mMobile: '13800000006',
     password: SAMPLE_PASSWORD,
     mRealname: '周海峰',
     mCompanyName: '哈尔滨恒泰二手设备回收有限公司',
     mAccountType: 2,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
     joinYears: 1,
-    mHeadImg: '',
-    balance: 0,
-    collectionCount: 0,
     appointmentCount: 1,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  },
+  }),
 ]
 
 /** One session per sample member, so tests and the running app can be signed in without the sign-in screen. */

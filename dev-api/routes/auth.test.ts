@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inflateSync } from 'node:zlib'
-import { startServer, type RunningServer } from '../server'
+import { useStandIn } from '../testStandIn'
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, captchaPng } from '../captcha'
 
 let clock = new Date(2026, 4, 1, 10, 0, 0)
-let server: RunningServer
 const API = '/api/'
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, now: () => clock })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
+beforeEach(() => {
   clock = new Date(2026, 4, 1, 10, 0, 0)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await fetch(server.url + '/__test/reset', { method: 'POST' })
 })
-
-async function json(path: string, init?: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(server.url + path, init)
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
-}
-
-function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  return json(API + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } })
-}
+const server = useStandIn({ now: () => clock, quiet: true })
+const { json, post } = server
 
 async function drawCaptcha(uuid: string, path = '/captcha.jpg'): Promise<string> {
   const res = await fetch(`${server.url}${API}${path}?uuid=${uuid}`)

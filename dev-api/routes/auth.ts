@@ -3,9 +3,10 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
 import { defineFamilyState } from '../family'
 import { captchaPng, newCaptchaAnswer } from '../captcha'
-import { userRecord } from '../members'
+import { addMember, memberOfMobile, userRecord } from '../members'
 import { memberOfToken, type Member, type State } from '../state'
 import { authSeed } from '../data/auth'
+import { bodyOf, firstOf, MOBILE, textOf } from './input'
 
 /** How long one mobile waits between two SMS codes, and how long a code stays good. */
 export const SMS_INTERVAL_MS = 60_000
@@ -60,28 +61,13 @@ export function takeSmsCode(state: State, mobile: string, code: unknown, purpose
 // ---- internals ----------------------------------------------------------------
 
 function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  return textOf(v).trim()
 }
-
-function bodyOf(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
-function firstOf(v: string | string[] | undefined): string {
-  return (Array.isArray(v) ? v[0] : v) ?? ''
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 function newToken(state: State, member: Member): string {
   const token = randomBytes(16).toString('hex')
   state.tokens[token] = String(member.mId)
   return token
-}
-
-function memberByMobile(state: State, mobile: string): Member | undefined {
-  return Object.values(state.members).find((m) => m.mMobile === mobile)
 }
 
 function memberByAccount(state: State, account: string): Member | undefined {
@@ -90,37 +76,6 @@ function memberByAccount(state: State, account: string): Member | undefined {
 
 function identityChosen(m: Member): boolean {
   return m.mAccountType === 1 || m.mAccountType === 2 || m.mAccountType === 3
-}
-
-/** A newcomer signing in by SMS becomes a member with no identity yet. */
-function newMember(state: State, mobile: string): Member {
-  const ids = Object.keys(state.members).map(Number).filter(Number.isFinite)
-  const mId = Math.max(1000, ...ids) + 1
-  const member: Member = {
-    mId,
-    mMobile: mobile,
-    password: '',
-    mRealname: '',
-    mCompanyName: '',
-    mAccountType: 0,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
-    joinYears: 0,
-    mHeadImg: '',
-    balance: 0,
-    collectionCount: 0,
-    appointmentCount: 0,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  }
-  state.members[String(mId)] = member
-  return member
 }
 
 /** Sends a new code to `mobile` unless one went there less than a minute ago. */
@@ -222,7 +177,8 @@ export const authRoutes: RouteDef[] = [
       const mobile = text(b.mMobile)
       if (!MOBILE.test(mobile)) return fail(1, '请输入正确的手机号')
       if (!takeSmsCode(ctx.state, mobile, b.smsCode, [1], ctx.now())) return fail(1, '验证码错误或已失效')
-      const member = memberByMobile(ctx.state, mobile) ?? newMember(ctx.state, mobile)
+      // A newcomer signing in by SMS becomes a member with no identity yet.
+      const member = memberOfMobile(ctx.state, mobile) ?? addMember(ctx.state, { mMobile: mobile })
       const before = authState(ctx.state).signedInBefore
       const ifFirst = !Object.hasOwn(before, String(member.mId))
       before[String(member.mId)] = true

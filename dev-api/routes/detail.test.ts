@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testStandIn'
 import { buildCatalogue, type Listing } from '../data/catalogue'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await fetch(server.url + '/__test/reset', { method: 'POST' })
-})
+const server = useStandIn({ distDir: '/nonexistent' })
 
 const BUYER = '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31' // 1001, collects D10000000
 const PAID = 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903' // 1003

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testStandIn'
 import { buildCatalogue } from '../data/catalogue'
 import { SAMPLE_SELLER_ID } from '../data/enquiry'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await fetch(server.url + '/__test/reset', { method: 'POST' })
-})
+const server = useStandIn({ distDir: '/nonexistent' })
 
 const TOKENS = {
   buyer: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31', // 1001

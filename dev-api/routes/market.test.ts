@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testStandIn'
 import { AREA_ROOT_ID, buildCatalogue, LISTING_COUNT, PROVINCES } from '../data/catalogue'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await fetch(server.url + '/__test/reset', { method: 'POST' })
-})
+const server = useStandIn({ distDir: '/nonexistent' })
 
 interface Card {
   deviceId: string

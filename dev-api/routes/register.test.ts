@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testStandIn'
 
-let clock = new Date(2026, 4, 1, 10, 0, 0)
-let server: RunningServer
 const API = '/api/'
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, now: () => clock })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  clock = new Date(2026, 4, 1, 10, 0, 0)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await fetch(server.url + '/__test/reset', { method: 'POST' })
-})
+const server = useStandIn({ now: () => new Date(2026, 4, 1, 10, 0, 0), quiet: true })
 
 async function json(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
-  const res = await fetch(server.url + path, init)
-  return (await res.json()) as Record<string, unknown>
+  return (await server.json(path, init)).body
 }
 
-function post(path: string, body: unknown) {
-  return json(API + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  return (await server.post(path, body)).body
 }
 
 async function smsTo(mobile: string): Promise<string> {

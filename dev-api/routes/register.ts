@@ -1,53 +1,11 @@
 // Registration and the forgotten-password reset.
-import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
-import type { Member, State } from '../state'
+import { fail, ok, type RouteDef } from '../envelope'
+import { addMember, memberOfMobile } from '../members'
 import { takeSmsCode } from './auth'
+import { bodyOf, firstOf, MOBILE, textOf } from './input'
 
-function firstOf(v: string | string[] | undefined): string {
-  const one = Array.isArray(v) ? v[0] : v
-  return typeof one === 'string' ? one : ''
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function bodyOf(ctx: RequestContext): Record<string, unknown> {
-  const b = ctx.body
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
-export function memberOfMobile(state: State, mobile: string): Member | undefined {
-  if (mobile === '') return undefined
-  return Object.values(state.members).find((m) => m.mMobile === mobile)
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
 // Registration and the reset take the codes of the inline captcha's template.
 const SMS_TEMPLATE = 4
-
-function newMember(state: State, fields: Pick<Member, 'mMobile' | 'password' | 'mRealname' | 'mCompanyName' | 'mAccountType'>): Member {
-  const mId = Math.max(1000, ...Object.values(state.members).map((m) => m.mId)) + 1
-  return {
-    mId,
-    ...fields,
-    onlineStatus: 0,
-    vipLevel: 0,
-    vipLevelName: '普通会员',
-    vipLevelImg: '/static/app/images/ordinary.png',
-    vipEndTime: '',
-    joinYears: 0,
-    mHeadImg: '',
-    balance: 0,
-    collectionCount: 0,
-    appointmentCount: 0,
-    matchBusinessCount: 0,
-    matchBusinessUnread: 0,
-    waitPayCount: 0,
-    waitSendCount: 0,
-    waitReceiveCount: 0,
-  }
-}
 
 export const registerRoutes: RouteDef[] = [
   {
@@ -70,14 +28,13 @@ export const registerRoutes: RouteDef[] = [
       if (password === '') return fail(1, '密码不能为空')
       if (type !== 1 && type !== 2) return fail(1, '请选择注册身份')
       if (!takeSmsCode(ctx.state, mobile, b.smsCode, [SMS_TEMPLATE], ctx.now())) return fail(1, '短信验证码错误或已失效')
-      const member = newMember(ctx.state, {
+      addMember(ctx.state, {
         mMobile: mobile,
         password,
         mRealname: textOf(b.mRealName).trim(),
         mCompanyName: textOf(b.mCompanyName).trim(),
         mAccountType: type,
       })
-      ctx.state.members[String(member.mId)] = member
       return ok(null, '注册成功')
     },
   },

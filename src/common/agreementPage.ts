@@ -1,0 +1,9 @@
+// The in-app web view of one of the site's agreement pages, as the sign-in and registration forms link them.
+import { settings } from './settings'
+
+export type AgreementPage = 'user_agreement.html' | 'privacy_policy.html'
+
+/** The web view takes the address in its query as it is, unencoded. */
+export function agreementPage(page: AgreementPage): string {
+  return `/pages/common/linkOthers?url=${settings.siteBaseUrl}/default/myAccount/${page}`
+}

@@ -1,0 +1,98 @@
+// The identity choice of the identity step and of the registration's first screen: the two cards, and
+// finishing a pending first sign-in with the chosen identity.
+import { ref } from 'vue'
+import { notice } from '@/platform'
+import { onBackPress, onUnload } from '@/platform/page'
+import { settings } from '@/common/settings'
+import { completeIdentity, readPendingSignIn } from '@/common/session'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { perfectAccount } from '@/api/auth'
+import type { UserRecord } from '@/api/user'
+
+/** `mAccountType`: 2 supplier, 1 buyer. */
+export type IdentityType = 1 | 2
+
+export interface IdentityCard {
+  type: IdentityType
+  title: string
+  tagline: string
+  description: string
+  picture: string
+}
+
+/** Supplier first, then buyer; the screens differ only in the tag line. */
+export function identityCards(tagline: string): IdentityCard[] {
+  return [
+    {
+      type: 2,
+      title: '供应商',
+      tagline,
+      description: '如果您是二手设备回收商/经销商，销售现货设备',
+      picture: `${settings.staticBaseUrl}/app/images/register/gongying.png`,
+    },
+    {
+      type: 1,
+      title: '采购商',
+      tagline,
+      description: '如果您是生产型企业，采购设备用于自己使用',
+      picture: `${settings.staticBaseUrl}/app/images/register/caigou.png`,
+    },
+  ]
+}
+
+const SIGNED_IN_MS = 2000
+
+export interface IdentityStepOptions {
+  /** True when the screen finishes a pending first sign-in (query from=login). */
+  fromLogin: () => boolean
+  /** Where the member goes once signed in, after the success toast. */
+  leave: () => void
+}
+
+/** Holds both backs until the identity is accepted and sends it; the screen's own back runs `refuseBack` first. */
+export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
+  const identitySubmitted = ref(false)
+  let submitting = false
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Leaving is refused only while a stored pending sign-in has not had its identity accepted:
+   * a stale link without one must not trap the member here. */
+  function mustStay(): boolean {
+    return fromLogin() && !identitySubmitted.value && readPendingSignIn() !== undefined
+  }
+
+  /** True (after telling the member) when the screen must stay. */
+  function refuseBack(): boolean {
+    if (!mustStay()) return false
+    notice.toast({ title: '请先选择并提交身份', icon: 'none' })
+    return true
+  }
+
+  async function submitLoginIdentity(type: IdentityType): Promise<void> {
+    const loginUserInfo = readPendingSignIn()
+    if (!loginUserInfo) {
+      // Nothing waits for an identity (the sign-in was finished or never started): sign in again.
+      notice.toast({ title: '登录信息已失效，请重新登录', icon: 'none' })
+      return
+    }
+    if (submitting || identitySubmitted.value) return
+    submitting = true
+    const reply = await perfectAccount(type).finally(() => (submitting = false))
+    // A refusal, no reply, or a success without the member's record: nothing changes and the member may try again.
+    if (!isSuccess(reply) || !isRecord(reply) || !isRecord(reply.data)) return
+    identitySubmitted.value = true
+    completeIdentity(reply.data as UserRecord, loginUserInfo)
+    notice.toast({ title: '登录成功', icon: 'success', mask: true, duration: SIGNED_IN_MS })
+    leaveTimer = setTimeout(() => {
+      leaveTimer = undefined
+      leave()
+    }, SIGNED_IN_MS)
+  }
+
+  onBackPress(refuseBack)
+  onUnload(() => {
+    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
+  })
+
+  return { identitySubmitted, refuseBack, submitLoginIdentity }
+}
