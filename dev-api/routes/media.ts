@@ -91,7 +91,8 @@ export const mediaRoutes: RouteDef[] = [
       if (!form) return fail(500, '上传内容格式错误')
       const file = form.get('file')
       if (!(file instanceof Blob) || file.size === 0) return fail(500, '请选择要上传的文件')
-      const type = String(form.get('type') ?? '')
+      // The rich-text editor uploads its pictures with no fields but the file: a missing type is a picture.
+      const type = String(form.get('type') ?? '1')
       const kind = KINDS[type]
       if (!kind) return fail(500, '不支持的上传类型')
       const contentType = file.type || 'application/octet-stream'

@@ -27,6 +27,8 @@ describe('the deep link', () => {
     ['id', { id: 'D1' }, 'D1'],
     ['q carrying id', { q: encodeURIComponent('https://x/product?id=D1&s=2') }, 'D1'],
     ['q already decoded once', { q: 'https://x/product?id=D1' }, 'D1'],
+    ['q whose id holds an escaped "&"', { q: 'https://x/product?id=D1%262&s=2' }, 'D1&2'],
+    ['q whose id uses the %u form', { q: 'https://x/product?id=%u4E2D1' }, '中1'],
     ['a malformed q', { q: '%E0%A4%A' }, undefined],
     ['q without id', { q: encodeURIComponent('https://x/product') }, undefined],
     ['nothing', {}, undefined],

@@ -27,11 +27,15 @@ export function getRequest(url: string): Record<string, string> {
 export function deviceIdOf(query: Record<string, string | undefined>): string | undefined {
   const q = query.q
   if (q !== undefined) {
-    let address: string
-    try {
-      address = decodeURIComponent(q)
-    } catch {
-      return undefined
+    // The platform hands the screen its query decoded once; a link whose address was encoded once more
+    // still has no "?" of its own. Decoding an address that has one would break its escaped values.
+    let address = q
+    if (!address.includes('?')) {
+      try {
+        address = decodeURIComponent(address)
+      } catch {
+        return undefined
+      }
     }
     const id = getRequest(address).id
     return id ? id : undefined

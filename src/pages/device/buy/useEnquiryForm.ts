@@ -100,7 +100,7 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
         return
       }
       const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '提交失败，请稍后重试'
-      notice.toast({ title: msg, icon: 'none' })
+      notice.toast({ title: msg, icon: 'error' })
     } finally {
       sending = false
     }

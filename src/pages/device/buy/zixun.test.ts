@@ -138,7 +138,7 @@ describe('enquiry form, member', () => {
     http.reply(P.member, reply)
     await type(page, '[data-test="content"]', '在吗')
     await vm(page).submitZixun()
-    expect(notice.toastTitles()).toEqual([toast])
+    expect(notice.toasts).toMatchObject([{ title: toast, icon: 'error' }])
     expect(vm(page).form.content).toBe('在吗')
   })
 

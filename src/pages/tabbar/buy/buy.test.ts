@@ -84,7 +84,7 @@ describe('buy tab: paging', () => {
     p.http.replyOnce(LIST, { code: 500, msg: '服务器内部错误' })
     await page.reachBottom()
     await flushPromises()
-    expect(p.notice.toastTitles()).toContain('数据加载异常')
+    expect(p.notice.toasts).toContainEqual(expect.objectContaining({ title: '数据加载异常', icon: 'error' }))
     expect(list.loadMoreStatus.value).toBe('loadmore')
     expect(list.deviceList.value).toHaveLength(10)
     expect(w.get('.buy__loadmore').text()).toBe('加载更多')

@@ -145,7 +145,7 @@ export function useBuyList() {
       // A reply without a page count ends the list.
       return { rows, end: !(Number(data.totalPage) > page) }
     },
-    onFail: () => notice.toast({ title: '数据加载异常', icon: 'none' }),
+    onFail: () => notice.toast({ title: '数据加载异常', icon: 'error' }),
     // With no status tab the next page is asked for even after the last one.
     stopAtEnd: false,
     emptyOnFailedReload: true,
