@@ -39,6 +39,8 @@ test.describe('the drawn tab bar', () => {
 
     await tab(page, HOME, '买设备').click()
     await expectShowing(page, BUY)
+    await expect(tab(page, BUY, '买设备').locator('img')).toHaveAttribute('src', /\/app\/images\/buy_red\.png$/)
+    await expect(tab(page, BUY, '首页').locator('img')).toHaveAttribute('src', /Home_gray\.png$/)
   })
 })
 
