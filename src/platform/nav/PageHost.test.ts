@@ -367,6 +367,22 @@ describe('scrolling', () => {
     ])
   })
 
+  it('fires reach-bottom again at the end of content that grew while the member stayed at the bottom', async () => {
+    await boot('pages/x')
+    const body = host().find('.lc-body')
+    fakeLayout(body.element, 1000, 500)
+    rec.take()
+    body.element.scrollTop = 480
+    await body.trigger('scroll')
+    body.element.scrollTop = 490
+    await body.trigger('scroll')
+    // A page was appended; the next scroll lands straight on the new end.
+    fakeLayout(body.element, 2000, 500)
+    body.element.scrollTop = 1490
+    await body.trigger('scroll')
+    expect(rec.take().filter((e) => e.endsWith('reachBottom'))).toEqual(['x reachBottom', 'x reachBottom'])
+  })
+
   it('a screen uncovered again gets back the scroll offset a hidden container loses', async () => {
     await boot()
     await settle(stack.navigateTo('/pages/x'))
