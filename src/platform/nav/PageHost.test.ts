@@ -381,6 +381,11 @@ describe('scrolling', () => {
     body.element.scrollTop = 1490
     await body.trigger('scroll')
     expect(rec.take().filter((e) => e.endsWith('reachBottom'))).toEqual(['x reachBottom', 'x reachBottom'])
+    // A list loaded anew is shorter: the member, still at its end, has not arrived anew.
+    fakeLayout(body.element, 800, 500)
+    body.element.scrollTop = 300
+    await body.trigger('scroll')
+    expect(rec.take().filter((e) => e.endsWith('reachBottom'))).toEqual([])
   })
 
   it('a screen uncovered again gets back the scroll offset a hidden container loses', async () => {
