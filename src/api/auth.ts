@@ -1,6 +1,6 @@
 // Sign-in, the identity step, the union-id binding and the SMS codes behind a picture captcha.
 import { get, post, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from './envelope'
+import type { ReplyEnvelope } from '@/common/reply'
 import type { UserRecord } from './user'
 
 /** The client: 3 Android, 4 iOS, 1 any other platform. */

@@ -2,7 +2,7 @@
 // search for similar ones, the collection and the checkout check.
 import { get, type Reply } from '@/common/http'
 import type { PriceFields } from '@/common/price/usePriceVisibility'
-import type { ReplyEnvelope } from './envelope'
+import type { ReplyEnvelope } from '@/common/reply'
 import type { DeviceCard } from './market'
 
 /** One picture of a listing; the detail puts the video first as an entry with an empty `id`. */

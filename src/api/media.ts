@@ -1,6 +1,6 @@
 // The app-version check.
 import { get, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from './envelope'
+import type { ReplyEnvelope } from '@/common/reply'
 
 /** An offered update. */
 export interface AppVersion {

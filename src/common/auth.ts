@@ -1,8 +1,9 @@
 // The sign-in gate: is a token stored, and does the service still accept it?
-import { nav, storage } from '@/platform'
+import { nav } from '@/platform'
 import { checkTokenExpire } from '@/api/frame'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess } from '@/common/reply'
 import { SIGN_IN_ROUTE } from './http'
+import { endSession, storedToken } from './session'
 
 /** -1 (or "-1") asks quietly: the caller shows its guest state itself instead of the sign-in screen. */
 export type LoginFlag = number | string
@@ -12,14 +13,13 @@ function isQuiet(flag: LoginFlag | undefined): boolean {
 }
 
 function openSignIn(): void {
-  nav.navigateTo(SIGN_IN_ROUTE).catch((e: unknown) => console.error('opening the sign-in screen failed', e))
+  void nav.navigateTo(SIGN_IN_ROUTE)
 }
 
 /** Resolves (without a value) when the stored token is valid, rejects (without a value) otherwise.
  * Without any reply from the service it settles neither way and changes nothing. */
 export function isLogin(flag?: LoginFlag): Promise<void> {
-  const stored = storage.get('token')
-  const token = stored === undefined || stored === null ? '' : String(stored)
+  const token = storedToken()
   if (token === '') {
     if (!isQuiet(flag)) openSignIn()
     return Promise.reject()
@@ -27,8 +27,7 @@ export function isLogin(flag?: LoginFlag): Promise<void> {
   return checkTokenExpire(token).then((check) => {
     if (!check.answered) return new Promise<never>(() => {})
     if (isSuccess(check.body)) return
-    storage.remove('token')
-    storage.remove('user')
+    endSession('token first')
     if (!isQuiet(flag)) openSignIn()
     return Promise.reject()
   })

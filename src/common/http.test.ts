@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, installFakePlatform } from '@/platform/fake'
 import type { HttpResult } from '@/platform'
-import { get, httpSetup, post, rewriteMemberBadgePaths, clientBaseUrl, SIGN_IN_ROUTE } from './http'
+import { get, httpSetup, isNoReply, NO_REPLY, post, rewriteMemberBadgePaths, clientBaseUrl, SIGN_IN_ROUTE } from './http'
 
 const BASE = 'http://127.0.0.1:4173/api/'
 
@@ -139,6 +139,27 @@ describe('response step', () => {
   })
 })
 
+describe('telling no reply apart', () => {
+  it.each([
+    ['no reply', (m: string) => fakePlatform().http.noReply(m, 'net::ERR_TIMED_OUT'), NO_REPLY, 0],
+    ['HTTP 500 with a text body', (m: string) => fakePlatform().http.reply(m, { ok: true, status: 500, headers: {}, body: 'Internal Server Error' }), 'Internal Server Error', 0],
+    ['HTTP 500 without a body', (m: string) => fakePlatform().http.reply(m, { ok: true, status: 500, headers: {}, body: undefined }), null, 0],
+    ['a failure', (m: string) => fakePlatform().http.reply(m, { code: 1, msg: '失败' }), { code: 1, msg: '失败' }, 0],
+    ['a "40" code', (m: string) => fakePlatform().http.reply(m, { code: 401 }), undefined, 1],
+  ])('%s: a caller that asks can tell what came', async (_name, script, expected, signIns) => {
+    script('/api//x')
+    const got = await post('/x', { a: 1 }, undefined, { tellNoReply: true })
+    expect(got).toEqual(expected)
+    expect(isNoReply(got)).toBe(expected === NO_REPLY)
+    expect(signInOpenings()).toBe(signIns)
+  })
+
+  it('a caller that does not ask gets the empty reply for no reply, as before', async () => {
+    fakePlatform().http.noReply('/api//x')
+    await expect(get('/x')).resolves.toBeUndefined()
+  })
+})
+
 describe('rewriteMemberBadgePaths', () => {
   it.each([
     ['/app/images/goldIcon.png', '/PC/images/newGoldIcon.png'],
@@ -183,6 +204,30 @@ describe('loading indicator', () => {
     await get('/b')
     expect(notice.loading).toBe(false)
     expect(notice.loadingShows).toBe(2)
+  })
+
+  it("keeps a screen's own loading text up for the request and leaves it to the screen", async () => {
+    const { http, notice } = fakePlatform()
+    const answer = deferred()
+    http.reply('/api//send', answer.answer)
+    notice.showLoading({ title: '正在咨询', mask: true })
+    const p = post('/send', {})
+    expect(notice.loadings.map((l) => l.title)).toEqual(['正在咨询'])
+    answer.release({ code: 0 })
+    await p
+    expect(notice.loading).toBe(true)
+    expect(notice.loadings.map((l) => l.title)).toEqual(['正在咨询'])
+  })
+
+  it('shows "加载中" again once the screen took its own indicator down', async () => {
+    const { http, notice } = fakePlatform()
+    http.reply(() => true, { code: 0 })
+    notice.showLoading({ title: '正在发送验证码' })
+    await get('/a')
+    notice.hideLoading()
+    await get('/b')
+    expect(notice.loadings.map((l) => l.title)).toEqual(['正在发送验证码', '加载中'])
+    expect(notice.loading).toBe(false)
   })
 
   it('shows again on a fresh platform although an earlier request never settled', async () => {

@@ -1,7 +1,7 @@
 // The sign-in state: `token` and `user` are the session; `token1` and `loginUserInfo` hold a first sign-in
 // that waits for its identity. Each event writes and removes the keys in one fixed order.
 import { storage } from '@/platform'
-import { isRecord } from '@/api/envelope'
+import { isRecord } from './reply'
 import type { UserRecord } from '@/api/user'
 
 export const TOKEN_KEY = 'token'
@@ -26,6 +26,11 @@ function text(v: unknown): string {
 /** The stored session token, "" when signed out. */
 export function storedToken(): string {
   return text(storage.get(TOKEN_KEY))
+}
+
+/** The provisional token of a first sign-in waiting for its identity, "" when none. */
+export function storedPendingToken(): string {
+  return text(storage.get(PENDING_TOKEN_KEY))
 }
 
 /** Signed in means a non-empty `token` is stored; whether the service still takes it is the gate's question. */
@@ -87,4 +92,9 @@ export function endSession(order: 'user first' | 'token first' = 'user first'): 
 /** A `vipLevel` whose number is above 0 marks a paid member. */
 export function isPaidLevel(vipLevel: unknown): boolean {
   return Number(vipLevel) > 0
+}
+
+/** A paid member: a stored token and a stored record whose `vipLevel` is above 0. */
+export function isPaidMember(): boolean {
+  return isSignedIn() && isPaidLevel(storedUser().vipLevel)
 }

@@ -3,7 +3,7 @@
 // carries its page as the text "1". Failed pages change nothing and show nothing.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { fetchMessagePage, type MessageListBody } from '@/api/enquiry'
 import { usePagedList, type PageRead } from './usePagedList'
 

@@ -3,7 +3,7 @@
 // leaves the list as it was and the control back on "loadmore", so the member can ask again.
 import { computed, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { notice } from '@/platform'
-import { isRecord } from '@/api/envelope'
+import { isRecord } from '@/common/reply'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 

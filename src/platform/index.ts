@@ -49,8 +49,27 @@ export let clipboard: Clipboard
 
 export let dialler: Dialler
 
+// Screens fire navigation and forget it: a refused open (an unknown route, a tab opened as a page) is a
+// programming fault to log, never a rejection left unhandled on a tap.
+function neverRejecting(n: Nav): Nav {
+  const logged = (name: string, run: () => Promise<void>): Promise<void> =>
+    run().catch((e: unknown) => console.error(`navigation ${name} failed`, e))
+  return {
+    navigateTo: (url) => logged(`to ${url}`, () => n.navigateTo(url)),
+    redirectTo: (url) => logged(`to ${url}`, () => n.redirectTo(url)),
+    switchTab: (url) => logged(`to ${url}`, () => n.switchTab(url)),
+    reLaunch: (url) => logged(`to ${url}`, () => n.reLaunch(url)),
+    navigateBack: (delta) => logged('back', () => n.navigateBack(delta)),
+    backPress: () => n.backPress(),
+    stopPullDownRefresh: () => n.stopPullDownRefresh(),
+    startPullDownRefresh: () => n.startPullDownRefresh(),
+    pageScrollTo: (o) => n.pageScrollTo(o),
+    getCurrentPages: () => n.getCurrentPages(),
+  }
+}
+
 export function setPlatform(p: Platform): void {
-  nav = p.nav
+  nav = neverRejecting(p.nav)
   storage = p.storage
   http = p.http
   notice = p.notice

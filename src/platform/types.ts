@@ -53,6 +53,7 @@ export interface NavError extends Error {
   reason: string
 }
 
+/** Screens see it through `nav` of '@/platform', whose calls never reject (a failure is logged). */
 export interface Nav {
   /** Open on top: url "/pages/x/x?a=1" (leading slash optional). Rejects with NavError for an unknown route. */
   navigateTo(url: string): Promise<void>
@@ -160,6 +161,8 @@ export interface Notices {
   hideToast(): void
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
+  /** A loading indicator is up now (a toast takes its place, as on the phone). */
+  loadingShown(): boolean
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Resolves with the tapped index, or -1 when cancelled. */
   actionSheet(opts: { itemList: string[]; title?: string }): Promise<number>

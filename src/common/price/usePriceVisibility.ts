@@ -2,9 +2,8 @@
 // member "咨询价格", a guest "登录查看价格". The screen keeps its own copy of the sign-in state and
 // refreshes it with `syncPriceMemberState` when it shows.
 import { ref } from 'vue'
-import { storage } from '@/platform'
 import type { UserRecord } from '@/api/user'
-import { isRecord } from '@/api/envelope'
+import { isPaidLevel, isSignedIn, storedUser } from '@/common/session'
 import { toThousands } from '@/common/validate/validate'
 
 /** The price fields a device record may carry, in the order they are preferred. */
@@ -34,22 +33,12 @@ export function formatDisplayPrice(value?: PriceValue | null): string {
   return `￥${toThousands(value)}`
 }
 
-function storedToken(): string {
-  const t = storage.get('token')
-  return t === undefined || t === null ? '' : String(t)
-}
-
-function storedUser(): Partial<UserRecord> {
-  const u = storage.get('user')
-  return isRecord(u) ? (u as Partial<UserRecord>) : {}
-}
-
 export function usePriceVisibility() {
   const isLogined = ref(false)
   const userInfo = ref<Partial<UserRecord>>({})
 
   function syncPriceMemberState(): void {
-    isLogined.value = storedToken() !== ''
+    isLogined.value = isSignedIn()
     userInfo.value = isLogined.value ? storedUser() : {}
   }
 
@@ -61,7 +50,7 @@ export function usePriceVisibility() {
       // or every render would schedule the next one.
       if (JSON.stringify(fresh) !== JSON.stringify(userInfo.value)) userInfo.value = fresh
     }
-    return isLogined.value && Number(userInfo.value.vipLevel) > 0
+    return isLogined.value && isPaidLevel(userInfo.value.vipLevel)
   }
 
   function getMemberPriceText(record?: PriceFields | null): string {

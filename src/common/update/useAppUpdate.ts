@@ -4,7 +4,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { device, http, notice, runtime, updater } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { settings } from '../settings'
 import { converSize } from '../converSize'
 

@@ -1,9 +1,10 @@
 // Photo and video choice and the upload to "/devices/app/upload". The request is built here by hand,
 // outside the common client: no loading indicator of its own, no reply rules; only code 0 with an
 // address in `msg` counts, and a failed upload shows nothing.
-import { device, http, media, notice, permissions, storage } from '@/platform'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { device, http, media, notice, permissions } from '@/platform'
+import { isRecord, isSuccess } from '@/common/reply'
 import { clientBaseUrl } from '../http'
+import { storedToken } from '../session'
 import type { Upload, UploadCallback, UploadFields } from './types'
 
 export type { Upload, UploadCallback, UploadFields }
@@ -18,11 +19,6 @@ export const IMAGE = '1'
 export const VIDEO = '4'
 
 const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
-
-function storedToken(): string {
-  const v = storage.get('token')
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function tooLarge(size: number, limitMb: number): boolean {
   return size > limitMb * 1024 * 1024

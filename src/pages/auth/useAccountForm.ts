@@ -2,7 +2,7 @@
 // shows the service's reason in the tip line or, on success, a toast and then closes the form.
 import { notice } from '@/platform'
 import { onUnload } from '@/platform/page'
-import { isRecord, isSuccess, type ReplyEnvelope } from '@/api/envelope'
+import { isRecord, isSuccess, type ReplyEnvelope } from '@/common/reply'
 import { checkMemberMobile } from '@/api/register'
 import type { Reply } from '@/common/http'
 import { useTipLine } from './useTipLine'

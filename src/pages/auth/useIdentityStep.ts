@@ -5,7 +5,7 @@ import { notice } from '@/platform'
 import { onBackPress, onUnload } from '@/platform/page'
 import { settings } from '@/common/settings'
 import { completeIdentity, readPendingSignIn } from '@/common/session'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { perfectAccount } from '@/api/auth'
 import type { UserRecord } from '@/api/user'
 

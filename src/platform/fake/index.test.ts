@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as platform from '../index'
 import { createFakePlatform, fakePlatform, installFakePlatform } from './index'
 
@@ -8,8 +8,18 @@ describe('installing the fake platform', () => {
     expect(fakePlatform()).toBe(p)
     expect(platform.storage).toBe(p.storage)
     expect(platform.http).toBe(p.http)
-    expect(platform.nav).toBe(p.nav)
     expect(platform.bus).toBe(p.bus)
+  })
+
+  it('hands out a navigation whose calls reach the fake and never reject', async () => {
+    const p = installFakePlatform()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(platform.nav.navigateTo('/pages/no/such/route')).resolves.toBeUndefined()
+    await expect(platform.nav.navigateTo('/pages/tabbar/home/home')).resolves.toBeUndefined()
+    await platform.nav.navigateTo('/pages/device/buy/detail?id=1')
+    expect(p.nav.calls.map((c) => c.url)).toEqual(['/pages/no/such/route', '/pages/tabbar/home/home', '/pages/device/buy/detail?id=1'])
+    expect(logged).toHaveBeenCalledTimes(2)
+    expect(p.nav.getCurrentPages().at(-1)?.route).toBe('pages/device/buy/detail')
   })
 
   it('starts each test from a fresh platform', () => {

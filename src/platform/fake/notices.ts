@@ -42,6 +42,7 @@ export function createFakeNotices(): FakeNotices {
     hideLoading() {
       n.loading = false
     },
+    loadingShown: () => n.loading,
     async modal(opts) {
       n.modals.push({ ...opts })
       const confirm = modalAnswers.length ? modalAnswers.shift()! : true

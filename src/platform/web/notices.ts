@@ -67,6 +67,7 @@ export function createWebNotices(): Notices {
       loadingOpen = false
       withToast((m) => m.closeToast())
     },
+    loadingShown: () => loadingOpen,
     modal(opts: ModalOptions) {
       const run = async () => {
         const showDialog = await loadDialog()

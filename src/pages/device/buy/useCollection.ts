@@ -1,17 +1,13 @@
 // The collection mark of one detail: asked once the session is checked, toggled by "收藏".
 import { ref } from 'vue'
-import { notice, storage } from '@/platform'
+import { notice } from '@/platform'
 import { isLogin } from '@/common/auth'
 import { REQUEST_TIMEOUT_MS } from '@/common/http'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess } from '@/common/reply'
+import { isSignedIn } from '@/common/session'
 import { addProductCollection, cancelProductCollection, queryProductIfCollection } from '@/api/device'
 
 export type CollectName = 'star' | 'star-fill'
-
-function tokenStored(): boolean {
-  const t = storage.get('token')
-  return t !== undefined && t !== null && String(t) !== ''
-}
 
 export function useCollection(deviceId: () => string) {
   const collectName = ref<CollectName>('star')
@@ -21,7 +17,7 @@ export function useCollection(deviceId: () => string) {
 
   /** The first mark: only for a stored token that the service still accepts. */
   function queryCollection(): void {
-    if (!tokenStored()) return
+    if (!isSignedIn()) return
     const id = deviceId()
     isLogin(-1).then(
       async () => {

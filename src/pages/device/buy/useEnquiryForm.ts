@@ -7,7 +7,7 @@ import { readSettings } from '@/common/settings'
 import { hotlineText } from '@/common/hotline'
 import { check, type Rules } from '@/common/validate/validate'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { sendEnquiryForm, type EnquiryForm, type FormPaths } from '@/api/enquiry'
 import type { UserRecord } from '@/api/user'
 

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
 import { isLogin } from '@/common/auth'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { checkDevicePay, type DeviceDetail } from '@/api/device'
 import type { UserRecord } from '@/api/user'
 import { sameValue } from './detailRules'

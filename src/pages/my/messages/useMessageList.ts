@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/page'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import { deleteMessage } from '@/api/enquiry'
 
 interface Reloadable {

@@ -2,7 +2,7 @@
 // when it is created and each time it shows.
 import { ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/common/reply'
 import {
   copyQuery,
   priceBounds,
