@@ -28,6 +28,31 @@ const browserOnlyThroughPlatform = {
   ],
 }
 
+// Who may import what: the platform's implementations are start-up's and the tests' business, and the
+// platform itself imports nothing above it.
+const platformInternals = [
+  { group: ['@/platform/web', '@/platform/web/*', '**/platform/web', '**/platform/web/*'], message: 'Screens use @/platform, @/platform/page or @/platform/elements.' },
+  { group: ['@/platform/fake', '@/platform/fake/*', '**/platform/fake', '**/platform/fake/*'], message: 'Only tests use the fake platform.' },
+  { group: ['@/platform/nav', '@/platform/nav/*', '**/platform/nav', '**/platform/nav/*'], message: 'Screens use nav of @/platform and the hooks of @/platform/page.' },
+]
+const aboveThePlatform = [
+  {
+    group: ['@/pages', '@/pages/*', '@/components/*', '@/common/*', '@/api/*', '@/store', '@/store/*', '@/routes', '@/routeTable', '@/main', '@/App.vue'],
+    message: 'The platform layer imports nothing above it.',
+  },
+]
+
+// The sign-in state is read and written only through src/common/session.ts.
+const SESSION_KEYS = '/^(token|token1|user|loginUserInfo)$/'
+const sessionOnlyThroughSessionModule = {
+  'no-restricted-syntax': ['error',
+    {
+      selector: `CallExpression[callee.object.name='storage'][callee.property.name=/^(get|set|remove)$/][arguments.0.value=${SESSION_KEYS}]`,
+      message: 'Read and write the sign-in state through src/common/session.ts.',
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -47,5 +72,28 @@ export default tseslint.config(
   {
     files: ['src/pages/**', 'src/components/**', 'src/common/**'],
     rules: browserOnlyThroughPlatform,
+  },
+  { rules: { 'vue/no-v-html': 'error' } },
+  {
+    files: ['src/pages/**', 'src/components/**', 'src/common/**', 'src/store/**', 'src/api/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformInternals }], ...sessionOnlyThroughSessionModule },
+  },
+  {
+    files: ['src/common/session.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/common/http.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [...platformInternals, { group: ['@/api/*', '**/api/*'], message: 'The client knows no endpoint family.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: aboveThePlatform }] },
   },
 )

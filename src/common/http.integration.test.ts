@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The client over the browser's transport against the running stand-in: real sockets, real replies.
 import { describe, expect, it } from 'vitest'
-import { useStandInSuite } from './testing/standInSuite'
+import { useStandInSuite } from '@/testing/standInSuite'
 import { get, post, SIGN_IN_ROUTE } from './http'
 import { isLogin } from './auth'
 

@@ -1,7 +1,7 @@
 // The price font: the service names a web font that prices are shown in, under the family "priceFont".
 // Any failure leaves prices in the default font.
 import { font } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, replyData } from '@/common/reply'
 import { getWoffVersion } from '@/api/market'
 
 export const PRICE_FONT_FAMILY = 'priceFont'
@@ -9,8 +9,7 @@ export const PRICE_FONT_FAMILY = 'priceFont'
 export async function loadPriceFont(): Promise<void> {
   try {
     const reply = await getWoffVersion()
-    if (!isSuccess(reply) || !isRecord(reply?.data)) return
-    const url = reply.data.woffUrl
+    const url = replyData(reply, isRecord)?.woffUrl
     if (typeof url !== 'string' || url === '') return
     await font.loadFontFace({ family: PRICE_FONT_FAMILY, source: `url(${url})` })
   } catch {

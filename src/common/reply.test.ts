@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isList, isRecord, isSuccess, isText, replyData, replyMsg } from './reply'
+import { isList, isRecord, isSuccess, isText, replyData, replyMsg, replyRecord, replyRows, type ReplyEnvelope } from './reply'
 import { NO_REPLY } from './http'
 
 describe('replyMsg and replyData', () => {
@@ -27,6 +27,22 @@ describe('replyMsg and replyData', () => {
     expect(replyData({ code: 0, data: '13800000000' }, isText)).toBe('13800000000')
     expect(replyData({ code: 0, data: [] }, isList)).toEqual([])
     expect(replyData({ code: 0, data: 5 }, isText)).toBeNull()
+  })
+
+  it.each([
+    ['a list with other things in it', { code: 0, data: [{ id: 1 }, null, 'x', [2], { id: 3 }] }, [{ id: 1 }, { id: 3 }]],
+    ['an empty list', { code: 0, data: [] }, []],
+    ['an object where a list belongs', { code: 0, data: { list: [] } }, null],
+    ['a failure carrying a list', { code: 1, data: [{ id: 1 }] }, null],
+    ['no reply', undefined, null],
+  ])('replyRows: %s', (_name, reply, rows) => {
+    expect(replyRows(reply as ReplyEnvelope<Array<{ id: number }>> | undefined)).toEqual(rows)
+  })
+
+  it('replyRecord keeps only an object', () => {
+    expect(replyRecord({ code: 0, data: { vCode: '1.2.0' } })).toEqual({ vCode: '1.2.0' })
+    expect(replyRecord({ code: 0, data: 'x' })).toBeNull()
+    expect(replyRecord({ code: 0, data: [] })).toBeNull()
   })
 
   it.each([

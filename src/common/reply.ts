@@ -36,3 +36,19 @@ export function replyData<T>(reply: unknown, guard: (data: unknown) => data is T
 /** Guards for `replyData`. */
 export const isText = (v: unknown): v is string => typeof v === 'string'
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+
+// What an endpoint declares its `data` to be; a reply of unknown type reads as a plain record.
+type DataOf<R> =
+  NonNullable<R> extends ReplyEnvelope<infer D> ? (unknown extends D ? Record<string, unknown> : D) : Record<string, unknown>
+type RowOf<R> = DataOf<R> extends ReadonlyArray<infer E> ? E : Record<string, unknown>
+
+/** The `data` of a success when it is an object, typed as the endpoint declares it; null otherwise. */
+export function replyRecord<R>(reply: R): DataOf<R> | null {
+  return replyData(reply, isRecord) as DataOf<R> | null
+}
+
+/** The records in the `data` list of a success (anything else in the list dropped); null when there is no list. */
+export function replyRows<R>(reply: R): Array<RowOf<R>> | null {
+  const list = replyData(reply, isList)
+  return list ? (list.filter(isRecord) as Array<RowOf<R>>) : null
+}

@@ -3,6 +3,7 @@ import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { device, notice, permissions, storage } from '@/platform'
 import type { PermissionRequestError } from '@/platform'
 import { PER_MODAL_ID, putView, setShown } from './perModal'
+import { isRecord } from '@/common/reply'
 
 // The store's container comes with the store, not with start-up, so the entry carries neither.
 if (!getActivePinia()) setActivePinia(createPinia())
@@ -62,10 +63,6 @@ type PersistedName = (typeof PERSISTED)[number]
 
 export type LifeUser = Record<string, unknown>
 const placeholderUser = (): LifeUser => ({ mId: '', mRealname: '' })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function readLifeData(): Record<string, unknown> {
   const stored = storage.get('lifeData')

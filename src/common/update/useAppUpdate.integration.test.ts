@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import type { PlatformName } from '@/platform'
-import { useStandInSuite } from '../testing/standInSuite'
+import { useStandInSuite } from '@/testing/standInSuite'
 import { useAppUpdate } from './useAppUpdate'
 
 const api = useStandInSuite()

@@ -4,7 +4,8 @@
 import { onScopeDispose, ref } from 'vue'
 import { device, http, notice, runtime, updater } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
-import { isRecord, isSuccess } from '@/common/reply'
+import { replyRecord } from '@/common/reply'
+import { useLatest } from '@/common/useLatest'
 import { settings } from '../settings'
 import { converSize } from '../converSize'
 
@@ -48,17 +49,16 @@ export function useAppUpdate() {
 
   // One download at a time: a second "升级" while one runs would install twice.
   let downloading = false
-  let checkSeq = 0
+  const latestCheck = useLatest()
   let quitTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(quitTimer))
 
   async function update(): Promise<void> {
-    const seq = ++checkSeq
+    const current = latestCheck.next()
     const info = await updater.appInfo()
     const reply = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
-    if (reply === undefined || seq !== checkSeq) return
-    if (!isSuccess(reply) || !isRecord(reply.data)) return
-    const d = reply.data
+    const d = replyRecord(reply)
+    if (!d || !current()) return
     vType.value = Number(d.vType)
     updateUrl.value = text(d.vUrl)
     newVersion.value = text(d.vCode)

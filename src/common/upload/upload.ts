@@ -2,7 +2,7 @@
 // outside the common client: no loading indicator of its own, no reply rules; only code 0 with an
 // address in `msg` counts, and a failed upload shows nothing.
 import { device, http, media, notice, permissions } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/common/reply'
 import { clientBaseUrl } from '../http'
 import { storedToken } from '../session'
 import type { Upload, UploadCallback, UploadFields } from './types'
@@ -48,8 +48,8 @@ async function send(fields: UploadFields, filePath: string, fileName?: string): 
   if (!result.ok) return undefined
   const body = result.body
   // An empty address is no address: a form must not keep it as a stored photo.
-  if (!isSuccess(body) || !isRecord(body) || typeof body.msg !== 'string' || body.msg === '') return undefined
-  return body.msg
+  if (!isSuccess(body)) return undefined
+  return replyMsg(body, '') || undefined
 }
 
 function safely(callback: UploadCallback | undefined, url: string): void {

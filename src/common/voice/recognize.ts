@@ -2,6 +2,7 @@
 // envelope, a bare object or plain text.
 import { http } from '@/platform'
 import { readSettings } from '@/common/settings'
+import { isRecord } from '@/common/reply'
 
 export const RECOGNIZE_TIMEOUT_MS = 60000
 export const NO_REPLY_TEXT = '语音识别请求失败'
@@ -44,10 +45,6 @@ export function parseRecognizeResponse(body: unknown): unknown {
   } catch {
     return body.trim()
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function nonBlank(v: unknown): string | undefined {

@@ -2,10 +2,12 @@
 // finishing a pending first sign-in with the chosen identity.
 import { ref } from 'vue'
 import { notice } from '@/platform'
-import { onBackPress, onUnload } from '@/platform/page'
+import { onBackPress } from '@/platform/page'
 import { settings } from '@/common/settings'
 import { completeIdentity, readPendingSignIn } from '@/common/session'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, replyData } from '@/common/reply'
+import { useSingleFlight } from '@/common/useSingleFlight'
+import { useLater } from '@/common/useLater'
 import { perfectAccount } from '@/api/auth'
 import type { UserRecord } from '@/api/user'
 
@@ -52,8 +54,8 @@ export interface IdentityStepOptions {
 /** Holds both backs until the identity is accepted and sends it; the screen's own back runs `refuseBack` first. */
 export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
   const identitySubmitted = ref(false)
-  let submitting = false
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const submitting = useSingleFlight()
+  const later = useLater()
 
   /** Leaving is refused only while a stored pending sign-in has not had its identity accepted:
    * a stale link without one must not trap the member here. */
@@ -75,24 +77,20 @@ export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
       notice.toast({ title: '登录信息已失效，请重新登录', icon: 'none' })
       return
     }
-    if (submitting || identitySubmitted.value) return
-    submitting = true
-    const reply = await perfectAccount(type).finally(() => (submitting = false))
-    // A refusal, no reply, or a success without the member's record: nothing changes and the member may try again.
-    if (!isSuccess(reply) || !isRecord(reply) || !isRecord(reply.data)) return
-    identitySubmitted.value = true
-    completeIdentity(reply.data as UserRecord, loginUserInfo)
-    notice.toast({ title: '登录成功', icon: 'success', mask: true, duration: SIGNED_IN_MS })
-    leaveTimer = setTimeout(() => {
-      leaveTimer = undefined
-      leave()
-    }, SIGNED_IN_MS)
+    if (identitySubmitted.value) return
+    await submitting.run(async () => {
+      const reply = await perfectAccount(type)
+      // A refusal, no reply, or a success without the member's record: nothing changes and the member may try again.
+      const data = replyData(reply, isRecord)
+      if (!data) return
+      identitySubmitted.value = true
+      completeIdentity(data as UserRecord, loginUserInfo)
+      notice.toast({ title: '登录成功', icon: 'success', mask: true, duration: SIGNED_IN_MS })
+      later(SIGNED_IN_MS, leave)
+    })
   }
 
   onBackPress(refuseBack)
-  onUnload(() => {
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
-  })
 
   return { identitySubmitted, refuseBack, submitLoginIdentity }
 }

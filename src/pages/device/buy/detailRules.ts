@@ -56,11 +56,6 @@ export function formatRichText(html: string | null | undefined): string {
   return out
 }
 
-/** States and flags compare by value: 3 and "3" are the same. */
-export function sameValue(a: unknown, b: number): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
-
 /** An archive cell: "--" for the empty text, blank for null or missing. */
 export function archiveText(v: string | number | null | undefined): string {
   if (v === undefined || v === null) return ''

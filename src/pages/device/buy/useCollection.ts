@@ -3,17 +3,18 @@ import { ref } from 'vue'
 import { notice } from '@/platform'
 import { isLogin } from '@/common/auth'
 import { REQUEST_TIMEOUT_MS } from '@/common/http'
-import { isSuccess } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/common/reply'
 import { isSignedIn } from '@/common/session'
+import { useSingleFlight } from '@/common/useSingleFlight'
 import { addProductCollection, cancelProductCollection, queryProductIfCollection } from '@/api/device'
 
 export type CollectName = 'star' | 'star-fill'
 
 export function useCollection(deviceId: () => string) {
   const collectName = ref<CollectName>('star')
-  // One toggle at a time: a tap while the gate or the request is out is ignored.
-  let busy = 0
-  let taps = 0
+  // One toggle at a time: a tap while the gate or the request is out is ignored. The gate settles neither
+  // way when its check gets no reply; the tap is free again after the time-out.
+  const toggle = useSingleFlight({ releaseAfterMs: REQUEST_TIMEOUT_MS + 1000 })
 
   /** The first mark: only for a stored token that the service still accepts. */
   function queryCollection(): void {
@@ -28,15 +29,8 @@ export function useCollection(deviceId: () => string) {
     )
   }
 
-  async function isCollection(): Promise<void> {
-    if (busy) return
-    const mine = ++taps
-    busy = mine
-    // The gate settles neither way when its check gets no reply; the tap is free again after the time-out.
-    const release = setTimeout(() => {
-      if (busy === mine) busy = 0
-    }, REQUEST_TIMEOUT_MS + 1000)
-    try {
+  function isCollection(): Promise<void> {
+    return toggle.run(async () => {
       try {
         await isLogin()
       } catch {
@@ -47,11 +41,9 @@ export function useCollection(deviceId: () => string) {
       const reply = collected ? await cancelProductCollection(id) : await addProductCollection(id)
       if (!isSuccess(reply)) return
       collectName.value = collected ? 'star' : 'star-fill'
-      if (reply?.msg) notice.toast({ title: reply.msg, icon: 'none' })
-    } finally {
-      clearTimeout(release)
-      if (busy === mine) busy = 0
-    }
+      const msg = replyMsg(reply, '')
+      if (msg) notice.toast({ title: msg, icon: 'none' })
+    })
   }
 
   return { collectName, queryCollection, isCollection }

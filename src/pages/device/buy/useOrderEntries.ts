@@ -3,10 +3,10 @@
 import { ref, type Ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
 import { isLogin } from '@/common/auth'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/common/reply'
+import { storedUser } from '@/common/session'
 import { checkDevicePay, type DeviceDetail } from '@/api/device'
-import type { UserRecord } from '@/api/user'
-import { sameValue } from './detailRules'
+import { sameValue } from '@/api/market'
 
 /** `model`: 1 no notice, 2 the device is reserved, 3 suppliers cannot buy. */
 export function useOrderEntries(form: Ref<DeviceDetail>) {
@@ -21,8 +21,7 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
       return
     }
     if (sameValue(form.value.dSaleStatus, 1)) return void (model.value = 2)
-    const user = storage.get<UserRecord>('user')
-    if (isRecord(user) && sameValue(user.mAccountType, 2)) return void (model.value = 3)
+    if (sameValue(storedUser().mAccountType, 2)) return void (model.value = 3)
     const id = String(form.value.deviceId ?? '')
     const reply = await checkDevicePay(id)
     if (reply === undefined) return
@@ -30,9 +29,10 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
       storage.remove('checkAddr')
       storage.remove('checkAddrDeviceId')
       const url = `/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`
-      nav.navigateTo(url).catch((e: unknown) => console.error('opening checkout failed', e))
-    } else if (isRecord(reply) && reply.msg) {
-      notice.toast({ title: String(reply.msg), icon: 'none' })
+      void nav.navigateTo(url)
+    } else {
+      const msg = replyMsg(reply, '')
+      if (msg) notice.toast({ title: msg, icon: 'none' })
     }
   }
 

@@ -5,7 +5,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import Zixun from './zixun.vue'
 import Yuyue from './yuyue.vue'
-import { tapVoice } from '@/common/voice/__fixtures__/tapVoice'
+import { tapVoice } from '@/testing/voice/tapVoice'
 
 const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof Zixun> & { submitYuyue?: () => Promise<void> }
 

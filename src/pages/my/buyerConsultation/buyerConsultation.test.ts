@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpResult } from '@/platform'
-import { deferred, exposedOf, fakeTimersPerTest, openList } from '../messages/messageListTestKit'
+import { deferred, exposedOf, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
 import BuyerConsultation from './buyerConsultation.vue'
 
 const vm = exposedOf<InstanceType<typeof BuyerConsultation>>()

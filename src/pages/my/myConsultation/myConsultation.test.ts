@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { exposedOf, fakeTimersPerTest, openList, pageReply } from '../messages/messageListTestKit'
+import { exposedOf, fakeTimersPerTest, openList, pageReply } from '@/testing/messageListTestKit'
 import MyConsultation from './myConsultation.vue'
 
 const vm = exposedOf<InstanceType<typeof MyConsultation>>()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { exposedOf, fakeTimersPerTest, openList } from '../messages/messageListTestKit'
+import { exposedOf, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
 import MyDateLook from './myDateLook.vue'
 
 const vm = exposedOf<InstanceType<typeof MyDateLook>>()

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
-import { startServer } from '../../../dev-api/server'
-import { httpSetup } from '../http'
+import { startServer } from '../../dev-api/server'
+import { httpSetup } from '@/common/http'
 
 export interface StandInSuite {
   /** The stand-in's address (valid once the file's tests run). */
