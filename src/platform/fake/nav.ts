@@ -11,7 +11,7 @@ export interface FakeNavCall {
   scrollTop?: number
 }
 
-export interface FakeNav extends Nav {
+export interface FakeNav extends Nav<string> {
   calls: FakeNavCall[]
   /** How many times a back press left the app. */
   quitCount: number

@@ -1,7 +1,7 @@
 // The detail's two order entries (full payment and deposit reservation): the sign-in gate, the two
 // refusals the screen knows itself, then the service's check before checkout opens.
 import { ref, type Ref } from 'vue'
-import { nav, notice, storage } from '@/platform'
+import { nav, notice, storage, type RouteUrl } from '@/platform'
 import { isLogin } from '@/common/auth'
 import { isRecord, isSuccess } from '@/common/reply'
 import { checkDevicePay, type DeviceDetail } from '@/api/device'
@@ -29,7 +29,7 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
     if (isSuccess(reply)) {
       storage.remove('checkAddr')
       storage.remove('checkAddrDeviceId')
-      const url = `/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`
+      const url: RouteUrl = `/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`
       nav.navigateTo(url).catch((e: unknown) => console.error('opening checkout failed', e))
     } else if (isRecord(reply) && reply.msg) {
       notice.toast({ title: String(reply.msg), icon: 'none' })
