@@ -1,14 +1,15 @@
 #!/usr/bin/env node
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
-// Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget.
+// Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
+// as built today or with a stub screen for every route not built yet.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
-import { gzipSync } from 'node:zlib'
-import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
+import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -33,35 +34,13 @@ function fail(message) {
   throw new BenchError(message)
 }
 
-/** The scripts, preloaded modules and stylesheets index.html loads before anything else. */
-function entryFiles() {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const js = new Set()
-  const css = new Set()
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
-    const rel = /\brel="([^"]+)"/.exec(tag)?.[1]
-    if (tag.startsWith('<script')) js.add(url)
-    else if (rel === 'modulepreload') js.add(url)
-    else if (rel === 'stylesheet') css.add(url)
-  }
-  const measure = (url) => {
-    const bytes = readFileSync(join(distDir, url.replace(/^\//, '').split('?')[0]))
-    return { file: url, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
-  }
-  const files = { js: [...js].map(measure), css: [...css].map(measure) }
-  const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
-  return { ...files, jsGzip: sum(files.js), cssGzip: sum(files.css) }
-}
-
 function lazyChunkCount(entryJs) {
   const entry = new Set(entryJs.map((f) => f.file.replace(/^\//, '')))
   return readdirSync(join(distDir, 'assets')).filter((f) => f.endsWith('.js') && !entry.has(`assets/${f}`)).length
 }
 
 async function routesToOpen() {
-  // The table itself: src/pages.ts pairs it with the screens through the bundler's file lookup.
+  // The table itself: src/routes.ts pairs it with the screens through the bundler's file lookup.
   const { routeTable: routes, entryPath } = await tsImport('../src/routeTable.ts', import.meta.url)
   const picked = routes.filter((r) => !r.isTabBar && !r.isQuit && r.path !== entryPath).map((r) => r.path)
   if (picked.length < SCREENS) fail(`the route table has only ${picked.length} screens to open, ${SCREENS} wanted`)
@@ -286,7 +265,9 @@ async function main() {
   }
   if (!existsSync(join(distDir, 'index.html'))) fail('dist/index.html is missing: run `npx vite build` first')
 
-  const entry = entryFiles()
+  const entry = entryFiles(distDir)
+  console.error('bench: building a copy with every route built')
+  const allRoutes = await allRoutesEntry()
   const lazyChunks = lazyChunkCount(entry.js)
   const routes = await routesToOpen()
 
@@ -311,6 +292,7 @@ async function main() {
         jsBudgetBytes: ENTRY_JS_BUDGET,
         cssBudgetBytes: ENTRY_CSS_BUDGET,
         files: [...entry.js, ...entry.css],
+        allRoutes: { routes: allRoutes.routes, stubScreens: allRoutes.stubs, jsGzipBytes: allRoutes.jsGzip, cssGzipBytes: allRoutes.cssGzip },
       },
       lazyJsChunks: lazyChunks,
       startUp: {
@@ -328,6 +310,7 @@ async function main() {
     const rows = [
       ['entry JavaScript (gzip)', `${kb(entry.jsGzip)} of ${kb(ENTRY_JS_BUDGET)}`],
       ['entry CSS (gzip)', `${kb(entry.cssGzip)} of ${kb(ENTRY_CSS_BUDGET)}`],
+      [`entry JavaScript with all ${allRoutes.routes} routes built (gzip)`, `${kb(allRoutes.jsGzip)} of ${kb(ENTRY_JS_BUDGET)}`],
       ['lazy JS chunks', String(lazyChunks)],
       [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
@@ -349,6 +332,12 @@ async function main() {
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
       console.error(`bench: the entry JavaScript is ${kb(entry.jsGzip)} after gzip, over the ${kb(ENTRY_JS_BUDGET)} budget`)
+      process.exitCode = 1
+    }
+    if (allRoutes.jsGzip > ENTRY_JS_BUDGET) {
+      console.error(
+        `bench: with all ${allRoutes.routes} routes built the entry JavaScript is ${kb(allRoutes.jsGzip)} after gzip, over the ${kb(ENTRY_JS_BUDGET)} budget`,
+      )
       process.exitCode = 1
     }
     if (entry.cssGzip > ENTRY_CSS_BUDGET) {

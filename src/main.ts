@@ -2,12 +2,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { routes, entryPath } from './pages'
+import { routes, entryPath } from './routes'
 import { setPlatform } from './platform'
 import { createWebPlatform, fireLaunch } from './platform/web'
 import { httpSetup } from './common/http'
 import { readSettings } from './common/settings'
-import { screenHelpersPlugin } from './common/screen'
 import { installAppHooks } from './appHooks'
 
 const platform = createWebPlatform({ routes, entryPath })
@@ -17,7 +16,6 @@ platform.runtime.onQuit(() => platform.nav.stack.leave())
 
 const app = createApp(App)
 httpSetup()
-app.use(screenHelpersPlugin)
 installAppHooks()
 app.mount('#app')
 

@@ -1,13 +1,13 @@
 // Every screen of the app, in order; the first is the entry screen. Fixed at build time.
 // Window settings follow each screen's needs: most draw their own navigation bar; those with `platformBar` get the platform's.
-import type { RouteDef, WindowSettings } from '@/platform/types'
+import type { RouteDef, RouteUrl, WindowSettings } from '@/platform/types'
 
 // The tabs and the list screens refresh with the red circle indicator.
 const RED_REFRESH: Partial<WindowSettings> = { pullDownRefresh: true, refreshStyle: 'circle', refreshColor: '#DF0000' }
 
 export type RouteEntry = Omit<RouteDef, 'load'>
 
-export const routeTable: RouteEntry[] = [
+const table = [
   { path: 'pages/index/index', isQuit: true, window: { platformBar: false, title: "" } },
   { path: 'pages/tabbar/home/home', isQuit: true, isTabBar: true, window: { platformBar: false, title: "", ...RED_REFRESH } },
   { path: 'pages/tabbar/buy/buy', isQuit: true, isTabBar: true, window: { platformBar: false, title: "", ...RED_REFRESH } },
@@ -108,7 +108,30 @@ export const routeTable: RouteEntry[] = [
   { path: 'pages/my/serviceAccount/serviceAccount', window: { platformBar: false, title: "" } },
   { path: 'pages/subject/agent/agent', window: { platformBar: false, title: "" } },
   { path: 'pages/subject/equipment-overseas/equipment-overseas', window: { platformBar: false, title: "" } },
-]
+] as const satisfies readonly RouteEntry[]
 
-export const entryPath = 'pages/index/index'
+/** A route of the table: a path the type check knows, so a mistyped one fails it. */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routeTable: ReadonlyArray<RouteEntry & { path: RoutePath }> = table
+
+// The navigation takes only urls of these routes; the platform itself names none.
+declare module '@/platform/types' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
+
+const knownPaths: ReadonlySet<string> = new Set(routeTable.map((r) => r.path))
+
+/** An address that comes as text at run time ("/pages/x/x?a=1", leading slash optional) as a url the
+ * navigation takes, or undefined when its route is not in the table. */
+export function asRouteUrl(text: string): RouteUrl | undefined {
+  const url = text.replace(/^\/+/, '')
+  const query = url.indexOf('?')
+  const path = query < 0 ? url : url.slice(0, query)
+  return knownPaths.has(path) ? (`/${url}` as RouteUrl) : undefined
+}
+
+export const entryPath: RoutePath = 'pages/index/index'
 export const appName = '栎岑仓'

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Start-up must not carry the upload, the web view, the update or the map: they load with the screens that
-// use them. This walks the static imports from the entry module (dynamic import() calls are lazy chunks).
+// Start-up must not carry the upload, the web view, the update, the map or the screen loaders: they load
+// with the screens that use them. This walks the static imports from the entry module (dynamic import()
+// calls are lazy chunks).
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
@@ -18,36 +19,43 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return candidates.find((c) => existsSync(c))
 }
 
-function staticImports(file: string): string[] {
+function staticSpecifiers(file: string): string[] {
   const text = readFileSync(file, 'utf8')
-  const out: string[] = []
   const re = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"()]*?\sfrom\s+)?['"]([^'"]+)['"]/g
-  for (const m of text.matchAll(re)) {
-    const f = resolveImport(file, m[1]!)
-    if (f) out.push(f)
-  }
-  return out
+  return [...text.matchAll(re)].map((m) => m[1]!)
 }
 
-function startupModules(): Set<string> {
+/** The files reached from main.ts by static imports, and every specifier they import statically. */
+function startupModules(): { files: Set<string>; specifiers: Set<string> } {
   const seen = new Set<string>()
+  const specifiers = new Set<string>()
   const todo = [resolve(src, 'main.ts')]
   while (todo.length) {
     const f = todo.pop()!
     if (seen.has(f)) continue
     seen.add(f)
-    if (/\.(ts|vue)$/.test(f)) todo.push(...staticImports(f))
+    if (!/\.(ts|vue)$/.test(f)) continue
+    for (const s of staticSpecifiers(f)) {
+      specifiers.add(s)
+      const next = resolveImport(f, s)
+      if (next) todo.push(next)
+    }
   }
-  return new Set([...seen].map((f) => relative(src, f)))
+  return { files: new Set([...seen].map((f) => relative(src, f))), specifiers }
 }
 
 describe('start-up imports', () => {
-  const modules = startupModules()
+  const { files: modules, specifiers } = startupModules()
 
-  it('reach the platform and the screen helpers', () => {
+  it('reach the platform, the route table and the entry screen rule', () => {
     expect(modules).toContain('platform/web/index.ts')
-    expect(modules).toContain('common/screen.ts')
-    expect(modules).toContain('common/upload/lazy.ts')
+    expect(modules).toContain('routes.ts')
+    expect(modules).toContain('routeTable.ts')
+  })
+
+  // The loaders grow with every screen built; the entry stays the same size only while they are a chunk.
+  it('leave the table of screen loaders to its own chunk', () => {
+    expect(specifiers).not.toContain('virtual:route-screens')
   })
 
   it.each([
@@ -62,6 +70,9 @@ describe('start-up imports', () => {
     'platform/web/updater.ts',
     'components/map/map.vue',
     'pages/common/linkOthers.vue',
+    'pages/index/index.vue',
+    'components/perModal/perModal.vue',
+    'common/upload/lazy.ts',
   ])('leave out %s', (file) => {
     expect(modules).not.toContain(file)
   })

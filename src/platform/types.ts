@@ -53,16 +53,25 @@ export interface NavError extends Error {
   reason: string
 }
 
-/** Screens see it through `nav` of '@/platform', whose calls never reject (a failure is logged). */
-export interface Nav {
+/** The app's route paths, filled in by the app from its route table (module augmentation:
+ * `interface RouteRegistry { path: RoutePath }`); the platform names no route of its own. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A url of a registered route, "/pages/x/x" or "/pages/x/x?a=1"; any text while none is registered. */
+export type RouteUrl = RouteRegistry extends { path: infer P extends string } ? `/${P}` | `/${P}?${string}` : string
+
+/** Screens see it through `nav` of '@/platform', whose calls never reject (a failure is logged) and take
+ * only urls of the app's routes. The stack and the fakes take any text (`Nav<string>`). */
+export interface Nav<Url extends string = RouteUrl> {
   /** Open on top: url "/pages/x/x?a=1" (leading slash optional). Rejects with NavError for an unknown route. */
-  navigateTo(url: string): Promise<void>
+  navigateTo(url: Url): Promise<void>
   /** Close the top screen and open url in its place. */
-  redirectTo(url: string): Promise<void>
+  redirectTo(url: Url): Promise<void>
   /** Close every non-tab screen and show the tab (created once, kept alive, no query). */
-  switchTab(url: string): Promise<void>
+  switchTab(url: Url): Promise<void>
   /** Close every screen and open url. */
-  reLaunch(url: string): Promise<void>
+  reLaunch(url: Url): Promise<void>
   /** Close `delta` screens (default 1), clamped so the bottom screen stays. */
   navigateBack(delta?: number): Promise<void>
   /** A member's back (the drawn back control, the browser's back, the phone's back key):

@@ -14,6 +14,7 @@ describe('installing the fake platform', () => {
   it('hands out a navigation whose calls reach the fake and never reject', async () => {
     const p = installFakePlatform()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error a route that is not in the table, on purpose
     await expect(platform.nav.navigateTo('/pages/no/such/route')).resolves.toBeUndefined()
     await expect(platform.nav.navigateTo('/pages/tabbar/home/home')).resolves.toBeUndefined()
     await platform.nav.navigateTo('/pages/device/buy/detail?id=1')

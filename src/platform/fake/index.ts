@@ -1,6 +1,7 @@
 import { setPlatform } from '../index'
 import type { Platform } from '../types'
 import { createFakeNav, type FakeNavOptions } from './nav'
+export { setDefaultFakeRoutes } from './nav'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeHttp, type FakeHttp } from './http'
 import { createFakeNotices, type FakeNotices } from './notices'

@@ -1,7 +1,6 @@
 // Navigation for tests: the real stack rules (clamping, tabs, errors) without mounting anything,
 // with every call recorded so a screen test can assert where it went.
 import { runtime } from '@/platform'
-import { routes as appRoutes, entryPath as appEntryPath } from '@/pages'
 import type { Nav, RouteDef } from '../types'
 import { createPageStack } from '../nav/stack'
 
@@ -12,7 +11,7 @@ export interface FakeNavCall {
   scrollTop?: number
 }
 
-export interface FakeNav extends Nav {
+export interface FakeNav extends Nav<string> {
   calls: FakeNavCall[]
   /** How many times a back press left the app. */
   quitCount: number
@@ -27,7 +26,20 @@ export interface FakeNavOptions {
   pages?: string[]
 }
 
+// The platform knows no app: the test set-up hands it the app's routes for every fake made without its own.
+let defaultRoutes: { routes: RouteDef[]; entryPath: string } | undefined
+
+export function setDefaultFakeRoutes(routes: RouteDef[], entryPath: string): void {
+  defaultRoutes = { routes, entryPath }
+}
+
+/** The app's routes (or `opts.routes`) by the real stack rules; throws when neither was given. */
 export function createFakeNav(opts: FakeNavOptions = {}): FakeNav {
+  const given = opts.routes && opts.entryPath !== undefined ? { routes: opts.routes, entryPath: opts.entryPath } : defaultRoutes
+  if (!given) {
+    throw new Error('the fake navigation has no routes: pass them, or set them once with setDefaultFakeRoutes in the test set-up')
+  }
+  const { routes, entryPath } = given
   const fake: FakeNav = {
     calls: [],
     quitCount: 0,
@@ -79,8 +91,6 @@ export function createFakeNav(opts: FakeNavOptions = {}): FakeNav {
     },
   }
 
-  const routes = opts.routes ?? appRoutes
-  const entryPath = opts.entryPath ?? appEntryPath
   const stack = createPageStack({
     routes,
     entryPath,

@@ -43,7 +43,7 @@ export interface PageStackOptions {
   onQuit?: () => void
 }
 
-export interface PageStack extends Nav {
+export interface PageStack extends Nav<string> {
   /** Every live screen (stack and kept tabs) in the order they were created; reactive. */
   readonly entries: readonly PageEntry[]
   /** Bottom first; reactive. */

@@ -21,7 +21,7 @@ function markOf(state: unknown): Mark | undefined {
   return undefined
 }
 
-export type WebNav = Nav & {
+export type WebNav = Nav<string> & {
   readonly stack: PageStack
   start(): void
   /** Stops following the browser's back button. */

@@ -28,8 +28,7 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
     if (isSuccess(reply)) {
       storage.remove('checkAddr')
       storage.remove('checkAddrDeviceId')
-      const url = `/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`
-      void nav.navigateTo(url)
+      void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`)
     } else {
       const msg = replyMsg(reply, '')
       if (msg) notice.toast({ title: msg, icon: 'none' })

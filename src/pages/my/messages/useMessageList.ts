@@ -26,7 +26,7 @@ export function useMessageListHooks(pages: Reloadable, loadNext: () => Promise<v
 }
 
 export function openDeviceDetail(id: unknown): void {
-  nav.navigateTo('/pages/device/buy/detail?id=' + encodeURIComponent(String(id ?? ''))).catch((e: unknown) =>
+  nav.navigateTo(`/pages/device/buy/detail?id=${encodeURIComponent(String(id ?? ''))}`).catch((e: unknown) =>
     console.error('opening the device detail failed', e),
   )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { routes, entryPath, tabPaths } from './pages'
+import { routes, entryPath, tabPaths } from './routes'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
@@ -37,6 +37,16 @@ describe('route table', () => {
     ['pages/auth/identity-select/identity-select', { platformBar: false, title: '身份选择' }],
   ])('%s has its own window settings', (path, settings) => {
     expect(byPath.get(path)?.window).toMatchObject(settings)
+  })
+
+  it.each([
+    ['pages/index/index', () => import('./pages/index/index.vue')],
+    ['pages/tabbar/home/home', () => import('./pages/tabbar/home/home.vue')],
+    ['pages/device/buy/detail', () => import('./pages/device/buy/detail.vue')],
+    ['common/rich-edit/rich-edit', () => import('./common/rich-edit/rich-edit.vue')],
+  ])('opens %s with the screen file at its path', async (path, file) => {
+    const [loaded, own] = await Promise.all([byPath.get(path)!.load(), file()])
+    expect(loaded.default).toBe(own.default)
   })
 
   it.each([
