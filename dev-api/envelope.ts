@@ -66,15 +66,19 @@ export function targetOf(path: string): ServicePath {
   return servicePathOf(path) ?? { service: 'api', path: collapse(path) }
 }
 
-export interface RequestContext {
+/** What a request to a service asked, as handlers and the request log see it. */
+export interface ServiceRequest {
   method: string
   service: Service
-  /** The normalised service path. */
+  /** The normalised service path ("/devices/app/x"). */
   path: string
-  /** The path as it arrived, before normalisation. */
+  /** The path as it arrived, before normalisation ("/api//devices/app/x"). */
   rawPath: string
   query: Record<string, string | string[]>
   headers: IncomingHttpHeaders
+}
+
+export interface RequestContext extends ServiceRequest {
   /** The parsed JSON body; null when there was none; the raw text for a non-JSON text body. */
   body: unknown
   rawBody: Buffer

@@ -1,5 +1,6 @@
-// Each endpoint family keeps its own part of the stand-in's state under `state.ext[key]`, made from its
-// sample data when first needed and anew on reset (a reset makes a new State). Seeds reach it as { ext: { key: ... } }.
+// Each endpoint family keeps its own part of the stand-in's state under `state.ext[key]`, defined in
+// data/<family>.ts with the family's name as the key, made from its sample data when first needed and anew
+// on reset (a reset makes a new State). Seeds reach it as { ext: { key: ... } }.
 import type { State } from './state'
 
 const inits = new Map<string, (s: State) => unknown>()

@@ -30,31 +30,14 @@ export type Rgb = readonly [number, number, number]
 
 /** A width x height RGB image filled with `fill`, with a `frameWidth` border of `frame`. */
 export function encodePng(width: number, height: number, fill: Rgb, frame: Rgb = fill, frameWidth = 0): Buffer {
-  const rowLen = 1 + width * 3
-  const rawData = Buffer.alloc(rowLen * height)
+  const pixels = new Uint8Array(width * height * 3)
   for (let y = 0; y < height; y++) {
-    const row = y * rowLen
-    rawData[row] = 0 // filter: none
     for (let x = 0; x < width; x++) {
       const edge = x < frameWidth || y < frameWidth || x >= width - frameWidth || y >= height - frameWidth
-      const [r, g, b] = edge ? frame : fill
-      const at = row + 1 + x * 3
-      rawData[at] = r
-      rawData[at + 1] = g
-      rawData[at + 2] = b
+      pixels.set(edge ? frame : fill, (y * width + x) * 3)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rawData)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodeRgbPng(width, height, pixels)
 }
 
 /** A width x height RGB image from its pixels, row by row, three bytes each. */
@@ -68,8 +51,8 @@ export function encodeRgbPng(width: number, height: number, pixels: Uint8Array):
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // colour type: RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

@@ -11,6 +11,7 @@ import {
   type Envelope,
   type RequestContext,
   type ServicePath,
+  type ServiceRequest,
 } from './envelope'
 import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
@@ -168,16 +169,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (e instanceof BodyTooLarge) sendJson(res, method, 413, fail(413, '请求内容过大'))
       return
     }
-    const query = parseQuery(search)
-    const parsed = parseBody(rawBody, req.headers['content-type'])
-    const entry: LogEntry = log.add({
-      at: Date.now(),
+    const request: ServiceRequest = {
       method,
       service: target.service,
       path: target.path,
       rawPath,
-      query,
+      query: parseQuery(search),
       headers: req.headers,
+    }
+    const parsed = parseBody(rawBody, req.headers['content-type'])
+    const entry: LogEntry = log.add({
+      at: Date.now(),
+      ...request,
       body: parsed.ok ? parsed.logged : rawBody.toString('utf8'),
       status: 'pending',
     })
@@ -212,12 +215,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const ctx: RequestContext = {
-      method,
-      service: target.service,
-      path: target.path,
-      rawPath,
-      query,
-      headers: req.headers,
+      ...request,
       body: parsed.value,
       rawBody,
       state,

@@ -35,7 +35,7 @@ export interface State {
   members: Record<string, Member>
   /** Session token -> `mId` as text. */
   tokens: Record<string, string>
-  /** The digit string of "/cn/app/approval". */
+  /** The digit string of "/cn/app/approval" (the frame's; seeds have always set it here, not under `ext`). */
   approvalFlags: string | number | null
   /** Each endpoint family's own state, by family (see family.ts). */
   ext: Record<string, unknown>

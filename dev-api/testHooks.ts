@@ -1,6 +1,5 @@
 // What the test hooks keep: scripted replies and the request log.
-import type { IncomingHttpHeaders } from 'node:http'
-import { targetOf, type Service, type ServicePath } from './envelope'
+import { targetOf, type ServicePath, type ServiceRequest } from './envelope'
 
 /** A reply one service path gives in place of its handler's, until reset or for `times` requests. */
 export interface Script extends ServicePath {
@@ -95,17 +94,9 @@ export class ScriptBook {
   }
 }
 
-export interface LogEntry {
+export interface LogEntry extends ServiceRequest {
   /** Milliseconds since the epoch, when the request arrived. */
   at: number
-  method: string
-  service: Service
-  /** The normalised service path ("/devices/app/x"). */
-  path: string
-  /** The path as the app sent it ("/api//devices/app/x"). */
-  rawPath: string
-  query: Record<string, string | string[]>
-  headers: IncomingHttpHeaders
   /** The JSON body; null when none; the text of a text body; a short note for a binary one. */
   body: unknown
   /** The HTTP status answered, "dropped" for a dropped connection, "pending" while it waits. */

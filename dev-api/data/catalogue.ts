@@ -1,8 +1,6 @@
-// The market's sample catalogue: the category tree and a few hundred listings, made in code from a fixed
-// seed so every run and every reset shows the same market.
+// The market's sample catalogue (its family state is made from it in market.ts): the category tree and a few
+// hundred listings, made in code from a fixed seed so every run and every reset shows the same market.
 import { areaRootId, DEGREES, PROVINCES } from '../../src/api/marketTables'
-import { defineFamilyState } from '../family'
-import type { State } from '../state'
 
 export interface CategoryRow {
   cateCode: string
@@ -347,5 +345,3 @@ export function buildCatalogue(seed = 20261231): Catalogue {
   const sellers = buildSellers(r)
   return { categories, sellers, listings: buildListings(categories, sellers, r), woffPath: PRICE_FONT_PATH }
 }
-
-export const catalogueOf = defineFamilyState<Catalogue>('market', (_s: State) => buildCatalogue())

@@ -1,7 +1,7 @@
 // The detail family's own state: each member's collection, kept as the service keeps `ProductCollection`s.
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { catalogueOf } from './catalogue'
+import { marketStateOf } from './market'
 
 /** One listing in one member's collection. */
 export interface CollectionEntry {
@@ -22,7 +22,7 @@ export interface DetailState {
 // The sample members who keep collections start with as many as their counters say, taken from the newest
 // listings, so the my centre's list has something to show.
 export const detailStateOf = defineFamilyState<DetailState>('detail', (s: State) => {
-  const listings = catalogueOf(s).listings
+  const listings = marketStateOf(s).listings
   let id = 1
   const collections: Record<string, CollectionEntry[]> = {}
   for (const member of Object.values(s.members)) {

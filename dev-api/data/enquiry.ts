@@ -2,7 +2,8 @@
 // of the catalogue; the sample seller (2001) has more than one page of enquiries received.
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { catalogueOf, type Listing } from './catalogue'
+import type { Listing } from './catalogue'
+import { marketStateOf } from './market'
 
 export interface StoredMessage {
   id: number
@@ -92,7 +93,7 @@ function stamp(day: number, hour: number, minute: number): string {
 }
 
 function build(s: State): EnquiryState {
-  const listings = catalogueOf(s).listings
+  const listings = marketStateOf(s).listings
   const own = listings.filter((l) => l.mId === SAMPLE_SELLER_ID)
   const others = listings.filter((l) => l.mId !== SAMPLE_SELLER_ID)
   const at = (list: Listing[], i: number): Listing => list[i % list.length]!
@@ -134,4 +135,4 @@ function build(s: State): EnquiryState {
   return { messages, appointments, nextId: id }
 }
 
-export const enquiryOf = defineFamilyState<EnquiryState>('enquiry', build)
+export const enquiryStateOf = defineFamilyState<EnquiryState>('enquiry', build)

@@ -1,49 +1,27 @@
 // Sign-in: password and SMS sign-in, the identity step, the union-id binding, captchas and SMS codes.
 import { randomBytes, randomInt } from 'node:crypto'
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
-import { defineFamilyState } from '../family'
 import { captchaPng, newCaptchaAnswer } from '../captcha'
 import { addMember, memberOfMobile, userRecord } from '../members'
-import { memberOfToken, type Member, type State } from '../state'
-import { authSeed } from '../data/auth'
-import { bodyOf, firstOf, MOBILE, textOf } from './input'
+import type { Member, State } from '../state'
+import { authStateOf, type SentSms } from '../data/auth'
+import { bodyOf, firstOf, forMember, MOBILE, textOf } from './input'
 
 /** How long one mobile waits between two SMS codes, and how long a code stays good. */
 export const SMS_INTERVAL_MS = 60_000
 export const SMS_VALID_MS = 5 * 60_000
 const MAX_CAPTCHAS = 1000
 
-export interface SentSms {
-  mobile: string
-  code: string
-  sendTemplateType: number
-  /** ms since the epoch, on the stand-in's clock. */
-  sentAt: number
-}
-
-export interface AuthState {
-  /** Captcha key -> the text of its picture. */
-  captchas: Record<string, string>
-  /** The last SMS code per mobile. */
-  sms: Record<string, SentSms>
-  /** Members who have signed in before (by `mId` as text); the others' SMS sign-in is a first one. */
-  signedInBefore: Record<string, true>
-  /** The outside-login code bound to each member. */
-  unionCodes: Record<string, string>
-}
-
-export const authState = defineFamilyState<AuthState>('auth', () => structuredClone(authSeed()))
-
 // ---- helpers other families use ----------------------------------------------
 
 /** The last SMS code sent to `mobile`, for the test hook. */
 export function lastSms(state: State, mobile: string): SentSms | undefined {
-  return Object.hasOwn(authState(state).sms, mobile) ? authState(state).sms[mobile] : undefined
+  return Object.hasOwn(authStateOf(state).sms, mobile) ? authStateOf(state).sms[mobile] : undefined
 }
 
 /** The text of a captcha key's picture, for the test hook. */
 export function captchaAnswer(state: State, uuid: string): string | undefined {
-  const c = authState(state).captchas
+  const c = authStateOf(state).captchas
   return Object.hasOwn(c, uuid) ? c[uuid] : undefined
 }
 
@@ -54,7 +32,7 @@ export function takeSmsCode(state: State, mobile: string, code: unknown, purpose
   if (!purposes.includes(sent.sendTemplateType)) return false
   if (now.getTime() - sent.sentAt > SMS_VALID_MS) return false
   if (sent.code !== code.trim()) return false
-  delete authState(state).sms[mobile]
+  delete authStateOf(state).sms[mobile]
   return true
 }
 
@@ -80,7 +58,7 @@ function identityChosen(m: Member): boolean {
 
 /** Sends a new code to `mobile` unless one went there less than a minute ago. */
 function sendCode(ctx: RequestContext, mobile: string, sendTemplateType: number) {
-  const auth = authState(ctx.state)
+  const auth = authStateOf(ctx.state)
   const now = ctx.now().getTime()
   const last = lastSms(ctx.state, mobile)
   if (last && now - last.sentAt < SMS_INTERVAL_MS) {
@@ -97,7 +75,7 @@ function sendCode(ctx: RequestContext, mobile: string, sendTemplateType: number)
 function picture(ctx: RequestContext) {
   const uuid = firstOf(ctx.query.uuid)
   if (uuid === '' || uuid.length > 64) return raw(400, 'uuid required', { 'content-type': 'text/plain; charset=utf-8' })
-  const captchas = authState(ctx.state).captchas
+  const captchas = authStateOf(ctx.state).captchas
   // One answer per key: reloading the picture shows the same text.
   let answer = Object.hasOwn(captchas, uuid) ? captchas[uuid] : undefined
   if (answer === undefined) {
@@ -137,7 +115,7 @@ export const authRoutes: RouteDef[] = [
       const uuid = text(b.uuid)
       const answer = captchaAnswer(ctx.state, uuid)
       // A picture is good for one try.
-      if (answer !== undefined) delete authState(ctx.state).captchas[uuid]
+      if (answer !== undefined) delete authStateOf(ctx.state).captchas[uuid]
       if (answer === undefined || text(b.verificateCode).toLowerCase() !== answer.toLowerCase()) {
         return fail(1, '图形验证码错误')
       }
@@ -165,7 +143,7 @@ export const authRoutes: RouteDef[] = [
       if (account === '' || password === '') return fail(1, '账号或密码不能为空')
       const member = memberByAccount(ctx.state, account)
       if (!member || member.password === '' || member.password !== password) return fail(1, '账号或密码错误')
-      authState(ctx.state).signedInBefore[String(member.mId)] = true
+      authStateOf(ctx.state).signedInBefore[String(member.mId)] = true
       return ok(signedInRecord(ctx, member), '登录成功')
     },
   },
@@ -179,7 +157,7 @@ export const authRoutes: RouteDef[] = [
       if (!takeSmsCode(ctx.state, mobile, b.smsCode, [1], ctx.now())) return fail(1, '验证码错误或已失效')
       // A newcomer signing in by SMS becomes a member with no identity yet.
       const member = memberOfMobile(ctx.state, mobile) ?? addMember(ctx.state, { mMobile: mobile })
-      const before = authState(ctx.state).signedInBefore
+      const before = authStateOf(ctx.state).signedInBefore
       const ifFirst = !Object.hasOwn(before, String(member.mId))
       before[String(member.mId)] = true
       return ok(signedInRecord(ctx, member, { ifFirst }), '登录成功')
@@ -188,28 +166,24 @@ export const authRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/devices/app/perfectAccount',
-    handler: (ctx) => {
-      const member = memberOfToken(ctx.state, firstOf(ctx.headers.token as string | string[] | undefined))
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const type = Number(bodyOf(ctx).mAccountType)
       if (type !== 1 && type !== 2) return fail(1, '请选择身份')
       if (identityChosen(member)) return fail(1, '身份已选择，不可更改')
       member.mAccountType = type
       return ok(userRecord(member, ctx.origin), '操作成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/devices/app/bindUnionid',
-    handler: (ctx) => {
-      const member = memberOfToken(ctx.state, firstOf(ctx.headers.token as string | string[] | undefined))
-      if (!member) return fail(401, '请先登录')
+    handler: forMember((ctx, member) => {
       const b = bodyOf(ctx)
       if (text(b.mId) !== String(member.mId)) return fail(1, '会员信息不符')
       const code = text(b.code)
       if (code === '') return fail(1, '授权码不能为空')
-      authState(ctx.state).unionCodes[String(member.mId)] = code
+      authStateOf(ctx.state).unionCodes[String(member.mId)] = code
       return ok(null)
-    },
+    }),
   },
 ]

@@ -1,37 +1,22 @@
 // The device detail: the listing, its parameters, similar devices, the category to search for similar
 // ones, the member's collection and the checkout check, for every listing of the market's catalogue.
-import { fail, ok, type Handler, type RequestContext, type RouteDef } from '../envelope'
-import { catalogueOf, type Listing } from '../data/catalogue'
+import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
+import type { Listing } from '../data/catalogue'
 import { detailStateOf } from '../data/detail'
+import { listingOf, marketStateOf } from '../data/market'
 import { staticAddress } from '../members'
-import { memberOfToken, type Member } from '../state'
+import type { Member } from '../state'
+import { firstOf, forMember, timestampOf } from './input'
 import { deviceCard } from './market'
 
 const SIMILAR_COUNT = 6
 
 function param(ctx: RequestContext, name: string): string {
-  const v = ctx.query[name]
-  const t = Array.isArray(v) ? v[0] : v
-  return t === undefined ? '' : t.trim()
+  return firstOf(ctx.query[name]).trim()
 }
 
-function listingOf(ctx: RequestContext): Listing | undefined {
-  const id = param(ctx, 'deviceId')
-  return id === '' ? undefined : catalogueOf(ctx.state).listings.find((l) => l.deviceId === id)
-}
-
-function memberOf(ctx: RequestContext): Member | undefined {
-  const t = ctx.headers.token
-  return memberOfToken(ctx.state, Array.isArray(t) ? t[0] : t)
-}
-
-/** The collection and order checks answer signed-in members only. */
-function forMember(handle: (ctx: RequestContext, member: Member) => ReturnType<Handler>): Handler {
-  return (ctx) => {
-    const member = memberOf(ctx)
-    if (!member) return fail(401, '请先登录')
-    return handle(ctx, member)
-  }
+function queriedListing(ctx: RequestContext): Listing | undefined {
+  return listingOf(ctx.state, param(ctx, 'deviceId'))
 }
 
 /** The `DeviceDetail` of a listing: its public fields, image paths as addresses on the stand-in. */
@@ -84,12 +69,6 @@ function similarTo(all: Listing[], l: Listing): Listing[] {
   return near.sort((a, b) => onSale(a) - onSale(b) || b.publishedAt.localeCompare(a.publishedAt)).slice(0, SIMILAR_COUNT)
 }
 
-function now(ctx: RequestContext): string {
-  const d = ctx.now()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function collectionOf(ctx: RequestContext, member: Member) {
   const st = detailStateOf(ctx.state)
   const key = String(member.mId)
@@ -102,22 +81,22 @@ export const detailRoutes: RouteDef[] = [
     method: 'GET',
     path: '/devices/app/product/getProductDetailOnline',
     handler: (ctx) => {
-      const l = listingOf(ctx)
+      const l = queriedListing(ctx)
       return l ? ok(deviceDetail(l, ctx.origin)) : fail(500, '设备不存在或已下架')
     },
   },
   {
     method: 'GET',
     path: '/devices/app/product/getProductDetailStandard',
-    handler: (ctx) => ok((listingOf(ctx)?.standardList ?? []).map((r) => ({ name: r.name, value: r.value }))),
+    handler: (ctx) => ok((queriedListing(ctx)?.standardList ?? []).map((r) => ({ name: r.name, value: r.value }))),
   },
   {
     method: 'GET',
     path: '/devices/app/product/getRelevantDevicePro',
     handler: (ctx) => {
-      const l = listingOf(ctx)
+      const l = queriedListing(ctx)
       if (!l) return ok([])
-      return ok(similarTo(catalogueOf(ctx.state).listings, l).map((o) => deviceCard(o, ctx.origin)))
+      return ok(similarTo(marketStateOf(ctx.state).listings, l).map((o) => deviceCard(o, ctx.origin)))
     },
   },
   {
@@ -125,7 +104,7 @@ export const detailRoutes: RouteDef[] = [
     path: '/devices/app/product/getSameProductCode',
     handler: (ctx) => {
       const code = param(ctx, 'cateCode')
-      if (!/^\d{4,}$/.test(code) || !catalogueOf(ctx.state).categories.some((c) => c.cateCode === code)) {
+      if (!/^\d{4,}$/.test(code) || !marketStateOf(ctx.state).categories.some((c) => c.cateCode === code)) {
         return fail(500, '分类不存在')
       }
       // Similar devices are searched one level up: the listing's second-level category.
@@ -144,11 +123,11 @@ export const detailRoutes: RouteDef[] = [
     method: 'GET',
     path: '/devices/app/product/addProductCollection',
     handler: forMember((ctx, member) => {
-      const l = listingOf(ctx)
+      const l = queriedListing(ctx)
       if (!l) return fail(500, '设备不存在或已下架')
       const { st, list } = collectionOf(ctx, member)
       if (list.some((e) => e.dId === l.deviceId)) return fail(500, '您已收藏过该设备')
-      list.push({ id: st.nextCollectionId++, dId: l.deviceId, time: now(ctx) })
+      list.push({ id: st.nextCollectionId++, dId: l.deviceId, time: timestampOf(ctx) })
       member.collectionCount = list.length
       return ok(null, '收藏成功')
     }),
@@ -170,7 +149,7 @@ export const detailRoutes: RouteDef[] = [
     method: 'GET',
     path: '/devices/app/order/v2/checkDevicePay',
     handler: forMember((ctx, member) => {
-      const l = listingOf(ctx)
+      const l = queriedListing(ctx)
       if (!l) return fail(500, '设备不存在或已下架')
       if (l.dSaleStatus === 3) return fail(500, '该设备已售出')
       if (l.dSaleStatus === 1) return fail(500, '该设备已被预订')

@@ -1,43 +1,14 @@
 // Enquiries and viewing appointments, the lists of what members sent and received.
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
-import { catalogueOf, type Listing } from '../data/catalogue'
-import { enquiryOf, type StoredAppointment, type StoredMessage } from '../data/enquiry'
+import type { Listing } from '../data/catalogue'
+import { enquiryStateOf, type StoredAppointment, type StoredMessage } from '../data/enquiry'
+import { listingOf } from '../data/market'
 import { staticAddress } from '../members'
-import { memberOfToken, type Member } from '../state'
+import type { Member } from '../state'
 import { takeSmsCode } from './auth'
+import { anyText, bodyOf, firstOf, forMember, MOBILE, pageOf, pageQuery, timestampOf } from './input'
 
 type Body = Record<string, unknown>
-
-function bodyOf(ctx: RequestContext): Body {
-  const b = ctx.body
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim()
-}
-
-function firstOf(v: string | string[] | undefined): string {
-  return (Array.isArray(v) ? v[0] : v) ?? ''
-}
-
-function signedIn(ctx: RequestContext): Member | undefined {
-  return memberOfToken(ctx.state, firstOf(ctx.headers.token as string | string[] | undefined))
-}
-
-const NOT_SIGNED_IN = () => fail(401, '请先登录')
-
-function listingOf(ctx: RequestContext, deviceId: string): Listing | undefined {
-  return catalogueOf(ctx.state).listings.find((l) => l.deviceId === deviceId)
-}
-
-function now(ctx: RequestContext): string {
-  const d = ctx.now()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 interface CheckedForm {
   content: string
@@ -51,17 +22,17 @@ function checkForm(ctx: RequestContext, b: Body, sender: Member | undefined): Ch
   const content = typeof b.content === 'string' ? b.content : ''
   const length = Array.from(content.trim()).length
   if (length < 1 || Array.from(content).length > 1000) return fail(1, '咨询内容长度不正确,应为1-1000位')
-  const mobile = text(b.mobile)
+  const mobile = anyText(b.mobile)
   if (!MOBILE.test(mobile)) return fail(1, '联系方式格式不正确')
-  const listing = listingOf(ctx, text(b.targetId))
+  const listing = listingOf(ctx.state, anyText(b.targetId))
   if (!listing) return fail(1, '设备不存在或已下架')
   if (sender && listing.mId === sender.mId) return fail(1, '不能咨询自己发布的设备')
-  return { content, name: text(b.name).slice(0, 20), mobile, listing }
+  return { content, name: anyText(b.name).slice(0, 20), mobile, listing }
 }
 
 function guestCode(ctx: RequestContext, b: Body, mobile: string): Envelope | undefined {
-  if (text(b.imgCode) === '') return fail(1, '请输入图形验证码')
-  const code = text(b.smsCode)
+  if (anyText(b.imgCode) === '') return fail(1, '请输入图形验证码')
+  const code = anyText(b.smsCode)
   if (code === '') return fail(1, '请输入短信验证码')
   // Guests prove their mobile with the code of the inline captcha (purpose 4).
   return takeSmsCode(ctx.state, mobile, code, [4], ctx.now()) ? undefined : fail(1, '短信验证码错误或已失效')
@@ -69,18 +40,17 @@ function guestCode(ctx: RequestContext, b: Body, mobile: string): Envelope | und
 
 type Kind = 'message' | 'appointment'
 
-function add(kind: Kind, guest: boolean) {
-  return (ctx: RequestContext): Envelope => {
+/** Adds an enquiry or appointment from a signed-in member, or from a guest when called without one. */
+function add(kind: Kind) {
+  return (ctx: RequestContext, member?: Member): Envelope => {
     const b = bodyOf(ctx)
-    const member = guest ? undefined : signedIn(ctx)
-    if (!guest && !member) return NOT_SIGNED_IN()
     const form = checkForm(ctx, b, member)
     if ('code' in form) return form
-    if (guest) {
+    if (!member) {
       const refused = guestCode(ctx, b, form.mobile)
       if (refused) return refused
     }
-    const st = enquiryOf(ctx.state)
+    const st = enquiryStateOf(ctx.state)
     const id = st.nextId++
     const who = member ? member.mId : null
     if (kind === 'message') {
@@ -91,7 +61,7 @@ function add(kind: Kind, guest: boolean) {
         name: form.name,
         mobile: form.mobile,
         senderId: who,
-        createTime: now(ctx),
+        createTime: timestampOf(ctx),
         hiddenBySender: false,
         hiddenBySeller: false,
       })
@@ -104,23 +74,17 @@ function add(kind: Kind, guest: boolean) {
       name: form.name,
       mobile: form.mobile,
       content: form.content,
-      createTime: now(ctx),
+      createTime: timestampOf(ctx),
     })
     if (member) member.appointmentCount += 1
     return ok(null, '预约成功')
   }
 }
 
-function pageOf(b: Body): { page: number; limit: number } {
-  const page = Math.floor(Number(text(b.page)))
-  const limit = Math.floor(Number(text(b.limit)))
-  return { page: Number.isFinite(page) && page >= 1 ? page : 1, limit: Number.isFinite(limit) && limit >= 1 ? Math.min(limit, 50) : 10 }
-}
-
-function paged<T>(rows: T[], b: Body): Envelope {
-  const { page, limit } = pageOf(b)
-  const total = rows.length
-  return ok({ list: rows.slice((page - 1) * limit, page * limit), total, totalPage: Math.ceil(total / limit), page, limit })
+/** A page of a member's list; these lists also echo the page and size they answer. */
+function paged<T, R>(rows: T[], b: Body, row: (r: T) => R): Envelope {
+  const q = pageQuery(b)
+  return ok({ ...pageOf(rows, q, row), ...q })
 }
 
 /** Newest first; the same time keeps the later one first. */
@@ -153,7 +117,7 @@ function appointmentRow(ctx: RequestContext, a: StoredAppointment, l: Listing | 
 }
 
 function sellerOf(ctx: RequestContext, m: StoredMessage): number | undefined {
-  return listingOf(ctx, m.targetId)?.mId
+  return listingOf(ctx.state, m.targetId)?.mId
 }
 
 function idQuery(ctx: RequestContext, key: string): number | null {
@@ -163,83 +127,71 @@ function idQuery(ctx: RequestContext, key: string): number | null {
 }
 
 export const enquiryRoutes: RouteDef[] = [
-  { method: 'POST', path: '/devices/app/product/addProductMessage', handler: add('message', false) },
-  { method: 'POST', path: '/devices/app/product/addUnProductMessage', handler: add('message', true) },
-  { method: 'POST', path: '/devices/app/product/addAppointmentMessage', handler: add('appointment', false) },
-  { method: 'POST', path: '/devices/app/product/addUnAppointmentMessage', handler: add('appointment', true) },
+  { method: 'POST', path: '/devices/app/product/addProductMessage', handler: forMember(add('message')) },
+  { method: 'POST', path: '/devices/app/product/addUnProductMessage', handler: add('message') },
+  { method: 'POST', path: '/devices/app/product/addAppointmentMessage', handler: forMember(add('appointment')) },
+  { method: 'POST', path: '/devices/app/product/addUnAppointmentMessage', handler: add('appointment') },
   {
     method: 'POST',
     path: '/devices/app/myperson/getMyPublishMessage',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
-      const rows = enquiryOf(ctx.state).messages.filter((m) => m.senderId === member.mId && !m.hiddenBySender)
-      return paged(newestFirst(rows).map((m) => sentRow(m, listingOf(ctx, m.targetId))), bodyOf(ctx))
-    },
+    handler: forMember((ctx, member) => {
+      const rows = enquiryStateOf(ctx.state).messages.filter((m) => m.senderId === member.mId && !m.hiddenBySender)
+      return paged(newestFirst(rows), bodyOf(ctx), (m) => sentRow(m, listingOf(ctx.state, m.targetId)))
+    }),
   },
   {
     method: 'POST',
     path: '/devices/app/myperson/getMyReceiveMessage',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
+    handler: forMember((ctx, member) => {
       const b = bodyOf(ctx)
-      if (text(b.targetType) !== '3') return ok({ list: [], total: 0, totalPage: 0 })
-      const rows = enquiryOf(ctx.state).messages.filter((m) => !m.hiddenBySeller && sellerOf(ctx, m) === member.mId)
-      return paged(newestFirst(rows).map((m) => receivedRow(ctx, m, listingOf(ctx, m.targetId))), b)
-    },
+      if (anyText(b.targetType) !== '3') return ok({ list: [], total: 0, totalPage: 0 })
+      const rows = enquiryStateOf(ctx.state).messages.filter((m) => !m.hiddenBySeller && sellerOf(ctx, m) === member.mId)
+      return paged(newestFirst(rows), b, (m) => receivedRow(ctx, m, listingOf(ctx.state, m.targetId)))
+    }),
   },
   {
     method: 'POST',
     path: '/devices/app/myperson/getMyAppointment',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
-      const rows = enquiryOf(ctx.state).appointments.filter((a) => a.memberId === member.mId)
-      return paged(newestFirst(rows).map((a) => appointmentRow(ctx, a, listingOf(ctx, a.dId))), bodyOf(ctx))
-    },
+    handler: forMember((ctx, member) => {
+      const rows = enquiryStateOf(ctx.state).appointments.filter((a) => a.memberId === member.mId)
+      return paged(newestFirst(rows), bodyOf(ctx), (a) => appointmentRow(ctx, a, listingOf(ctx.state, a.dId)))
+    }),
   },
   {
     // Deletes the member's own view of a message: the sender's from the sent list, the seller's from the received one.
     method: 'GET',
     path: '/devices/app/myperson/delMyReceiveMessage',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
+    handler: forMember((ctx, member) => {
       const id = idQuery(ctx, 'id')
-      const m = enquiryOf(ctx.state).messages.find((x) => x.id === id)
+      const m = enquiryStateOf(ctx.state).messages.find((x) => x.id === id)
       if (m && m.senderId === member.mId && !m.hiddenBySender) m.hiddenBySender = true
       else if (m && sellerOf(ctx, m) === member.mId && !m.hiddenBySeller) m.hiddenBySeller = true
       else return fail(1, '留言信息不存在')
       return ok(null, '删除成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/devices/app/myperson/delMyAppointment',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
+    handler: forMember((ctx, member) => {
       const id = idQuery(ctx, 'id')
-      const st = enquiryOf(ctx.state)
+      const st = enquiryStateOf(ctx.state)
       const at = st.appointments.findIndex((a) => a.id === id && a.memberId === member.mId)
       if (at < 0) return fail(1, '预约信息不存在')
       st.appointments.splice(at, 1)
       member.appointmentCount = Math.max(0, member.appointmentCount - 1)
       return ok(null, '删除成功')
-    },
+    }),
   },
   {
     // The sender's phone for the seller only; it comes in `msg`. The key `targetId` carries the message's id.
     method: 'POST',
     path: '/devices/app/myperson/queryReceiveMessageByMember',
-    handler: (ctx) => {
-      const member = signedIn(ctx)
-      if (!member) return NOT_SIGNED_IN()
+    handler: forMember((ctx, member) => {
       const id = idQuery(ctx, 'targetId')
-      const m = enquiryOf(ctx.state).messages.find((x) => x.id === id && !x.hiddenBySeller)
+      const m = enquiryStateOf(ctx.state).messages.find((x) => x.id === id && !x.hiddenBySeller)
       if (!m || sellerOf(ctx, m) !== member.mId) return fail(1, '留言信息不存在')
       return ok(null, m.mobile)
-    },
+    }),
   },
 ]

@@ -1,11 +1,7 @@
 // The app frame's endpoints: the token check, the trade window, the approval flags and the profile refresh.
 import { fail, ok, type RouteDef } from '../envelope'
 import { userRecord } from '../members'
-import { memberOfToken } from '../state'
-
-function firstOf(v: string | string[] | undefined): string | undefined {
-  return Array.isArray(v) ? v[0] : v
-}
+import { forMember } from './input'
 
 /** The funds services close every day from 23:00 to midnight, server time. */
 export function tradeWindowClosed(now: Date): boolean {
@@ -14,10 +10,10 @@ export function tradeWindowClosed(now: Date): boolean {
 
 export const frameRoutes: RouteDef[] = [
   {
+    // The token to check comes in the query, and a lost one is "expired" rather than "sign in first".
     method: 'GET',
     path: '/devices/app/checkTokenExpire',
-    handler: (ctx) =>
-      memberOfToken(ctx.state, firstOf(ctx.query.token)) ? ok(null) : fail(401, '登录已过期'),
+    handler: forMember(() => ok(null), { from: 'query', lost: () => fail(401, '登录已过期') }),
   },
   {
     method: 'GET',
@@ -32,9 +28,6 @@ export const frameRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/devices/app/myperson/info',
-    handler: (ctx) => {
-      const member = memberOfToken(ctx.state, firstOf(ctx.headers.token))
-      return member ? ok(userRecord(member, ctx.origin)) : fail(401, '请先登录')
-    },
+    handler: forMember((ctx, member) => ok(userRecord(member, ctx.origin))),
   },
 ]

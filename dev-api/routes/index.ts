@@ -1,4 +1,4 @@
-// Every endpoint family of the stand-in, one file each.
+// Every endpoint family of the stand-in: its routes in routes/<family>.ts, its own state in data/<family>.ts.
 import type { RouteDef } from '../envelope'
 import { frameRoutes } from './frame'
 import { authRoutes } from './auth'

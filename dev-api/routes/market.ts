@@ -1,24 +1,23 @@
 // The device market: the catalogue, its query and count, the category tree and the price font.
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
 import { priceFont } from '../data/priceFont'
-import { catalogueOf, childrenOf, PROVINCES, AREA_ROOT_ID, type Listing } from '../data/catalogue'
+import { childrenOf, PROVINCES, AREA_ROOT_ID, type Listing } from '../data/catalogue'
+import { marketStateOf } from '../data/market'
 import { staticAddress } from '../members'
+import { anyText, firstOf, pageOf, pageQuery } from './input'
 
 type Query = Record<string, unknown>
 
-function bodyOf(ctx: RequestContext): Query | null {
+/** The query of a list or count: no body asks for everything; a body that is not an object is refused. */
+function queryOf(ctx: RequestContext): Query | null {
   const b = ctx.body
   if (b === null || b === undefined || b === '') return {}
   return typeof b === 'object' && !Array.isArray(b) ? (b as Query) : null
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).trim()
-}
-
 /** An empty text, null, absent or -1 (by value) means no filter. */
 function active(v: unknown): string {
-  const t = text(v)
+  const t = anyText(v)
   return t === '-1' ? '' : t
 }
 
@@ -27,7 +26,7 @@ function escapeHtml(s: string): string {
 }
 
 function number(v: unknown): number | null {
-  const t = text(v)
+  const t = anyText(v)
   if (t === '') return null
   const n = Number(t)
   return Number.isFinite(n) ? n : null
@@ -35,13 +34,13 @@ function number(v: unknown): number | null {
 
 /** Whether a listing matches every field of the query. */
 export function matches(l: Listing, q: Query): boolean {
-  const status = text(q.isOnlineStatus)
+  const status = anyText(q.isOnlineStatus)
   if (status === '1' && l.onlineStatus !== 1) return false
   if (status === '2' && l.dVideo === '') return false
   if (status === '3' && l.isRecommended !== 1) return false
-  const search = text(q.search).toLowerCase()
+  const search = anyText(q.search).toLowerCase()
   if (search !== '' && !l.dTitle.toLowerCase().includes(search) && !l.cateCname.toLowerCase().includes(search)) return false
-  const cate = text(q.cateCode)
+  const cate = anyText(q.cateCode)
   if (cate !== '' && !l.cateCode.startsWith(cate)) return false
   const low = number(q.priceLow)
   if (low !== null && l.dTotalPrice < low) return false
@@ -58,7 +57,7 @@ export function matches(l: Listing, q: Query): boolean {
 }
 
 function sorted(list: Listing[], q: Query): Listing[] {
-  const smart = text(q.orderRule) === '1'
+  const smart = anyText(q.orderRule) === '1'
   return [...list].sort((a, b) =>
     smart ? b.score - a.score || b.publishedAt.localeCompare(a.publishedAt) : b.publishedAt.localeCompare(a.publishedAt),
   )
@@ -97,16 +96,6 @@ export function deviceCard(l: Listing, origin: string, search = ''): Record<stri
   }
 }
 
-function limitOf(q: Query): number {
-  const n = number(q.limit) ?? 10
-  return Math.min(50, Math.max(1, Math.floor(n)))
-}
-
-function pageOf(q: Query): number {
-  const n = number(q.page) ?? 1
-  return Math.max(1, Math.floor(n))
-}
-
 function areaName(id: string): string {
   const p = PROVINCES.find(([, code]) => AREA_ROOT_ID + code === id.slice(0, AREA_ROOT_ID.length + 2))
   return p ? p[0] : ''
@@ -117,19 +106,16 @@ export const marketRoutes: RouteDef[] = [
     method: 'POST',
     path: '/devices/app/product/queryProductPageProES',
     handler: (ctx) => {
-      const q = bodyOf(ctx)
+      const q = queryOf(ctx)
       if (!q) return fail(500, '参数格式错误')
-      const cat = catalogueOf(ctx.state)
+      const cat = marketStateOf(ctx.state)
       const found = sorted(cat.listings.filter((l) => matches(l, q)), q)
-      const limit = limitOf(q)
-      const page = pageOf(q)
-      const search = text(q.search)
-      const cate = text(q.cateCode)
+      const search = anyText(q.search)
+      const cate = anyText(q.cateCode)
       const area = active(q.dAddress)
       return ok({
-        list: found.slice((page - 1) * limit, page * limit).map((l) => deviceCard(l, ctx.origin, search)),
-        total: found.length,
-        totalPage: Math.ceil(found.length / limit),
+        // A size below one gives one row here.
+        ...pageOf(found, pageQuery(q, 1), (l) => deviceCard(l, ctx.origin, search)),
         cateCname: cate === '' ? '' : (cat.categories.find((c) => c.cateCode === cate)?.cateCname ?? ''),
         areaName: area === '' ? '' : areaName(area),
       })
@@ -139,26 +125,25 @@ export const marketRoutes: RouteDef[] = [
     method: 'POST',
     path: '/devices/app/product/queryProductCountES',
     handler: (ctx) => {
-      const q = bodyOf(ctx)
+      const q = queryOf(ctx)
       if (!q) return fail(500, '参数格式错误')
-      return ok(catalogueOf(ctx.state).listings.filter((l) => matches(l, q)).length)
+      return ok(marketStateOf(ctx.state).listings.filter((l) => matches(l, q)).length)
     },
   },
   {
     method: 'GET',
     path: '/cn/app/getCategoryByPcode',
     handler: (ctx) => {
-      const v = ctx.query.pcode
-      const pcode = text(Array.isArray(v) ? v[0] : v)
+      const pcode = firstOf(ctx.query.pcode).trim()
       if (!/^\d{2,}$/.test(pcode)) return fail(500, '分类编码错误')
-      return ok(childrenOf(catalogueOf(ctx.state).categories, pcode).map((c) => ({ ...c })))
+      return ok(childrenOf(marketStateOf(ctx.state).categories, pcode).map((c) => ({ ...c })))
     },
   },
   {
     method: 'POST',
     path: '/cn/app/newhome/getWoffVersion',
     handler: (ctx) => {
-      const path = catalogueOf(ctx.state).woffPath
+      const path = marketStateOf(ctx.state).woffPath
       return ok(path === '' ? {} : { woffUrl: path.startsWith('/') ? ctx.origin + path : path, version: '1' })
     },
   },

@@ -1,36 +1,7 @@
 // Uploads and the files served back, the app-version check.
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
-import { defineFamilyState } from '../family'
-import { memberOfToken, type State } from '../state'
-import { sampleReleases, type Release } from '../data/media'
-
-/** What the stand-in knows of a stored upload (the bytes are kept beside the state, not in it). */
-export interface StoredUpload {
-  id: string
-  /** The form field `type`: "1" image, "4" video. */
-  type: string
-  name: string
-  contentType: string
-  size: number
-  mId: number
-  url: string
-}
-
-interface MediaState {
-  uploads: StoredUpload[]
-  seq: number
-  releases: Record<string, Release | null>
-}
-
-export const mediaState = defineFamilyState<MediaState>('media', () => ({ uploads: [], seq: 0, releases: sampleReleases() }))
-
-// Bytes per state, so a reset (a new State) forgets them and the state hook never dumps them.
-const bytesOf = new WeakMap<State, Map<string, Buffer>>()
-function bytes(state: State): Map<string, Buffer> {
-  let m = bytesOf.get(state)
-  if (!m) bytesOf.set(state, (m = new Map()))
-  return m
-}
+import { mediaStateOf, uploadBytesOf } from '../data/media'
+import { firstOf, forMember } from './input'
 
 const KINDS: Record<string, { prefix: string; what: string }> = {
   '1': { prefix: 'image/', what: '图片' },
@@ -46,10 +17,6 @@ const EXTENSIONS: Record<string, string> = {
   'video/mp4': '.mp4',
   'video/quicktime': '.mov',
   'video/webm': '.webm',
-}
-
-function firstOf(v: string | string[] | undefined): string | undefined {
-  return Array.isArray(v) ? v[0] : v
 }
 
 function extensionOf(name: string, contentType: string): string {
@@ -84,9 +51,7 @@ export const mediaRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/devices/app/upload',
-    handler: async (ctx) => {
-      const member = memberOfToken(ctx.state, firstOf(ctx.headers.token))
-      if (!member) return fail(401, '请先登录')
+    handler: forMember(async (ctx, member) => {
       const form = await readForm(ctx)
       if (!form) return fail(500, '上传内容格式错误')
       const file = form.get('file')
@@ -98,23 +63,23 @@ export const mediaRoutes: RouteDef[] = [
       const contentType = file.type || 'application/octet-stream'
       if (file.type && !file.type.startsWith(kind.prefix)) return fail(500, `只能上传${kind.what}文件`)
       const name = file instanceof File ? file.name : 'file'
-      const st = mediaState(ctx.state)
+      const st = mediaStateOf(ctx.state)
       st.seq += 1
       const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
       const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
-      bytes(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
+      uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
       st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
       // The service answers the stored file's address in `msg`.
       return ok(null, url)
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/devices/app/upload/file',
     handler: (ctx) => {
-      const id = firstOf(ctx.query.id) ?? ''
-      const stored = mediaState(ctx.state).uploads.find((u) => u.id === id)
-      const body = bytes(ctx.state).get(id)
+      const id = firstOf(ctx.query.id)
+      const stored = mediaStateOf(ctx.state).uploads.find((u) => u.id === id)
+      const body = uploadBytesOf(ctx.state).get(id)
       if (!stored || !body) return raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
       return raw(200, body, {
         'content-type': stored.contentType,
@@ -127,10 +92,10 @@ export const mediaRoutes: RouteDef[] = [
     method: 'GET',
     path: '/devices/app/version',
     handler: (ctx) => {
-      const version = firstOf(ctx.query.version) ?? ''
+      const version = firstOf(ctx.query.version)
       const platform = firstOf(ctx.query.platform) === '0' ? '0' : '1'
       if (!firstOf(ctx.query.appid) || version === '') return fail(500, '参数错误')
-      const release = mediaState(ctx.state).releases[platform]
+      const release = mediaStateOf(ctx.state).releases[platform]
       if (!release || !newerThan(release.vCode, version)) return fail(1, '当前已是最新版本')
       return ok(release)
     },

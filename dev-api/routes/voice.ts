@@ -1,22 +1,12 @@
 // The media service: speech recognition. Any recording it can read is "recognised" as one sample
 // sentence; what arrived is kept so the journeys can check the bytes the app sent.
 import { fail, raw, type RouteDef } from '../envelope'
-import { defineFamilyState } from '../family'
 import { parseMultipart } from '../multipart'
-import { inspectAudio, type AudioInfo } from '../audio'
-import { RECOGNISED_SAMPLE_TEXT } from '../data/voice'
+import { inspectAudio } from '../audio'
+import { RECOGNISED_SAMPLE_TEXT, voiceStateOf } from '../data/voice'
 
-export interface ReceivedRecording {
-  fileName: string
-  contentType: string
-  bytes: number
-  /** Absent when the file is neither a wav nor an mp3. */
-  audio?: AudioInfo
-  /** Names of every other part that came with it (the app sends none). */
-  otherParts: string[]
-}
-
-export const voiceState = defineFamilyState('voice', () => ({ received: [] as ReceivedRecording[] }))
+// The journeys read what arrived through the state hook and type it from here.
+export type { ReceivedRecording } from '../data/voice'
 
 const json = (status: number, body: unknown) => raw(status, JSON.stringify(body), { 'content-type': 'application/json;charset=UTF-8' })
 
@@ -29,7 +19,7 @@ export const voiceRoutes: RouteDef[] = [
       const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined)
       if (!file) return json(400, fail(400, '未收到录音文件'))
       const audio = inspectAudio(file.data)
-      voiceState(ctx.state).received.push({
+      voiceStateOf(ctx.state).received.push({
         fileName: file.fileName ?? '',
         contentType: file.contentType ?? '',
         bytes: file.data.length,
