@@ -242,3 +242,21 @@ describe('toThousands', () => {
     spy.mockRestore()
   })
 })
+
+describe('forms of a declared type', () => {
+  interface Signup {
+    mMobile: string
+    smsCode: string
+  }
+
+  it('are checked as they are, by rules keyed on their own fields', () => {
+    const form: Signup = { mMobile: '139', smsCode: '' }
+    const rules: Rules<Signup> = { mMobile: { label: '手机号码', rule: 'len,mobile' }, smsCode: { label: '验证码', rule: 'len' } }
+    expect(check(form, rules)).toBe(false)
+    expect(check1({ ...form, mMobile: '13912345678' }, rules)).toBe(false)
+    expect(toasts()).toEqual(['手机号码格式不正确', '验证码不能为空'])
+    // @ts-expect-error a rule for a field the form does not have is a mistake the type check catches
+    const misspelt: Rules<Signup> = { mobile: { label: '手机号码', rule: 'len' } }
+    expect(misspelt).toBeDefined()
+  })
+})

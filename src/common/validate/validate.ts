@@ -8,8 +8,9 @@ export interface RuleEntry {
   rule?: string | null
 }
 
-export type Rules = Record<string, RuleEntry | null | undefined>
 export type Form = Record<string, unknown>
+/** The rules of a form, by its field names; a field without an entry is not checked. */
+export type Rules<F extends object = Form> = { [K in keyof F]?: RuleEntry | null }
 
 // ---- validators -------------------------------------------------------------
 
@@ -106,11 +107,11 @@ function runValidator(name: string, value: unknown, param?: string): boolean {
 
 type TokenCheck = (label: string, token: string, value: unknown) => string | undefined
 
-function walk(form: Form, rules: Rules, specials: string, other: TokenCheck): boolean {
-  for (const key of Object.keys(rules)) {
+function walk<F extends object>(form: F, rules: Rules<F>, specials: string, other: TokenCheck): boolean {
+  for (const key of Object.keys(rules) as Array<keyof F & string>) {
     const entry = rules[key]
     if (!entry || !entry.rule) continue
-    const value = form[key]
+    const value: unknown = form[key]
     for (const token of entry.rule.split(',')) {
       const fault = token.startsWith('len') ? lengthFault(entry.label, token, value, specials) : other(entry.label, token, value)
       if (fault !== undefined) return fail(fault)
@@ -120,7 +121,7 @@ function walk(form: Form, rules: Rules, specials: string, other: TokenCheck): bo
 }
 
 /** True when every rule passes; otherwise toasts the first failure and returns false. */
-export function check(form: Form, rules: Rules): boolean {
+export function check<F extends object>(form: F, rules: NoInfer<Rules<F>>): boolean {
   return walk(form, rules, SPECIAL_CHECK, (label, token, value) =>
     runValidator(token, value) ? undefined : `${label}格式不正确`,
   )
@@ -128,7 +129,7 @@ export function check(form: Form, rules: Rules): boolean {
 
 /** As `check`, with "name+message" and "name-param" tokens, "只能输入数字" for number and digits,
  * and its own special characters. */
-export function check1(form: Form, rules: Rules): boolean {
+export function check1<F extends object>(form: F, rules: NoInfer<Rules<F>>): boolean {
   return walk(form, rules, SPECIAL_CHECK1, (label, token, value) => {
     // The rule's name only: values here include payment passwords and SMS codes.
     if (import.meta.env.DEV) console.log(`check1 ${token}`)

@@ -1,15 +1,18 @@
 // The enquiry and the viewing-appointment forms share everything but texts and endpoints: the form, the split
 // between members and guests settled at load, the rules, the send and the return after success.
 import { onScopeDispose, reactive, ref, toRef } from 'vue'
-import { keyboard, nav, notice, storage } from '@/platform'
+import { keyboard, nav, notice } from '@/platform'
 import { onLoad, onUnload } from '@/platform/page'
 import { readSettings } from '@/common/settings'
 import { hotlineText } from '@/common/hotline'
+import { storedUser } from '@/common/session'
 import { check, type Rules } from '@/common/validate/validate'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/common/reply'
+import { useLater } from '@/common/useLater'
+import { useLatest } from '@/common/useLatest'
+import { useSingleFlight } from '@/common/useSingleFlight'
 import { sendEnquiryForm, type EnquiryForm, type FormPaths } from '@/api/enquiry'
-import type { UserRecord } from '@/api/user'
 
 export interface EnquiryFormTexts {
   /** The loading indicator while the form is out. */
@@ -32,7 +35,7 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
   const hasLogin = ref(false)
   const hotline = hotlineText(readSettings().servicePhone)
   // Members lose the two code rules at their first send, for the rest of the screen's life.
-  const rules: Rules = {
+  const rules: Rules<EnquiryForm> = {
     content: { label: '咨询内容', rule: 'len[1-1000]' },
     mobile: { label: '联系方式', rule: 'len,mobile' },
     imgCode: { label: '图形验证码', rule: 'len[1-6]*' },
@@ -52,9 +55,9 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
     field: toRef(form, 'content'),
     focusField: () => contentEl.value?.focus(),
   })
-  let sending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let closed = false
+  const flight = useSingleFlight()
+  const latest = useLatest()
+  const later = useLater()
 
   function resetForm(): void {
     form.content = ''
@@ -68,42 +71,37 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
   }
 
   function goBack(): void {
-    nav.navigateBack().catch((e: unknown) => console.error('going back failed', e))
+    void nav.navigateBack()
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
+  async function send(): Promise<void> {
     if (hasLogin.value) {
       delete rules.imgCode
       delete rules.smsCode
     }
-    if (!check(form as unknown as Record<string, unknown>, rules)) return
-    sending = true
+    if (!check(form, rules)) return
+    // Up before the request, so the client keeps this text for it.
+    notice.showLoading({ title: texts.sending, mask: true })
+    const current = latest.next()
+    let reply: unknown
     try {
-      const out = sendEnquiryForm(paths, hasLogin.value, { ...form })
-      // After the client's own indicator, so this text is the one shown.
-      notice.showLoading({ title: texts.sending, mask: true })
-      let reply: unknown
-      try {
-        reply = await out
-      } finally {
-        notice.hideLoading()
-      }
-      if (reply === undefined || closed) return
-      if (isSuccess(reply)) {
-        resetForm()
-        notice.toast({ title: texts.done, icon: 'success', mask: true, duration: SUCCESS_TOAST_MS })
-        backTimer = setTimeout(() => {
-          backTimer = undefined
-          goBack()
-        }, BACK_AFTER_MS)
-        return
-      }
-      const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '提交失败，请稍后重试'
-      notice.toast({ title: msg, icon: 'error' })
+      reply = await sendEnquiryForm(paths, hasLogin.value, { ...form })
     } finally {
-      sending = false
+      notice.hideLoading()
     }
+    if (reply === undefined || !current()) return
+    if (isSuccess(reply)) {
+      resetForm()
+      notice.toast({ title: texts.done, icon: 'success', mask: true, duration: SUCCESS_TOAST_MS })
+      later(BACK_AFTER_MS, goBack)
+      return
+    }
+    notice.toast({ title: replyMsg(reply, '提交失败，请稍后重试'), icon: 'error' })
+  }
+
+  /** A tap while a send is out does nothing. */
+  async function submit(): Promise<void> {
+    await flight.run(send)
   }
 
   // A keyboard that goes away while the content field has focus ends a recording (the field's own event on the phone).
@@ -112,9 +110,8 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
   })
 
   function stop(): void {
-    closed = true
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
+    latest.drop()
+    later.cancelAll()
     offKeyboard()
   }
   onScopeDispose(stop)
@@ -123,8 +120,9 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
     dTitle.value = text(query.dTitle)
     telExtension.value = text(query.telExtension)
     form.targetId = text(query.deviceId)
-    const user = storage.get<UserRecord>('user')
-    if (isRecord(user)) {
+    const user = storedUser()
+    // An empty record reads as none.
+    if (Object.keys(user).length > 0) {
       hasLogin.value = true
       form.name = text(user.mRealname)
       form.mobile = text(user.mMobile)

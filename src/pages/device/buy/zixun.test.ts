@@ -45,7 +45,7 @@ async function type(page: MountedPage, sel: string, value: string) {
 async function passCaptcha(page: MountedPage, picture = 'ab12c') {
   const { http } = fakePlatform()
   http.reply(P.check, { code: 0, data: 1 })
-  await type(page, '.captcha-inline__input', picture)
+  await type(page, 'input[placeholder="请输入图形验证码"]', picture)
   await flushPromises()
 }
 
@@ -216,7 +216,7 @@ describe('enquiry form, guest', () => {
     await page.wrapper.get('.captcha-link').trigger('click')
     await flushPromises()
     expect(http.requestsTo(P.sms)[0]!.data).toEqual({ mMobile: '13700000099', sendTemplateType: 4 })
-    await type(page, '.captcha-inline__input', '246810')
+    await type(page, 'input[placeholder="请输入短信验证码"]', '246810')
     await type(page, '[data-test="content"]', '请问还在售吗')
     http.reply(P.guest, { code: 0, msg: '咨询成功' })
     await page.wrapper.get('[data-test="submit"]').trigger('click')
