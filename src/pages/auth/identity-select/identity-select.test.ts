@@ -51,7 +51,7 @@ describe('identity step of a first sign-in', () => {
   it('before submitting, both backs give "请先选择并提交身份" and keep the screen', async () => {
     pending()
     const { w, page } = await open()
-    await w.get('.identity__back').trigger('click')
+    await w.get('[aria-label="返回"]').trigger('click')
     expect(page.backPress()).toBe(true)
     expect(fakePlatform().notice.toastTitles()).toEqual(['请先选择并提交身份', '请先选择并提交身份'])
     expect(backs()).toEqual([])
@@ -111,7 +111,7 @@ describe('identity step of a first sign-in', () => {
   it('opened without a pending sign-in (a stale link): back works and "确定" does not throw', async () => {
     const { w, page } = await open()
     expect(page.backPress()).toBe(false)
-    await w.get('.identity__back').trigger('click')
+    await w.get('[aria-label="返回"]').trigger('click')
     expect(backs()).toEqual([{ method: 'navigateBack', delta: 1 }])
     await w.get('[data-type="2"]').trigger('click')
     await w.get('.identity__confirm').trigger('click')

@@ -40,7 +40,7 @@ describe('forgotten-password reset', () => {
   it('draws the bar without a title and no consent box', async () => {
     const { w } = await open()
     expect(w.get('h1').text()).toBe('忘记密码')
-    expect(w.find('.auth-bar__title').text()).toBe('')
+    expect(w.find('.nav__title').text()).toBe('')
     expect(w.find('input[type="checkbox"]').exists()).toBe(false)
   })
 

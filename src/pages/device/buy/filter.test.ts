@@ -69,7 +69,7 @@ describe('advanced filter', () => {
     await flushPromises()
     expect(p.notice.toastTitles().length).toBe(1)
     expect(page.wrapper.get('.flt__option--on').text()).toBe('默认排序')
-    await page.wrapper.get('.flt__back').trigger('click')
+    await page.wrapper.get('[aria-label="返回"]').trigger('click')
     expect(p.storage.get('advancedFilters')).toBeUndefined()
   })
 })
