@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
-// as built today or with a stub screen for every route not built yet.
+// as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
 import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -144,6 +144,10 @@ const BUY_PAGES = 50
 // which is not what the list holds.
 const BUY_WARM_UP_PAGES = 10
 const BUY_HEAP_GROWTH_LIMIT = 0.2
+// Targets: the first card within this long of the switch (median of the runs), and the 95th percentile
+// frame while the pages append.
+const BUY_FIRST_CARD_TARGET_MS = 450
+const BUY_FRAME_P95_TARGET_MS = 50
 const BUY_LIST = 'devices/app/product/queryProductPageProES'
 
 async function openHome(browser, url) {
@@ -301,7 +305,12 @@ async function main() {
         homeShownMs: median(runs.map((r) => r.homeMs)),
       },
       heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
-      buyTab: { switchToFirstCardMs: median(buyFirstCard), runs: buyFirstCard, paging: buyPaging },
+      buyTab: {
+        switchToFirstCardMs: median(buyFirstCard),
+        runs: buyFirstCard,
+        paging: buyPaging,
+        targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
+      },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -316,8 +325,11 @@ async function main() {
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
       ['JS heap after start-up', mb(heap.before)],
       [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
-      [`buy tab: switch to first card (median of ${RUNS})`, ms(result.buyTab.switchToFirstCardMs)],
-      [`buy tab: frame time p50 / p95 / max over ${BUY_PAGES} pages`, `${ms(buyPaging.frameMs.p50)} / ${ms(buyPaging.frameMs.p95)} / ${ms(buyPaging.frameMs.max)}`],
+      [`buy tab: switch to first card (median of ${RUNS})`, `${ms(result.buyTab.switchToFirstCardMs)} of ${ms(BUY_FIRST_CARD_TARGET_MS)}`],
+      [
+        `buy tab: frame time p50 / p95 / max over ${BUY_PAGES} pages`,
+        `${ms(buyPaging.frameMs.p50)} / ${ms(buyPaging.frameMs.p95)} / ${ms(buyPaging.frameMs.max)} (p95 of ${ms(BUY_FRAME_P95_TARGET_MS)})`,
+      ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
     ]
@@ -326,6 +338,15 @@ async function main() {
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
     console.log('\nwritten to bench-results/bench.json')
 
+    const firstCard = result.buyTab.switchToFirstCardMs
+    if (firstCard === null || firstCard > BUY_FIRST_CARD_TARGET_MS) {
+      console.error(`bench: the buy tab showed its first card ${ms(firstCard)} after the switch (median of ${RUNS}), over the ${ms(BUY_FIRST_CARD_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
+    if (buyPaging.frameMs.p95 === null || buyPaging.frameMs.p95 > BUY_FRAME_P95_TARGET_MS) {
+      console.error(`bench: the buy tab's frame time p95 is ${ms(buyPaging.frameMs.p95)} while ${BUY_PAGES} pages append, over the ${ms(BUY_FRAME_P95_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
     if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
       console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
       process.exitCode = 1

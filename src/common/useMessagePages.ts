@@ -3,11 +3,18 @@
 // carries its page as the text "1". Failed pages change nothing and show nothing.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isList, isRecord, isSuccess, replyData } from '@/common/reply'
 import { fetchMessagePage, type MessageListBody } from '@/api/enquiry'
-import { usePagedList, type PageRead } from './usePagedList'
+import { usePagedList, type LoadStatus, type PageRead } from './usePagedList'
 
 const LIMIT = 10
+
+/** The line under the rows: it tells the size of the last page, whether or not a page is out. */
+export const MESSAGE_LOAD_TEXTS: Record<LoadStatus, string> = {
+  loadmore: '正在加载数据',
+  loading: '正在加载数据',
+  nomore: '无更多数据',
+}
 
 export interface MessagePagesOptions {
   path: string
@@ -17,13 +24,14 @@ export interface MessagePagesOptions {
 
 export function useMessagePages<T>(opts: MessagePagesOptions) {
   let firstSent = false
-  /** Rows the last successful page brought; null before any. */
-  const lastCount = ref<number | null>(null)
+  /** Rows the last successful page brought. */
+  const lastCount = ref(0)
 
   function read(reply: unknown): PageRead<T> | null {
-    if (!isSuccess(reply) || !isRecord(reply)) return null
-    const data = reply.data
-    const rows = isRecord(data) && Array.isArray(data.list) ? (data.list as T[]) : []
+    if (!isSuccess(reply)) return null
+    const data = replyData(reply, isRecord)
+    // An empty success is a page without rows.
+    const rows = data && isList(data.list) ? (data.list as T[]) : []
     lastCount.value = rows.length
     // The end is shown, never enforced: every reach-bottom asks again.
     return { rows, end: false }
@@ -43,19 +51,18 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
     onFail: () => {},
   })
 
-  const judged = computed(() => lastCount.value !== null)
-  /** Rows are there: show them and the load-more line. */
-  const showList = computed(() => judged.value && paged.list.value.length > 0)
-  /** No rows at all after a page came. */
-  const showEmpty = computed(() => judged.value && paged.list.value.length === 0)
-  const loadText = computed(() => ((lastCount.value ?? 0) < LIMIT ? '无更多数据' : '正在加载数据'))
+  /** What the list frame shows. */
+  const frame = {
+    list: paged.list,
+    status: computed<LoadStatus>(() => (lastCount.value < LIMIT ? 'nomore' : 'loadmore')),
+    loaded: paged.loaded,
+    empty: paged.empty,
+  }
 
   return {
     list: paged.list,
     page: paged.page,
-    showList,
-    showEmpty,
-    loadText,
+    frame,
     /** The page after the last one loaded. */
     loadNext: () => paged.loadMore(),
     /** From page 1; the rows are replaced when it comes. */

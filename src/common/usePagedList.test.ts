@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { fakePlatform } from '@/platform/fake'
+import { NO_REPLY } from './http'
 import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
 
-type Reply = { code: number; msg?: string; data?: { list: number[]; totalPage: number } }
+type Reply = { code: number; msg?: string; data?: { list: number[]; totalPage: number } } | null | typeof NO_REPLY
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -22,7 +23,7 @@ function setup(extra: Partial<PagedListOptions<number>> = {}) {
         return d.promise
       },
       read: (r, page): PageRead<number> | null => {
-        const reply = r as Reply
+        const reply = r as Exclude<Reply, null | typeof NO_REPLY>
         if (reply.code !== 0 || !reply.data) return null
         return { rows: reply.data.list, end: reply.data.totalPage <= page }
       },
@@ -138,4 +139,73 @@ describe('usePagedList', () => {
     expect(pl.list.value).toEqual(rows)
     expect(applied).toEqual([[[1], 1, true]])
   })
+
+  it('clear() empties the list, starts again from page 1 and drops the page still out', async () => {
+    const { pl, asked } = setup()
+    void pl.reload()
+    asked[0]!.answer(page([1, 2]))
+    await flush()
+    void pl.loadMore()
+    pl.clear()
+    expect(pl.list.value).toEqual([])
+    expect(pl.page.value).toBe(1)
+    expect(pl.status.value).toBe('loadmore')
+    expect(pl.empty.value).toBe(false)
+    asked[1]!.answer(page([3]))
+    await flush()
+    expect(pl.list.value).toEqual([])
+    // Nothing is out any more: the next load-more asks at once, for page 1.
+    void pl.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
+  })
+
+  it('is loaded by the first page of any kind, so a list filled by load-more shows its empty state', async () => {
+    const { pl, asked } = setup()
+    void pl.loadMore()
+    asked[0]!.answer(page([]))
+    await flush()
+    expect(pl.loaded.value).toBe(true)
+    expect(pl.empty.value).toBe(true)
+  })
+
+  it('a failed reload that empties the list also starts the paging again from page 1', async () => {
+    const { pl, asked } = setup({ emptyOnFailedReload: true })
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    expect(pl.page.value).toBe(2)
+    void pl.reload()
+    asked[1]!.answer({ code: 500 })
+    await flush()
+    expect(pl.page.value).toBe(1)
+    void pl.loadMore()
+    expect(asked[2]?.page).toBe(1)
+  })
+
+  // With `tellNoReply` the request hands over what the client told it: NO_REPLY (no reply came), undefined
+  // (the sign-in screen was opened) or null (a reply without a body).
+  it.each<[string, boolean, Reply | undefined, Reply[]]>([
+    ['no reply, told', true, NO_REPLY, [NO_REPLY]],
+    ['the sign-in hand-over, told', true, undefined, []],
+    ['a reply without a body, told', true, null, []],
+    ['a failure, told', true, { code: 500, msg: 'x' }, [{ code: 500, msg: 'x' }]],
+    ['the empty reply, not told', false, undefined, []],
+  ])('%s', async (_n, tellNoReply, reply, failed) => {
+    const seen: Reply[] = []
+    const { pl, asked } = setup({ tellNoReply, emptyOnFailedReload: true, onFail: (r) => seen.push(r as Reply) })
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    void pl.reload()
+    asked[1]!.answer(reply)
+    await flush()
+    expect(seen).toEqual(failed)
+    expect(pl.status.value).toBe('loadmore')
+    // Only a failure that came with a body is a reason to empty the list.
+    expect(pl.list.value).toEqual(isFailureBody(reply) ? [] : [1])
+  })
 })
+
+function isFailureBody(r: Reply | undefined): boolean {
+  return typeof r === 'object' && r !== null
+}

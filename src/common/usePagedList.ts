@@ -1,9 +1,12 @@
-// A paged list: page 1 on (re)load, the next page on reach-bottom, one request at a time.
-// A reply to a load that a newer load has replaced is dropped, so two queries never mix; a failed page
-// leaves the list as it was and the control back on "loadmore", so the member can ask again.
-import { computed, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// A paged list: page 1 on (re)load, the next page on reach-bottom, one request at a time. It alone keeps the
+// page number: a screen reads `page` and never counts pages itself.
+// A reply to a load that a newer load (or a clear) has replaced is dropped, so two queries never mix; a failed
+// page leaves the list as it was and the control back on "loadmore", so the member can ask again.
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { notice } from '@/platform'
-import { isRecord } from '@/common/reply'
+import { isNoReply } from '@/common/http'
+import { replyMsg } from '@/common/reply'
+import { useLatest } from '@/common/useLatest'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -20,7 +23,7 @@ export interface PagedListOptions<T> {
   read: (reply: unknown, page: number, limit: number) => PageRead<T> | null
   /** Rows per page; default 10. */
   limit?: number
-  /** A failed reply that came; default: its `msg` as a toast. */
+  /** A failed reply that came (with `tellNoReply`, also `NO_REPLY`); default: its `msg` as a toast. */
   onFail?: (reply: unknown) => void
   /** Refuse a load-more once the end was reached; default true. A list whose service may grow pages sets false. */
   stopAtEnd?: boolean
@@ -28,24 +31,32 @@ export interface PagedListOptions<T> {
   emptyOnFailedReload?: boolean
   /** After a successful reply has been applied. */
   onApplied?: (rows: T[], page: number, replace: boolean) => void
+  /**
+   * The request asks the client with `{ tellNoReply: true }`: `NO_REPLY` (no reply came) then goes to `onFail`,
+   * the list staying as it was, while `undefined` (the sign-in hand-over) and `null` (no body) change nothing.
+   * Default false: every empty reply changes nothing.
+   */
+  tellNoReply?: boolean
 }
 
 export interface PagedList<T> {
   list: ShallowRef<T[]>
   /** The page the next load-more asks for. */
-  page: Ref<number>
+  page: Readonly<Ref<number>>
   status: Ref<LoadStatus>
-  /** A first page has come (for the empty state). */
-  loaded: Ref<boolean>
+  /** A page has come since the list was created or cleared (for the empty state). */
+  loaded: Readonly<Ref<boolean>>
   empty: Readonly<Ref<boolean>>
   /** From page 1, replacing the list when the reply comes. */
   reload(): Promise<void>
   /** The next page, unless one is out or the end was reached. */
   loadMore(): Promise<void>
+  /** Empties the list and starts again from page 1; a reply still out is dropped. */
+  clear(): void
 }
 
 export function showReplyMsg(reply: unknown): void {
-  const msg = isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : ''
+  const msg = replyMsg(reply, '')
   if (msg !== '') notice.toast({ title: msg, icon: 'none' })
 }
 
@@ -57,15 +68,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const page = ref(1)
   const status = ref<LoadStatus>('loadmore')
   const loaded = ref(false)
-  let generation = 0
+  const latest = useLatest()
   let busy = false
-  let disposed = false
-  onScopeDispose(() => {
-    disposed = true
-  })
 
   async function loadPage(p: number, replace: boolean): Promise<void> {
-    const gen = replace ? ++generation : generation
+    const current = latest.next()
     busy = true
     status.value = 'loading'
     let reply: unknown
@@ -75,20 +82,38 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       console.error('page request failed', e)
       reply = undefined
     }
-    if (disposed || gen !== generation) return
+    if (!current()) return
     busy = false
-    const read = reply === undefined ? null : opts.read(reply, p, limit)
+    if (opts.tellNoReply && isNoReply(reply)) {
+      onFail(reply)
+      status.value = 'loadmore'
+      return
+    }
+    const came = reply !== undefined && !(opts.tellNoReply && reply === null)
+    const read = came ? opts.read(reply, p, limit) : null
     if (!read) {
-      if (reply !== undefined && replace && opts.emptyOnFailedReload) list.value = []
-      if (reply !== undefined) onFail(reply)
+      if (came && replace && opts.emptyOnFailedReload) {
+        list.value = []
+        page.value = 1
+      }
+      if (came) onFail(reply)
       status.value = 'loadmore'
       return
     }
     list.value = replace ? read.rows : list.value.concat(read.rows)
-    if (replace) loaded.value = true
+    loaded.value = true
     page.value = p + 1
     status.value = read.end ? 'nomore' : 'loadmore'
     opts.onApplied?.(read.rows, p, replace)
+  }
+
+  function clear(): void {
+    latest.drop()
+    busy = false
+    list.value = []
+    page.value = 1
+    status.value = 'loadmore'
+    loaded.value = false
   }
 
   return {
@@ -99,5 +124,6 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     empty: computed(() => loaded.value && list.value.length === 0),
     reload: () => loadPage(1, true),
     loadMore: () => (busy || (stopAtEnd && status.value === 'nomore') ? Promise.resolve() : loadPage(page.value, false)),
+    clear,
   }
 }

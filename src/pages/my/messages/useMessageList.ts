@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/page'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/common/reply'
+import { useSingleFlight } from '@/common/useSingleFlight'
 import { deleteMessage } from '@/api/enquiry'
 
 interface Reloadable {
@@ -26,9 +27,7 @@ export function useMessageListHooks(pages: Reloadable, loadNext: () => Promise<v
 }
 
 export function openDeviceDetail(id: unknown): void {
-  nav.navigateTo(`/pages/device/buy/detail?id=${encodeURIComponent(String(id ?? ''))}`).catch((e: unknown) =>
-    console.error('opening the device detail failed', e),
-  )
+  void nav.navigateTo(`/pages/device/buy/detail?id=${encodeURIComponent(String(id ?? ''))}`)
 }
 
 /** The row a long press chose and the sheet (or popup) it opened. */
@@ -58,11 +57,6 @@ export function useRowChoice() {
   return { shown, chosenId, isLongtap, choose, tapOpens, close }
 }
 
-/** The text of a delete's reply, empty when there is none. */
-export function replyMsg(reply: unknown): string {
-  return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : ''
-}
-
 /** The sheet's "删除" of the enquiry lists: one delete at a time; success closes the sheet, reloads page 1
  * and toasts `msg` with the tick; a refusal keeps the sheet open and, with `showRefusal`, toasts its `msg`. */
 export function useSheetDelete(
@@ -71,25 +65,24 @@ export function useSheetDelete(
   pages: Reloadable,
   opts: { showRefusal: boolean },
 ) {
-  let deleting = false
-  return async function del(): Promise<void> {
-    if (deleting || choice.chosenId.value === null) return
-    deleting = true
-    try {
-      const reply = await deleteMessage(path, choice.chosenId.value)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) {
-        const msg = replyMsg(reply)
-        if (opts.showRefusal && msg !== '') notice.toast({ title: msg, icon: 'none' })
-        return
-      }
-      const msg = replyMsg(reply) || '删除成功'
-      choice.close()
-      // After the reload: its loading indicator would take the toast's place.
-      await pages.reload()
-      notice.toast({ title: msg, icon: 'success' })
-    } finally {
-      deleting = false
-    }
+  const flight = useSingleFlight()
+  return function del(): Promise<void> {
+    const id = choice.chosenId.value
+    if (id === null) return Promise.resolve()
+    return flight
+      .run(async () => {
+        const reply = await deleteMessage(path, id)
+        if (reply === undefined) return
+        if (!isSuccess(reply)) {
+          const msg = replyMsg(reply, '')
+          if (opts.showRefusal && msg !== '') notice.toast({ title: msg, icon: 'none' })
+          return
+        }
+        choice.close()
+        // After the reload: its loading indicator would take the toast's place.
+        await pages.reload()
+        notice.toast({ title: replyMsg(reply, '删除成功'), icon: 'success' })
+      })
+      .then(() => {})
   }
 }

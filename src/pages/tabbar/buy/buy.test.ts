@@ -28,6 +28,8 @@ const lastBody = (p: FakePlatform) => bodies(p).at(-1)
 
 async function open(_p?: FakePlatform) {
   const page = await mountPage(Buy)
+  // What the tab draws is fetched beside its first request.
+  await vi.dynamicImportSettled()
   await flushPromises()
   const vm = page.wrapper.vm as unknown as { list: ReturnType<typeof import('./useBuyList').useBuyList> }
   return { page, list: vm.list, w: page.wrapper }
@@ -59,6 +61,21 @@ describe('buy tab: paging', () => {
     expect(p.nav.calls.filter((c) => c.method === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
+  it('asks for page 1 as the tab loads, before what it draws has mounted', async () => {
+    const p = fakePlatform()
+    const drawnWhenAsked: boolean[] = []
+    p.http.reply(LIST, () => {
+      drawnWhenAsked.push(document.querySelector('.buy') !== null)
+      return { code: 0, data: { list: [card(1)], totalPage: 1 } }
+    })
+    const page = await mountPage(Buy, { attachTo: document.body })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(drawnWhenAsked).toEqual([false])
+    expect(page.wrapper.findAll('.card')).toHaveLength(1)
+    await page.unload()
+  })
+
   it('with no status tab asks for the next page again after the last; with one highlighted it sends nothing', async () => {
     const p = fakePlatform()
     serve(p, 1)
@@ -87,8 +104,8 @@ describe('buy tab: paging', () => {
     expect(p.notice.toasts).toContainEqual(expect.objectContaining({ title: '数据加载异常', icon: 'error' }))
     expect(list.loadMoreStatus.value).toBe('loadmore')
     expect(list.deviceList.value).toHaveLength(10)
-    expect(w.get('.buy__loadmore').text()).toBe('加载更多')
-    await w.get('.buy__loadmore').trigger('click')
+    expect(w.get('.paged__more').text()).toBe('加载更多')
+    await w.get('.paged__more').trigger('click')
     await flushPromises()
     expect(lastBody(p)?.page).toBe(2)
     expect(list.deviceList.value).toHaveLength(20)
@@ -296,6 +313,9 @@ describe('buy tab: cards', () => {
       },
     })
     const { w } = await open(p)
+    // The sanitiser comes with the first title that carries markup.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const cards = w.findAll('.card')
     const layers = cards[0]!.findAll('.card__thumb > *').map((e) => e.classes()[0])
     expect(layers).toEqual(['card__online', 'card__img', 'card__video', 'card__sold', 'card__vip', 'card__tag'])
@@ -341,6 +361,7 @@ describe('buy tab: cards', () => {
     p.share.answer('shareToWeChat', () => Promise.resolve())
     const { w } = await open(p)
     await w.get('.buy__share').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
     await w.get('.share-sheet__target').trigger('click')
     const [args] = p.share.callsOf('shareToWeChat')[0] as [Body]
@@ -361,6 +382,7 @@ describe('buy tab: the drop-down bar', () => {
     p.http.reply('/api/devices/app/product/queryProductCountES', { code: 0, data: 31 })
     const { w } = await open()
     await w.findAll('.buy__dd-entry')[0]!.trigger('click')
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
     expect(p.http.requestsTo('/api/devices/app/product/queryProductCountES')[0]?.data).toEqual({ page: 2, limit: 10, isOnlineStatus: null })
@@ -374,6 +396,8 @@ describe('buy tab: the drop-down bar', () => {
     expect(w.get('.buy__chip').text()).toBe('金属加工机床')
     const sent = bodies(p).length
     await w.findAll('.buy__dd-entry')[1]!.trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.dd-price').exists()).toBe(true)
     await w.get('.buy__mask').trigger('click')
     await flushPromises()

@@ -1,8 +1,8 @@
 // The buy tab's query `filterComputed`, its chips, status tabs and paging, and the hand-over keys it takes
 // when it is created and each time it shows.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, isSuccess, replyData } from '@/common/reply'
 import {
   copyQuery,
   priceBounds,
@@ -101,8 +101,11 @@ export function slimCard(r: Record<string, unknown>): DeviceCard {
   }
 }
 
-function freshQuery(isOnlineStatus: number | null): FilterComputed {
-  return { page: 1, limit: 10, isOnlineStatus }
+/** The query without its page: the paged list alone keeps the page number. */
+export type BuyQuery = Omit<FilterComputed, 'page'>
+
+function freshQuery(isOnlineStatus: number | null): BuyQuery {
+  return { limit: 10, isOnlineStatus }
 }
 
 function stored(key: string): unknown {
@@ -123,7 +126,7 @@ function isEmpty(v: unknown): boolean {
 }
 
 export function useBuyList() {
-  const filterComputed = ref<FilterComputed>(freshQuery(null))
+  const query = ref<BuyQuery>(freshQuery(null))
   const filters = ref<Chips>({})
   const selected = ref(-1)
   const noDeviceShow = ref(false)
@@ -131,14 +134,11 @@ export function useBuyList() {
   const priceChecked = ref(0)
 
   const paged = usePagedList<DeviceCard>({
-    request: (page) => {
-      filterComputed.value.page = page
-      return queryProductPageProES(copyQuery(filterComputed.value)).finally(() => nav.stopPullDownRefresh())
-    },
+    request: (page) => queryProductPageProES(copyQuery({ page, ...query.value })).finally(() => nav.stopPullDownRefresh()),
     read: (reply, page) => {
       if (!isSuccess(reply)) return null
-      const data: DevicePage = isRecord(reply) && isRecord(reply.data) ? (reply.data as DevicePage) : {}
-      const q = filterComputed.value
+      const data = (replyData(reply, isRecord) ?? {}) as DevicePage
+      const q = query.value
       if (!isEmpty(q.cateCode) && isEmpty(filters.value.cateCode) && data.cateCname) filters.value.cateCode = data.cateCname
       if (!isEmpty(q.dAddress) && isEmpty(filters.value.dAddress) && data.areaName) filters.value.dAddress = data.areaName
       const rows = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(slimCard) : []
@@ -149,16 +149,17 @@ export function useBuyList() {
     // With no status tab the next page is asked for even after the last one.
     stopAtEnd: false,
     emptyOnFailedReload: true,
-    onApplied: (_rows, page) => {
-      filterComputed.value.page = page + 1
+    onApplied: () => {
       noDeviceShow.value = paged.list.value.length === 0
     },
   })
+  /** The query as sent and handed to the panels and the filter screen: the next page first, then the rest. */
+  const filterComputed = computed<FilterComputed>(() => ({ page: paged.page.value, ...query.value }))
   const deviceList = paged.list
   const loadMoreStatus = paged.status
 
   function applyPriceBounds(): void {
-    const q = filterComputed.value
+    const q = query.value
     if (Array.isArray(q.price) && q.price.length > 0) Object.assign(q, priceBounds(q.price))
     else {
       delete q.priceLow
@@ -167,41 +168,30 @@ export function useBuyList() {
   }
 
   function endGuardHolds(): boolean {
-    return selected.value !== -1 && filterComputed.value.page > 1 && loadMoreStatus.value === 'nomore'
+    return selected.value !== -1 && paged.page.value > 1 && loadMoreStatus.value === 'nomore'
   }
 
   /** Loads the next page (`next` 1) or page 1. */
   function loadMoreDevice(next?: number): Promise<void> {
     applyPriceBounds()
     if (endGuardHolds()) return Promise.resolve()
-    if (next === 1) {
-      paged.page.value = filterComputed.value.page
-      return paged.loadMore()
-    }
-    filterComputed.value.page = 1
-    return paged.reload()
-  }
-
-  function emptyList(): void {
-    deviceList.value = []
+    return next === 1 ? paged.loadMore() : paged.reload()
   }
 
   function onPullDown(): Promise<void> {
-    filterComputed.value.page = 1
-    emptyList()
+    paged.clear()
     return loadMoreDevice()
   }
 
   function tapStatusTab(i: number): Promise<void> {
     if (i === selected.value) {
       selected.value = -1
-      filterComputed.value.isOnlineStatus = null
+      query.value.isOnlineStatus = null
       return loadMoreDevice()
     }
     selected.value = i
-    filterComputed.value.page = 1
-    emptyList()
-    filterComputed.value.isOnlineStatus = STATUS_TABS[i]?.value ?? null
+    paged.clear()
+    query.value.isOnlineStatus = STATUS_TABS[i]?.value ?? null
     return loadMoreDevice()
   }
 
@@ -210,29 +200,27 @@ export function useBuyList() {
     delete next[key]
     filters.value = next
     // The category's name stays in the query; only its code filters.
-    delete filterComputed.value[key]
-    filterComputed.value.page = 1
+    delete query.value[key]
     return loadMoreDevice()
   }
 
   function resetFilters(): Promise<void> {
     filters.value = {}
-    filterComputed.value = { page: 1, limit: 10 }
+    query.value = { limit: 10 }
     return loadMoreDevice()
   }
 
   function clearSearch(): Promise<void> {
     storage.remove('searchBuyTitle')
-    filterComputed.value.search = ''
+    query.value.search = ''
     searchResult.value = ''
-    filterComputed.value.page = 1
     return loadMoreDevice()
   }
 
   function magnifier(): Promise<void> {
     if (searchResult.value !== '') return Promise.resolve()
     filters.value = {}
-    filterComputed.value = freshQuery(null)
+    query.value = freshQuery(null)
     return loadMoreDevice()
   }
 
@@ -240,37 +228,35 @@ export function useBuyList() {
     if (isRecord(r) && !isEmpty(r.cateCode)) {
       const name = isEmpty(r.cateCname) ? undefined : String(r.cateCname)
       if (name !== undefined) filters.value = { ...filters.value, cateCode: name }
-      filterComputed.value.cateCode = String(r.cateCode)
-      filterComputed.value.cateCname = name
+      query.value.cateCode = String(r.cateCode)
+      query.value.cateCname = name
     } else {
       const next = { ...filters.value }
       delete next.cateCode
       filters.value = next
-      delete filterComputed.value.cateCode
+      delete query.value.cateCode
     }
-    filterComputed.value.page = 1
     return loadMoreDevice()
   }
 
   function choosePrice(r: PriceChoice | '' | null | undefined): Promise<void> {
     if (isRecord(r) && Array.isArray(r.computedPrice)) {
       filters.value = { ...filters.value, price: String(r.viewPrice ?? '') }
-      filterComputed.value.price = r.computedPrice.map(Number)
+      query.value.price = r.computedPrice.map(Number)
       priceChecked.value = Number(r.isChecks) || 0
     } else {
       const next = { ...filters.value }
       delete next.price
       filters.value = next
-      delete filterComputed.value.price
+      delete query.value.price
       priceChecked.value = 0
     }
-    filterComputed.value.page = 1
     return loadMoreDevice()
   }
 
   /** The four picks handed to the advanced filter screen. */
   function advancedPicks(): AdvancedPick[] {
-    const q = filterComputed.value
+    const q = query.value
     const f = filters.value
     const pick = (v: unknown, label: string | undefined, dflt: number, dfltName: string): AdvancedPick => ({
       id: isEmpty(v) ? dflt : (v as number | string),
@@ -285,13 +271,12 @@ export function useBuyList() {
   }
 
   /** When the tab is first created, before its first show. */
-  function takeOnCreate(query: Record<string, string | undefined>): void {
+  function takeOnCreate(routeQuery: Record<string, string | undefined>): void {
     const dt = storedTab('deviceType')
     if (dt !== undefined) {
       selected.value = dt
-      filterComputed.value.page = 1
-      emptyList()
-      filterComputed.value.isOnlineStatus = dt
+      paged.clear()
+      query.value.isOnlineStatus = dt
     }
     storage.remove('deviceType')
     const routeKeys: Array<[string, string]> = [
@@ -300,7 +285,7 @@ export function useBuyList() {
       ['dAddress', 'SearchBuyAddress'],
     ]
     for (const [q, key] of routeKeys) {
-      const v = query[q]
+      const v = routeQuery[q]
       if (v !== undefined && v !== '') storage.set(key, v)
     }
   }
@@ -309,7 +294,7 @@ export function useBuyList() {
     const af = storage.get('advancedFilters')
     if (Array.isArray(af) && af.length > 0) {
       const chips = { ...filters.value }
-      const q = filterComputed.value
+      const q = query.value
       ADVANCED_FIELDS.forEach((field, i) => {
         const e: unknown = af[i]
         if (!isRecord(e)) return
@@ -323,7 +308,6 @@ export function useBuyList() {
         else q[field] = String(e.id)
       })
       filters.value = chips
-      q.page = 1
     }
     storage.remove('advancedFilters')
   }
@@ -334,10 +318,10 @@ export function useBuyList() {
     if (sameValue(stored('selected'), -1)) {
       storage.remove('selected')
       selected.value = 0
-      emptyList()
+      paged.clear()
       filters.value = {}
       searchResult.value = ''
-      filterComputed.value = freshQuery(null)
+      query.value = freshQuery(null)
       void loadMoreDevice()
       loaded = true
     }
@@ -349,10 +333,10 @@ export function useBuyList() {
     if (dt === undefined) storage.remove('deviceType')
     if (dt !== undefined) {
       selected.value = dt
-      emptyList()
+      paged.clear()
       filters.value = {}
       searchResult.value = ''
-      filterComputed.value = freshQuery(dt)
+      query.value = freshQuery(dt)
       void loadMoreDevice()
       storage.remove('deviceType')
     } else {
@@ -361,22 +345,22 @@ export function useBuyList() {
       const title = stored('searchBuyTitle')
       if (typeof title === 'string' && title !== '') {
         filters.value = {}
-        filterComputed.value = { page: 1, limit: 10, search: title, isOnlineStatus: null }
+        query.value = { limit: 10, search: title, isOnlineStatus: null }
         searchResult.value = title
       }
       const addr = stored('SearchBuyAddress')
-      if (addr !== undefined) filterComputed.value.dAddress = String(addr)
+      if (addr !== undefined) query.value.dAddress = String(addr)
       const code = stored('SearchBuyCateCode')
       if (code !== undefined) {
         if (stored('finSimilarSb') !== undefined) {
           storage.remove('finSimilarSb')
           storage.remove('searchBuyTitle')
-          filterComputed.value.search = ''
+          query.value.search = ''
           searchResult.value = ''
         }
         const name = stored('SearchBuyCateName')
         filters.value = { ...filters.value, cateCode: name === undefined ? '' : String(name) }
-        filterComputed.value.cateCode = String(code)
+        query.value.cateCode = String(code)
       }
       if (stored('toBuyList') === undefined && !loaded) void loadMoreDevice()
       for (const k of HANDOVER_KEYS_AFTER_SHOW) storage.remove(k)
@@ -390,6 +374,7 @@ export function useBuyList() {
     selected,
     deviceList,
     loadMoreStatus,
+    loaded: paged.loaded,
     noDeviceShow,
     searchResult,
     priceChecked,
@@ -407,3 +392,5 @@ export function useBuyList() {
     takeOnShow,
   }
 }
+
+export type BuyList = ReturnType<typeof useBuyList>
