@@ -182,6 +182,23 @@ describe('usePagedList', () => {
     expect(asked[2]?.page).toBe(1)
   })
 
+  it.each([
+    ['from the moment it is sent, when asked', true, 1, 1],
+    ['only with the rows shown, by default', false, 2, 2],
+  ])('a reload that gets no reply puts the page back to 1 %s', async (_n, pageOneOnReload, pageWhileOut, nextAsked) => {
+    const { pl, asked } = setup({ pageOneOnReload })
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    void pl.reload()
+    expect(pl.page.value).toBe(pageWhileOut)
+    asked[1]!.answer(undefined)
+    await flush()
+    expect(pl.list.value).toEqual([1])
+    void pl.loadMore()
+    expect(asked[2]?.page).toBe(nextAsked)
+  })
+
   // With `tellNoReply` the request hands over what the client told it: NO_REPLY (no reply came), undefined
   // (the sign-in screen was opened) or null (a reply without a body).
   it.each<[string, boolean, Reply | undefined, Reply[]]>([

@@ -37,6 +37,12 @@ export interface PagedListOptions<T> {
    * Default false: every empty reply changes nothing.
    */
   tellNoReply?: boolean
+  /**
+   * A reload puts the page number back to 1 as it is sent, not when its reply comes: a query read meanwhile
+   * says page 1, and after a reload that got no reply the next load-more asks page 1 again. Default false:
+   * the page moves only with the rows shown.
+   */
+  pageOneOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -73,6 +79,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   async function loadPage(p: number, replace: boolean): Promise<void> {
     const current = latest.next()
+    if (replace && opts.pageOneOnReload) page.value = 1
     busy = true
     status.value = 'loading'
     let reply: unknown

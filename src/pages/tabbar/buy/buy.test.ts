@@ -128,6 +128,23 @@ describe('buy tab: paging', () => {
     expect(list.deviceList.value).toEqual([])
   })
 
+  it('a fresh load asks page 1 from the moment it is sent: after one that got no reply, the bottom asks page 1 again', async () => {
+    const p = fakePlatform()
+    serve(p)
+    const { page, list } = await open(p)
+    await page.reachBottom()
+    await flushPromises()
+    expect(list.filterComputed.value.page).toBe(3)
+    p.http.replyOnce(LIST, { ok: false, noReply: true, error: 'net::ERR_CONNECTION_RESET' })
+    void list.removeChip('cateCode')
+    expect(list.filterComputed.value.page).toBe(1)
+    await flushPromises()
+    expect(list.deviceList.value).toHaveLength(20)
+    await page.reachBottom()
+    await flushPromises()
+    expect(lastBody(p)?.page).toBe(1)
+  })
+
   it('drops a reply that arrives after a newer load started', async () => {
     const p = fakePlatform()
     serve(p)

@@ -149,6 +149,8 @@ export function useBuyList() {
     // With no status tab the next page is asked for even after the last one.
     stopAtEnd: false,
     emptyOnFailedReload: true,
+    // A fresh load asks page 1 from the moment it is sent, whatever its reply.
+    pageOneOnReload: true,
     onApplied: () => {
       noDeviceShow.value = paged.list.value.length === 0
     },
