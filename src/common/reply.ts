@@ -39,7 +39,7 @@ export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 
 // What an endpoint declares its `data` to be; a reply of unknown type reads as a plain record.
 type DataOf<R> =
-  NonNullable<R> extends ReplyEnvelope<infer D> ? (unknown extends D ? Record<string, unknown> : D) : Record<string, unknown>
+  NonNullable<R> extends ReplyEnvelope<infer D> ? (unknown extends D ? Record<string, unknown> : NonNullable<D>) : Record<string, unknown>
 type RowOf<R> = DataOf<R> extends ReadonlyArray<infer E> ? E : Record<string, unknown>
 
 /** The `data` of a success when it is an object, typed as the endpoint declares it; null otherwise. */

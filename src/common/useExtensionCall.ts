@@ -1,16 +1,18 @@
 // The call with extension: an overlay tells the visitor the extension to enter for 2500 ms, then the
 // hotline goes to the phone's dialler. The extension itself is never dialled: the caller enters it once
 // the line connects.
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { dialler } from '@/platform'
 import { readSettings } from './settings'
 import { hotlineDigits } from './hotline'
+import { useLater } from './useLater'
 
 export const EXTENSION_NOTICE_MS = 2500
 
 export function useExtensionCall() {
   const telLoading = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // A screen closed while the overlay shows dials nothing.
+  const later = useLater()
 
   function ifPermission(phoneNumber: string): void {
     dialler.makePhoneCall(hotlineDigits(phoneNumber)).catch((e: unknown) => console.info('dialling failed', e))
@@ -20,17 +22,11 @@ export function useExtensionCall() {
   function telFuntion(): void {
     if (telLoading.value) return
     telLoading.value = true
-    timer = setTimeout(() => {
-      timer = undefined
+    later(EXTENSION_NOTICE_MS, () => {
       telLoading.value = false
       ifPermission(readSettings().servicePhone)
-    }, EXTENSION_NOTICE_MS)
+    })
   }
-
-  // A screen closed while the overlay shows dials nothing.
-  onScopeDispose(() => {
-    if (timer !== undefined) clearTimeout(timer)
-  })
 
   return { telLoading, telFuntion, ifPermission }
 }

@@ -1,11 +1,12 @@
 // The app update the home tab offers: the version check, the prompt's "升级", the resource-package road
 // (download, ask to restart, install, restart) and the full-package road (Android: download with a percent,
 // install, quit; elsewhere: the app store page).
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { device, http, notice, runtime, updater } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
 import { replyRecord } from '@/common/reply'
 import { useLatest } from '@/common/useLatest'
+import { useLater } from '@/common/useLater'
 import { settings } from '../settings'
 import { converSize } from '../converSize'
 
@@ -50,8 +51,7 @@ export function useAppUpdate() {
   // One download at a time: a second "升级" while one runs would install twice.
   let downloading = false
   const latestCheck = useLatest()
-  let quitTimer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(quitTimer))
+  const later = useLater()
 
   async function update(): Promise<void> {
     const current = latestCheck.next()
@@ -121,8 +121,8 @@ export function useAppUpdate() {
       }
       notice.hideLoading()
       notice.toast({ title: '安装成功!', duration: INSTALLED_TOAST_MS })
-      clearTimeout(quitTimer)
-      quitTimer = setTimeout(() => runtime.quit(), INSTALLED_TOAST_MS)
+      later.cancelAll()
+      later(INSTALLED_TOAST_MS, () => runtime.quit())
     } finally {
       downloading = false
     }

@@ -2,16 +2,17 @@
 import { ref } from 'vue'
 import { isRecord, isSuccess } from '@/common/reply'
 import { copyQuery, queryProductCountES, type FilterComputed } from '@/api/market'
+import { useLatest } from '@/common/useLatest'
 
 export function useCount() {
   const count = ref(0)
-  let asked = 0
+  const latest = useLatest()
 
   /** Posts a copy of the form; only the answer to the newest ask counts, a failure keeps the last count. */
   async function askCount(form: Partial<FilterComputed>): Promise<void> {
-    const mine = ++asked
+    const current = latest.next()
     const reply = await queryProductCountES(copyQuery(form))
-    if (mine !== asked || !isSuccess(reply) || !isRecord(reply)) return
+    if (!current() || !isSuccess(reply) || !isRecord(reply)) return
     const n = Number(reply.data)
     if (Number.isFinite(n)) count.value = n
   }
