@@ -1,6 +1,6 @@
 // The count behind a panel's "查看": the number of listings the buy list would hold with the panel's form.
 import { ref } from 'vue'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isSuccess } from '@/common/reply'
 import { copyQuery, queryProductCountES, type FilterComputed } from '@/api/market'
 import { useLatest } from '@/common/useLatest'
 
@@ -12,8 +12,8 @@ export function useCount() {
   async function askCount(form: Partial<FilterComputed>): Promise<void> {
     const current = latest.next()
     const reply = await queryProductCountES(copyQuery(form))
-    if (!current() || !isSuccess(reply) || !isRecord(reply)) return
-    const n = Number(reply.data)
+    if (!current() || !isSuccess(reply)) return
+    const n = Number(reply?.data)
     if (Number.isFinite(n)) count.value = n
   }
 
