@@ -8,6 +8,9 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { purchaseRoutes } from './purchase'
+import { pushRoutes } from './push'
+import { serviceCenterRoutes } from './serviceCenter'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -25,4 +28,10 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   detailRoutes,
 
   enquiryRoutes,
+
+  purchaseRoutes,
+
+  pushRoutes,
+
+  serviceCenterRoutes,
 ]
