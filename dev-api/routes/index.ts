@@ -9,6 +9,9 @@ import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
 import { publishRoutes } from './publish'
+import { purchaseRoutes } from './purchase'
+import { pushRoutes } from './push'
+import { serviceCenterRoutes } from './serviceCenter'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -28,4 +31,9 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   enquiryRoutes,
 
   publishRoutes,
+  purchaseRoutes,
+
+  pushRoutes,
+
+  serviceCenterRoutes,
 ]
