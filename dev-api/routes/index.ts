@@ -12,6 +12,7 @@ import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
+import { walletRoutes } from './wallet'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -36,4 +37,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   pushRoutes,
 
   serviceCenterRoutes,
+  walletRoutes,
 ]
