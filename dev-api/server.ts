@@ -20,6 +20,7 @@ import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
 import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
+import { approvePending } from './routes/publish'
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 5273. */
@@ -302,6 +303,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const answer = captchaAnswer(state, uuid)
         if (answer !== undefined) sendJson(res, method, 200, { uuid, answer })
         else sendJson(res, method, 404, { error: 'no picture was drawn for that key' })
+        return
+      }
+      case 'POST approve': {
+        // Clears the review of one published listing ({ deviceId }), or of every pending one without it.
+        const id = typeof body === 'object' && body !== null && typeof (body as { deviceId?: unknown }).deviceId === 'string'
+          ? (body as { deviceId: string }).deviceId
+          : undefined
+        const approved = approvePending(state, id)
+        if (approved.length > 0) sendJson(res, method, 200, { code: 0, approved })
+        else sendJson(res, method, 404, { error: 'no listing waits for review under that id' })
         return
       }
       case 'DELETE script':
