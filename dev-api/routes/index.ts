@@ -8,6 +8,8 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { orderRoutes } from './orders'
+import { addressRoutes } from './addresses'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -25,4 +27,8 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   detailRoutes,
 
   enquiryRoutes,
+
+  orderRoutes,
+
+  addressRoutes,
 ]
