@@ -53,9 +53,22 @@ export interface EscrowEntry {
   time: string
 }
 
+/** A movement of a wallet's balance caused by an order. */
+export interface LedgerEntry {
+  mId: number
+  walletType: number
+  kind: '支付'
+  amount: number
+  /** The balance after it. */
+  balance: number
+  orderNo: string
+  time: string
+}
+
 export interface OrdersState {
   orders: StoredOrder[]
   escrow: EscrowEntry[]
+  ledger: LedgerEntry[]
   nextNo: number
 }
 
@@ -149,5 +162,5 @@ export const ordersStateOf = defineFamilyState<OrdersState>('orders', (s: State)
     add(1003, l, state, kind, n)
   })
   PLAN.slice(0, 10).forEach(([state, kind], n) => add(1001, of2001[(n + 2) % Math.max(1, of2001.length)] ?? others[n + 30]!, state, kind, n + 30))
-  return { orders, escrow: [], nextNo: no }
+  return { orders, escrow: [], ledger: [], nextNo: no }
 })

@@ -8,6 +8,11 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { publishRoutes } from './publish'
+import { purchaseRoutes } from './purchase'
+import { pushRoutes } from './push'
+import { serviceCenterRoutes } from './serviceCenter'
+import { walletRoutes } from './wallet'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 
@@ -28,6 +33,13 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   enquiryRoutes,
 
+  publishRoutes,
+  purchaseRoutes,
+
+  pushRoutes,
+
+  serviceCenterRoutes,
+  walletRoutes,
   orderRoutes,
 
   addressRoutes,
