@@ -116,7 +116,7 @@ export const ordersStateOf = defineFamilyState<OrdersState>('orders', (s: State)
   const add = (buyerId: number, l: Listing, state: number, kind: number, n: number) => {
     const dep = depositOf(l)
     const paid = kind === 1 ? dep.amount : kind === 2 ? l.dTotalPrice - dep.amount : l.dTotalPrice
-    const delivery = kind === 1 ? l.onlineDeliveryType : n % 3 === 0 ? 1 : l.onlineDeliveryType
+    const delivery = [2, 1, 0, 2, 3][n % 5]!
     const shipped = state === 3 || state === 4 || state >= 5
     const paidAlready = state >= 2
     const buyer = s.members[String(buyerId)]

@@ -24,7 +24,7 @@ async function call<T = unknown>(method: 'GET' | 'POST', path: string, token: st
   return (await res.json()) as Reply<T>
 }
 
-const device = freeListings(createSeedState(), new Date()).find((l) => l.onlineDeliveryType === 2 && l.dTotalPrice < 50000) ?? freeListings(createSeedState(), new Date()).find((l) => l.onlineDeliveryType !== 1)!
+const device = freeListings(createSeedState(), new Date()).find((l) => l.dTotalPrice < 50000)!
 
 async function seedCode(code: string) {
   await fetch(server.url + '/__test/seed', {
