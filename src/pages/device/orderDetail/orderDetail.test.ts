@@ -120,7 +120,7 @@ describe('order detail actions', () => {
       expect(notice.toastTitles().at(-1)).toBe(want)
     }
     expect(http.requestsTo(/updatePrice/)).toHaveLength(0)
-    for (const [inc, dis] of [['', '0'], ['12', '']]) {
+    for (const [inc, dis] of [['', '0'], ['12', '']] as const) {
       await control(page, 'price')
       await set('incrementAmount', inc)
       await set('discountAmount', dis)
