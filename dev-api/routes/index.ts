@@ -16,6 +16,7 @@ import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { listingRoutes } from './listings'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -46,4 +47,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   orderRoutes,
 
   addressRoutes,
+  listingRoutes,
 ]

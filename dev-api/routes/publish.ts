@@ -50,7 +50,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const length = (v: string): number => Array.from(v).length
 
 /** The values of one group as sent: texts, or lists of texts for several options. */
-function missingParameter(groups: ParamGroup[], json: unknown): string | undefined {
+export function missingParameter(groups: ParamGroup[], json: unknown): string | undefined {
   const sent = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {}
   for (const g of groups) {
     const values = sent[g.id]
@@ -200,7 +200,7 @@ export function approvePending(s: State, deviceId?: string): string[] {
   const pending = marketStateOf(s).listings.filter(
     (l) => l.dReplyStatus === PENDING_REVIEW && (deviceId === undefined || l.deviceId === deviceId),
   )
-  for (const l of pending) l.dReplyStatus = 2
+  for (const l of pending) l.dReplyStatus = 10
   return pending.map((l) => l.deviceId)
 }
 
