@@ -86,3 +86,12 @@ describe('listing videos', () => {
     expect((await fetchOf(path)).status).toBe(404)
   })
 })
+
+describe('QR codes', () => {
+  it.each(['/static/app/wx/qr-2002.png', '/static/applet/common/wx_kefu.png'])('%s is a PNG, as the album saves it, and differs per seller', async (path) => {
+    const r = await fetchOf(path)
+    expect(r.type).toBe('image/png')
+    expect(r.body.subarray(1, 4).toString('ascii')).toBe('PNG')
+    expect(r.body.equals((await fetchOf('/static/app/wx/qr-2003.png')).body)).toBe(false)
+  })
+})

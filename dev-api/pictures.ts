@@ -3,6 +3,7 @@
 // photo per listing that shows a machine of its category with its name and model.
 import { raw, type RawReply } from './envelope'
 import type { Listing } from './data/catalogue'
+import { encodeRgbPng } from './png'
 
 const RED = '#DF0000'
 const DARK = '#333333'
@@ -100,21 +101,37 @@ const telCard = svg(300, 300,
   `<path d="M122 96c6-6 12-6 16 0l8 12c3 5 2 9-2 12l-6 4c4 10 12 18 22 22l4-6c3-4 7-5 12-2l12 8c6 4 6 10 0 16-10 10-28 8-48-12s-24-42-18-54z" fill="#fff"/>` +
   word(150, 236, 30, DARK, '正在接通…'))
 
-function qrCode(seed: string): string {
-  let cells = ''
+// The QR codes are saved to the album, so they are real PNGs: a made-up pattern between the three finder squares.
+function qrModules(seed: string): boolean[][] {
   let h = hashOf(seed)
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
-      if (corner) continue
+  const finder = (x: number, y: number) => {
+    const m = Math.max(Math.abs(x - 3), Math.abs(y - 3))
+    return m !== 2
+  }
+  return Array.from({ length: 21 }, (_, y) =>
+    Array.from({ length: 21 }, (_, x) => {
+      if (x < 7 && y < 7) return finder(x, y)
+      if (x > 13 && y < 7) return finder(x - 14, y)
+      if (x < 7 && y > 13) return finder(x, y - 14)
+      if ((x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)) return false
       h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0
-      if (h & 1) cells += `M${x} ${y}h1v1h-1z`
+      return (h & 1) === 1
+    }),
+  )
+}
+
+export function qrPng(seed: string, scale = 8): Buffer {
+  const modules = qrModules(seed)
+  const size = (21 + 4) * scale
+  const pixels = new Uint8Array(size * size * 3).fill(255)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const mx = Math.floor(x / scale) - 2
+      const my = Math.floor(y / scale) - 2
+      if (modules[my]?.[mx]) pixels.fill(17, (y * size + x) * 3, (y * size + x) * 3 + 3)
     }
   }
-  const finder = (x: number, y: number) =>
-    `<path d="M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5z" fill-rule="evenodd"/><path d="M${x + 2} ${y + 2}h3v3h-3z"/>`
-  return svg(232, 232, `<rect width="232" height="232" fill="#fff"/><g transform="translate(11 11) scale(10)" fill="#111">` +
-    `${finder(0, 0)}${finder(14, 0)}${finder(0, 14)}<path d="${cells}"/></g>`)
+  return encodeRgbPng(size, size, pixels)
 }
 
 const networkDown = svg(320, 240,
@@ -172,7 +189,6 @@ const named: Record<string, () => string> = {
   airinformationicons: () => emptyPicture('暂无数据'),
   tel_loading: () => telCard,
   networkanomaly: () => networkDown,
-  wx_kefu: () => qrCode('kefu'),
   gongying: () => identityPicture('supplier'),
   caigou: () => identityPicture('buyer'),
   infomyshopback2: () => softBackground(750, 260),
@@ -315,8 +331,8 @@ export function drawnPicture(pathname: string, source: PictureSource): RawReply 
     const [, deviceId, file] = device as unknown as [string, string, string]
     return raw(200, listingPhoto(subjectOf(source.listingOf(deviceId), deviceId, file)), imageHeaders)
   }
-  const qr = /\/wx\/qr-([^/]+)\.png$/i.exec(pathname)
-  if (qr) return raw(200, qrCode(qr[1]!), imageHeaders)
+  const qr = /\/wx\/qr-([^/]+)\.png$/i.exec(pathname) ?? /\/(wx_kefu)\.png$/i.exec(pathname)
+  if (qr) return raw(200, qrPng(qr[1]!), { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' })
   const file = pathname.slice(pathname.lastIndexOf('/') + 1).toLowerCase().replace(/\.[a-z0-9]+$/, '')
   const draw = Object.hasOwn(named, file) ? named[file] : undefined
   return draw ? raw(200, draw(), imageHeaders) : null
