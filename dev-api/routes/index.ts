@@ -13,6 +13,9 @@ import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
+import { aiPublishRoutes } from './aiPublish'
+import { orderRoutes } from './orders'
+import { addressRoutes } from './addresses'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -38,4 +41,9 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   serviceCenterRoutes,
   walletRoutes,
+
+  aiPublishRoutes,
+  orderRoutes,
+
+  addressRoutes,
 ]
