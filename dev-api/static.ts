@@ -1,10 +1,12 @@
-// What the stand-in serves besides the services: placeholder images for object storage, placeholder
+// What the stand-in serves besides the services: object storage (drawn pictures, the videos, placeholders), placeholder
 // pages of the web site, and the built app.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { raw, type RawReply } from './envelope'
 import { encodePng, type Rgb } from './png'
+import { drawnPicture, hashOf, type PictureSource } from './pictures'
+import { videoReply } from './video'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -18,15 +20,6 @@ function decodeSafely(s: string): string {
   } catch {
     return s
   }
-}
-
-function hashOf(s: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
 }
 
 function hsl(h: number, s: number, l: number): Rgb {
@@ -82,6 +75,11 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null
+}
+
+/** What object storage answers: a listing's video, a drawn picture, or else a plain placeholder. */
+export function objectStorage(pathname: string, source: PictureSource): RawReply | null {
+  return videoReply(pathname, source) ?? drawnPicture(pathname, source) ?? placeholderImage(pathname)
 }
 
 interface SitePageContent {
