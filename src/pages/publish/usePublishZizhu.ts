@@ -40,7 +40,6 @@ import {
 } from '@/common/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
-import { useStore } from '@/store'
 import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
 
 export const UNITS = ['台', '件', '批', '套', '组', '架', '辆', '平方', '吨'] as const
@@ -279,6 +278,8 @@ export function usePublishZizhu(handles: ZizhuHandles) {
 
   async function permitted(kind: 'image' | 'video'): Promise<boolean> {
     if (system.platform === 'ios') return true
+    // The store (and its state library) loads only when a picker is asked for.
+    const { useStore } = await import('@/store')
     const store = useStore()
     return askMediaPermissions(mediaPermissionSequence(system, kind), (name) => store.requestPermissions(name))
   }
