@@ -76,13 +76,22 @@ function parseQuery(search: string): Record<string, string | string[]> {
 
 type ParsedBody = { ok: true; value: unknown; logged: unknown } | { ok: false }
 
+// Payment passwords, SMS codes and card and identity numbers never reach the request log.
+const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
+
+/** A JSON body as the log shows it: the secret fields of an object body as "***". */
+export function maskedForLog(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== undefined && v !== null ? '***' : v]))
+}
+
 function parseBody(rawBody: Buffer, contentType: string | undefined): ParsedBody {
   if (rawBody.length === 0) return { ok: true, value: null, logged: null }
   const type = (contentType ?? '').toLowerCase()
   if (type === '' || type.includes('json')) {
     try {
       const value: unknown = JSON.parse(rawBody.toString('utf8'))
-      return { ok: true, value, logged: value }
+      return { ok: true, value, logged: maskedForLog(value) }
     } catch {
       return { ok: false }
     }
