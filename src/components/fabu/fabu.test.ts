@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import type { StandardParameterField } from '@/api/publish'
+import type { CategoryPath, StandardParameterField } from '@/api/publish'
 import PublishCategory from './PublishCategory.vue'
 import KeywordDrawer from './KeywordDrawer.vue'
 import QzForm from './QzForm.vue'
@@ -36,7 +36,7 @@ async function tap(w: ReturnType<typeof mount>, level: number, name: string) {
   await chips(w, level).find((c) => c.text() === name)!.trigger('click')
   await flushPromises()
 }
-const emitted = (w: ReturnType<typeof mount>) => (w.emitted('selectCategory') ?? []).map((e) => e[0])
+const emitted = (w: ReturnType<typeof mount>) => (w.emitted('selectCategory') ?? []).map((e) => e[0] as CategoryPath)
 
 describe('the category picker', () => {
   it('a leaf at level 2 emits the two-element path with history names', async () => {
@@ -104,7 +104,7 @@ describe('the keyword drawers', () => {
   it('asks once per input event and shows the reply that arrives last', async () => {
     const { http } = fakePlatform()
     const answers: Array<(v: unknown) => void> = []
-    http.reply('/api//cn/app/devicekeyword/getDeviceKeywordByName', () => new Promise((r) => answers.push(r)))
+    http.reply('/api//cn/app/devicekeyword/getDeviceKeywordByName', () => new Promise((r) => answers.push(r as (v: unknown) => void)))
     const w = mount(KeywordDrawer, { props: { kind: 'model', modelValue: true, cateCode: '01010101' }, attachTo: document.body })
     await flushPromises()
     const input = document.querySelector<HTMLInputElement>('.kd__input')!
