@@ -356,8 +356,8 @@ describe('seed and state hooks', () => {
 
 describe('placeholder images and site pages', () => {
   it.each([
-    ['/static/app/images/diamondIcon.png', 'image/png'],
-    ['/static/PC/images/newGoldIcon.png', 'image/png'],
+    ['/static/app/images/up_bj.png', 'image/png'],
+    ['/static/PC/images/banner2.png', 'image/png'],
     ['/static/applet/banner/1.jpg', 'image/png'],
     ['/static/assistant/x.JPEG', 'image/png'],
     ['/static/a.gif', 'image/png'],

@@ -17,8 +17,9 @@ import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
-import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
+import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage } from './static'
 import { frameArtwork } from './data/frame'
+import { listingOf } from './data/market'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 import { approvePending } from './routes/publish'
 
@@ -361,7 +362,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
-        placeholderImage(pathname) ??
+        objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'

@@ -2,6 +2,7 @@
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
+// It also times the publishing host from its opening to a ready self-service form.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
 import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -222,6 +223,37 @@ async function timeToDrawn({ context, page, errors }, method, route, selector, w
   }
 }
 
+const PUBLISH_HOST = 'pages/publish/publish-device'
+
+/** From opening the publishing host (called on the home tab) to its self-service form ready: the publish button
+ * drawn and the current area answered into its row. */
+async function publishHostReady(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.navigateTo(`/${r}?Index=0`)
+      return t
+    }, PUBLISH_HOST)
+    const ready = await page
+      .waitForFunction(
+        (r) => {
+          const root = document.querySelector(`[data-route="${r}"]`)
+          const button = root?.querySelector('[data-test="publish"]')
+          const area = root?.querySelector('[data-test="area"]')
+          const drawn = button instanceof HTMLElement && button.getClientRects().length > 0
+          return drawn && area && area.textContent !== '请选择所在地区' ? performance.now() : false
+        },
+        PUBLISH_HOST,
+        { polling: 'raf', timeout: 20_000 },
+      )
+      .catch(() => fail(`the publishing form was not ready within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await ready.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
 const CERT_ONE = 'pages/my/certification/one'
 const CERT_SESSION = {
   token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
@@ -418,6 +450,8 @@ async function main() {
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
     const buyPaging = await buyTabFiftyPages(browser, server.url)
+    const publishReady = []
+    for (let i = 0; i < RUNS; i++) publishReady.push(await publishHostReady(browser, server.url))
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
     const aiCard = []
@@ -448,6 +482,7 @@ async function main() {
         paging: buyPaging,
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
+      publishHost: { openToReadyFormMs: median(publishReady), runs: publishReady },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
     }
@@ -471,6 +506,7 @@ async function main() {
       ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
+      [`publishing host: open to a ready form (median of ${RUNS})`, ms(result.publishHost.openToReadyFormMs)],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
       [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
       [
