@@ -213,16 +213,6 @@ function update(ctx: RequestContext, member: Member): Envelope {
   return ok(null, '编辑成功')
 }
 
-/** The review hook's verdict on a pending listing: approved, or rejected with the reviewer's opinion. */
-export function reviewListing(s: Parameters<typeof listingsStateOf>[0], l: Listing, rejectReason?: string): void {
-  if (rejectReason === undefined) {
-    l.dReplyStatus = REVIEW_APPROVED
-    return
-  }
-  l.dReplyStatus = REVIEW_REJECTED
-  sellerFieldsOf(s, l).rejectReason = rejectReason
-}
-
 export const listingRoutes: RouteDef[] = [
   { method: 'POST', path: '/devices/app/myperson/getMyProductPage', handler: forMember(myProductPage) },
   { method: 'POST', path: '/devices/app/ai/product/getDraftPage', handler: forMember(draftPage) },

@@ -3,6 +3,7 @@
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import { AREA_ROOT_ID, namePath, PROVINCES, type Listing, type Seller } from '../data/catalogue'
 import { marketStateOf } from '../data/market'
+import { REVIEW_APPROVED, REVIEW_REJECTED, sellerFieldsOf } from '../data/listings'
 import { DEFAULT_AREA, publishStateOf, type Keyword, type ParamGroup } from '../data/publish'
 import type { Member, State } from '../state'
 import { DEGREES } from '../../src/api/marketTables'
@@ -195,12 +196,15 @@ function entrust(ctx: RequestContext): Envelope {
 }
 
 /** Clears the review of the pending listing `deviceId` (of every pending one without it), so the market
- * shows it; the ids approved. */
-export function approvePending(s: State, deviceId?: string): string[] {
+ * shows it, or rejects it with the reviewer's `rejectReason`; the ids reviewed. */
+export function approvePending(s: State, deviceId?: string, rejectReason?: string): string[] {
   const pending = marketStateOf(s).listings.filter(
     (l) => l.dReplyStatus === PENDING_REVIEW && (deviceId === undefined || l.deviceId === deviceId),
   )
-  for (const l of pending) l.dReplyStatus = 10
+  for (const l of pending) {
+    l.dReplyStatus = rejectReason === undefined ? REVIEW_APPROVED : REVIEW_REJECTED
+    if (rejectReason !== undefined) sellerFieldsOf(s, l).rejectReason = rejectReason
+  }
   return pending.map((l) => l.deviceId)
 }
 
