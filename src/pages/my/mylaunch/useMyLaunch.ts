@@ -140,7 +140,7 @@ export function useMyLaunch() {
     del: { title: '删除成功!', icon: 'none' },
   }
 
-  /** One action at a time; true when the service accepted it (the tab is then reloaded). */
+  /** One action at a time; true when the service accepted it (the tab is then reloaded, then the toast shows). */
   async function act(action: ListingAction, deviceId: string | number): Promise<boolean> {
     const done = await flight.run(async () => {
       const reply = await listingAction(action, deviceId)
@@ -149,11 +149,13 @@ export function useMyLaunch() {
         showFailure(reply)
         return false
       }
-      notice.toast(DONE[action])
       return true
     })
-    if (done) void loadTab()
-    return done === true
+    if (!done) return false
+    // The reload's loading indicator would take the toast's place: the toast follows the fresh page.
+    await loadTab()
+    notice.toast(DONE[action])
+    return true
   }
 
   return { current, listings, drafts, shown, busy: flight.busy, loadTab, nextPage, changeTab, act }
