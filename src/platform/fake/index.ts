@@ -40,6 +40,7 @@ import {
 
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard, FakeTouch }
 export { FakeBus }
+export { weixinService } from './caps'
 
 export interface FakePlatform extends Platform {
   nav: ReturnType<typeof createFakeNav>
