@@ -18,6 +18,7 @@ import { captchaAnswer, lastSms } from './routes/auth'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
+import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 import { approvePending } from './routes/publish'
@@ -366,6 +367,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'
       out = placeholderImage(sub) ?? sitePage(sub)
+    } else if (pathname === CASHIER_PATH) {
+      out = cashierPage(state, search)
     } else {
       out = await serveApp(pathname)
     }

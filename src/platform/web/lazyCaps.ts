@@ -10,6 +10,7 @@ import type { Share } from '../caps/share'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { TouchInput } from '../caps/touch'
+import type { Payment } from '../caps/payment'
 import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 
@@ -98,5 +99,17 @@ export function lazyWebTouch(): TouchInput {
         off?.()
       }
     },
+  }
+}
+
+// A failed load of the cashier code ends the payment as failed, as a phone without the provider would.
+export function lazyWebPayment(): Payment {
+  const impl = once(() => import('./payment').then((m) => m.createWebPayment()))
+  return {
+    requestPayment: (r) =>
+      impl().then(
+        (p) => p.requestPayment(r),
+        () => ({ status: 'failed' as const, errMsg: 'requestPayment:fail not available' }),
+      ),
   }
 }
