@@ -18,6 +18,7 @@ import { captchaAnswer, lastSms } from './routes/auth'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage } from './static'
+import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
 import { listingOf } from './data/market'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
@@ -367,6 +368,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'
       out = placeholderImage(sub) ?? sitePage(sub)
+    } else if (pathname === CASHIER_PATH) {
+      out = cashierPage(state, search)
     } else {
       out = await serveApp(pathname)
     }

@@ -16,6 +16,7 @@ import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { wxpayRoutes } from './wxpay'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -46,4 +47,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   orderRoutes,
 
   addressRoutes,
+
+  wxpayRoutes,
 ]

@@ -12,6 +12,7 @@ import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
 import type { TouchHandlers, TouchInput, TouchPoint } from '../caps/touch'
+import type { Payment, PaymentResult } from '../caps/payment'
 import { recording, type Recording } from './recording'
 
 const cancelled = () => Promise.reject({ errMsg: 'fail cancel', errCode: 1101001 })
@@ -112,10 +113,17 @@ export function createFakeKeyboard(): FakeKeyboard {
   })
 }
 
+/** The mini-program launch of a phone with the "weixin" share service (present) or without it:
+ * `fakePlatform().share.answer('launchMiniProgram', weixinService(true))`. Without it by default. */
+export function weixinService(present: boolean): Share['launchMiniProgram'] {
+  return () => Promise.resolve(present ? 'launched' : 'no-service')
+}
+
 export const createFakeShare = (): Recording<Share> =>
   recording<Share>({
     shareToWeChat: () => Promise.reject({ errMsg: 'share:fail provider not available' }),
     systemShare: () => Promise.resolve(),
+    launchMiniProgram: weixinService(false),
   })
 
 export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>({ loadFontFace: () => Promise.resolve() })
@@ -123,6 +131,15 @@ export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>
 export const createFakeClipboard = (): Recording<Clipboard> => recording<Clipboard>({ setClipboardData: () => Promise.resolve() })
 
 export const createFakeDialler = (): Recording<Dialler> => recording<Dialler>({ makePhoneCall: () => Promise.resolve() })
+
+/** A payment that ends as given: `fakePlatform().payment.answer('requestPayment', paymentEnds('completed'))`;
+ * a completed one is paid unless another `errMsg` is given. By default the member cancels. */
+export function paymentEnds(status: PaymentResult['status'], errMsg?: string): Payment['requestPayment'] {
+  const msg = errMsg ?? (status === 'completed' ? 'requestPayment:ok' : status === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail')
+  return () => Promise.resolve({ status, errMsg: msg })
+}
+
+export const createFakePayment = (): Recording<Payment> => recording<Payment>({ requestPayment: paymentEnds('cancelled') })
 
 /** Touch input as a test drives it: `fire` reports a touch on an element as the phone would, to the
  * handlers bound to that element or to an ancestor of it (the nearest one). */

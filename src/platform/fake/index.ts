@@ -19,6 +19,7 @@ import type { Share } from '../caps/share'
 import type { FontLoader } from '../caps/font'
 import type { Clipboard } from '../caps/clipboard'
 import type { Dialler } from '../caps/dialler'
+import type { Payment } from '../caps/payment'
 import {
   createFakePermissions,
   createFakeNetwork,
@@ -35,11 +36,13 @@ import {
   type FakeRecorder,
   type FakeKeyboard,
   createFakeTouch,
+  createFakePayment,
   type FakeTouch,
 } from './caps'
 
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard, FakeTouch }
 export { FakeBus }
+export { weixinService, paymentEnds } from './caps'
 
 export interface FakePlatform extends Platform {
   nav: ReturnType<typeof createFakeNav>
@@ -75,6 +78,8 @@ export interface FakePlatform extends Platform {
   dialler: Recording<Dialler>
 
   touch: FakeTouch
+
+  payment: Recording<Payment>
 }
 
 export interface FakePlatformOptions {
@@ -116,6 +121,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     dialler: createFakeDialler(),
 
     touch: createFakeTouch(),
+
+    payment: createFakePayment(),
   }
 }
 
