@@ -15,9 +15,10 @@ import {
 } from './envelope'
 import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
+import { fixturePicture, reviewCertification } from './routes/certification'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
-import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
+import { appServer, defaultDistDir, placeholderImage, sitePage, storagePage } from './static'
 import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 
@@ -247,7 +248,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const key = `${method} ${hook}`
+    // The pictures identity recognition reads, for a member to save and pick.
+    const fixture = /^certification\/fixtures\/([a-z-]+)\.png$/.exec(hook)
+    if (method === 'GET' && fixture) {
+      const png = fixturePicture(fixture[1] as string)
+      if (png) send(res, method, 200, png, { 'content-type': 'image/png', 'content-disposition': `attachment; filename="${fixture[1]}.png"` })
+      else sendJson(res, method, 404, { error: 'no such picture' })
+      return
+    }
     switch (key) {
+      case 'POST certification/review': {
+        const refused = reviewCertification(state, body, now)
+        if (refused) sendJson(res, method, 400, { error: refused })
+        else sendJson(res, method, 200, { code: 0 })
+        return
+      }
       case 'POST reset':
         state = createSeedState()
         scripts.clear()
@@ -328,6 +343,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
         placeholderImage(pathname) ??
+        storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'

@@ -1,4 +1,5 @@
 // Uploads and the files served back, the app-version check.
+import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
 import { mediaStateOf, uploadBytesOf } from '../data/media'
 import { firstOf, forMember } from './input'
@@ -64,8 +65,8 @@ export const mediaRoutes: RouteDef[] = [
       if (file.type && !file.type.startsWith(kind.prefix)) return fail(500, `只能上传${kind.what}文件`)
       const name = file instanceof File ? file.name : 'file'
       const st = mediaStateOf(ctx.state)
-      st.seq += 1
-      const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
+      // 128 random bits: a stored file (an identity card, say) cannot be found by counting addresses.
+      const id = `${randomBytes(16).toString('hex')}${extensionOf(name, contentType)}`
       const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
       uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
       st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
