@@ -20,6 +20,7 @@ import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { appServer, defaultDistDir, placeholderImage, sitePage, storagePage } from './static'
 import { frameArtwork } from './data/frame'
+import { certificationArtwork } from './data/certification'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 
 export interface ServerOptions {
@@ -235,6 +236,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     reply(out)
   }
 
+  function certificationPicture(path: string): RawReply | null {
+    const png = certificationArtwork(path)
+    return png ? raw(200, png, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }) : null
+  }
+
   async function answerTestHook(req: IncomingMessage, res: ServerResponse, hook: string, search: string) {
     const method = (req.method ?? 'GET').toUpperCase()
     const query = parseQuery(search)
@@ -342,6 +348,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
+        certificationPicture(pathname.slice('/static'.length)) ??
         placeholderImage(pathname) ??
         storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })

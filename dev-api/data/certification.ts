@@ -329,3 +329,30 @@ export function readPicture(bytes: Uint8Array, kind: 'front' | 'back' | 'licence
   const spec = f === undefined ? undefined : FIXTURES[f]
   return spec && spec.kind === kind ? { ...spec.reads } : undefined
 }
+
+// ---- the pictures under "/app/authenticate/" of object storage ------------------------------------
+
+/** A drawn document for the sample and stored photos (guide samples, slot samples, the members' records),
+ * so the screens show a card or a licence rather than a tinted box; null for any other path. */
+export function certificationArtwork(path: string): Buffer | null {
+  const m = /^\/app\/authenticate\/(?:samples\/)?([\w-]+)\.png$/.exec(path)
+  if (!m) return null
+  const name = m[1] as string
+  const licence = /licen/i.test(name)
+  const back = /back|after/i.test(name)
+  const base = FIXTURES[licence ? 'licence' : back ? 'idcard-back' : 'idcard-front']
+  // The guide's samples 02 to 04: cut off, blurred, over-exposed.
+  const fault = /(?:standard|license)0([2-4])$/.exec(name)?.[1]
+  let spec: FixtureSpec = base
+  if (fault === '2') spec = { ...base, blocks: base.blocks.map(([x, y, w, h, c]) => [x + base.width / 3, y + base.height / 4, w, h, c]) }
+  if (fault === '3') spec = { ...base, blocks: base.blocks.map(([x, y, w, h, c]) => [x - 6, y - 6, w + 12, h + 12, c.map((v) => Math.round((v + 220) / 2)) as unknown as Rgb]) }
+  if (fault === '4') spec = { ...base, background: [252, 252, 250], blocks: base.blocks.map(([x, y, w, h, c]) => [x, y, w, h, c.map((v) => Math.round((v + 3 * 250) / 4)) as unknown as Rgb]) }
+  let png = artwork.get(name)
+  if (!png) {
+    png = draw(spec)
+    artwork.set(name, png)
+  }
+  return png
+}
+
+const artwork = new Map<string, Buffer>()
