@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import Identity from './identity.vue'
 import { normalizeAuthorizationItem } from './identityRules'
-import { authInfo, deferred, openScreen, OUTSIDE_ID_CARD, OUTSIDE_LICENCE, P, to } from './certificationTestKit'
+import { authInfo, deferred, openScreen, OUTSIDE_ID_CARD, OUTSIDE_LICENCE, P, to } from '@/testing/certificationTestKit'
 
 type Screen = {
   isLoaded: boolean
