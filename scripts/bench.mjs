@@ -3,7 +3,7 @@
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
-import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
@@ -184,6 +184,44 @@ async function buyTabFirstCard(browser, url) {
   }
 }
 
+// ---- the identity screen ------------------------------------------------------------
+
+const IDENTITY = 'pages/my/certification/identity'
+// 13800000009 (both certifications pending: nothing is offered over the tabs).
+const IDENTITY_SESSION = { token: 'c5f7b9213d4e6a819c2d3e4f50617283', user: { mId: 1009, mMobile: '13800000009', mAccountType: 2, vipLevel: 0 } }
+
+/** From opening the identity screen (called on the home tab, signed in) to its tabs drawn. */
+async function identityTabs(browser, url) {
+  const phone = await newPhonePage(browser)
+  const { context, page, errors } = phone
+  try {
+    await context.addInitScript((s) => {
+      localStorage.setItem('token', JSON.stringify(s.token))
+      localStorage.setItem('user', JSON.stringify({ ...s.user, token: s.token }))
+    }, IDENTITY_SESSION)
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitShowing(page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.navigateTo(`/${r}`)
+      return t
+    }, IDENTITY)
+    const shown = await page
+      .waitForFunction(
+        (r) => {
+          const el = document.querySelector(`[data-route="${r}"] [data-test="tab-personal"]`)
+          return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+        },
+        IDENTITY,
+        { polling: 'raf', timeout: 20_000 },
+      )
+      .catch(() => fail(`the identity screen showed no tabs within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
 /** Appends pages by reaching the bottom: frame times while they land, and the heap after page 1 and after the last. */
 async function buyTabFiftyPages(browser, url) {
   const { context, page, cdp, errors } = await openHome(browser, url)
@@ -286,6 +324,8 @@ async function main() {
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
     const buyPaging = await buyTabFiftyPages(browser, server.url)
+    const identityRuns = []
+    for (let i = 0; i < RUNS; i++) identityRuns.push(await identityTabs(browser, server.url))
 
     const result = {
       at: new Date().toISOString(),
@@ -311,6 +351,7 @@ async function main() {
         paging: buyPaging,
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
+      identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -332,6 +373,7 @@ async function main() {
       ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
+      [`identity screen: open to tabs (median of ${RUNS})`, ms(result.identity.openToTabsMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
@@ -349,6 +391,12 @@ async function main() {
     }
     if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
       console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
+      process.exitCode = 1
+    }
+    // Certification loads with its screen, never at start-up.
+    const entryText = entry.js.map((f) => readFileSync(join(distDir, f.file.replace(/^\//, '')), 'utf8')).join('\n')
+    if (entryText.includes('userCertifications')) {
+      console.error('bench: the entry JavaScript carries certification code, which belongs to its screen')
       process.exitCode = 1
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
