@@ -8,6 +8,13 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { publishRoutes } from './publish'
+import { purchaseRoutes } from './purchase'
+import { pushRoutes } from './push'
+import { serviceCenterRoutes } from './serviceCenter'
+import { walletRoutes } from './wallet'
+import { aiPublishRoutes } from './aiPublish'
+
 import { certificationRoutes } from './certification'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
@@ -26,6 +33,16 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   detailRoutes,
 
   enquiryRoutes,
+
+  publishRoutes,
+  purchaseRoutes,
+
+  pushRoutes,
+
+  serviceCenterRoutes,
+  walletRoutes,
+
+  aiPublishRoutes,
 
   certificationRoutes,
 ]

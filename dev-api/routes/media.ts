@@ -1,6 +1,7 @@
 // Uploads and the files served back, the app-version check.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
+import type { Member } from '../state'
 import { mediaStateOf, uploadBytesOf } from '../data/media'
 import { firstOf, forMember } from './input'
 
@@ -27,7 +28,8 @@ function extensionOf(name: string, contentType: string): string {
   return m ? `.${m[1]!.toLowerCase()}` : ''
 }
 
-async function readForm(ctx: RequestContext): Promise<FormData | undefined> {
+/** The multipart form of an upload, or undefined when the body is none. */
+export async function readForm(ctx: RequestContext): Promise<FormData | undefined> {
   const type = firstOf(ctx.headers['content-type'])
   if (!type || !type.toLowerCase().startsWith('multipart/form-data')) return undefined
   try {
@@ -48,6 +50,19 @@ export function newerThan(a: string, b: string): boolean {
   return false
 }
 
+/** Stores an uploaded file for the member and gives the address it is served at. */
+export async function keepUpload(ctx: RequestContext, member: Member, file: Blob, type: string): Promise<string> {
+  const contentType = file.type || 'application/octet-stream'
+  const name = file instanceof File ? file.name : 'file'
+  const st = mediaStateOf(ctx.state)
+  // 128 random bits: a stored file (an identity card, say) cannot be found by counting addresses.
+  const id = `${randomBytes(16).toString('hex')}${extensionOf(name, contentType)}`
+  const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
+  uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
+  st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
+  return url
+}
+
 export const mediaRoutes: RouteDef[] = [
   {
     method: 'POST',
@@ -61,17 +76,9 @@ export const mediaRoutes: RouteDef[] = [
       const type = String(form.get('type') ?? '1')
       const kind = KINDS[type]
       if (!kind) return fail(500, '不支持的上传类型')
-      const contentType = file.type || 'application/octet-stream'
       if (file.type && !file.type.startsWith(kind.prefix)) return fail(500, `只能上传${kind.what}文件`)
-      const name = file instanceof File ? file.name : 'file'
-      const st = mediaStateOf(ctx.state)
-      // 128 random bits: a stored file (an identity card, say) cannot be found by counting addresses.
-      const id = `${randomBytes(16).toString('hex')}${extensionOf(name, contentType)}`
-      const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
-      uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
-      st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
       // The service answers the stored file's address in `msg`.
-      return ok(null, url)
+      return ok(null, await keepUpload(ctx, member, file, type))
     }),
   },
   {
