@@ -280,6 +280,8 @@ async function certificationFormUsable(browser, url) {
   } finally {
     await context.close()
   }
+}
+
 /** From the switch to the buy tab (called on the home tab) to its first card drawn. */
 async function buyTabFirstCard(browser, url) {
   return timeToDrawn(await openHome(browser, url), 'switchTab', BUY, `[data-route="${BUY}"] .card`, 'card on the buy tab')
