@@ -4,7 +4,7 @@
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
 // It also times the publishing host from its opening to a ready self-service form.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
-import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
@@ -254,6 +254,26 @@ async function publishHostReady(browser, url) {
   }
 }
 
+const IDENTITY = 'pages/my/certification/identity'
+// 13800000009: both certifications pending, so nothing is offered over the tabs.
+const IDENTITY_SESSION = {
+  token: 'c5f7b9213d4e6a819c2d3e4f50617283',
+  user: { mId: 1009, mMobile: '13800000009', mAccountType: 2, vipLevel: 0, token: 'c5f7b9213d4e6a819c2d3e4f50617283' },
+}
+
+/** From opening the identity screen (on the home tab, signed in) to its tabs drawn. */
+async function identityTabs(browser, url) {
+  const phone = await newPhonePage(browser)
+  await phone.context.addInitScript((s) => {
+    if (window !== window.top) return
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('user', JSON.stringify(s.user))
+  }, IDENTITY_SESSION)
+  await phone.page.goto(url, { waitUntil: 'commit' })
+  await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+  return timeToDrawn(phone, 'navigateTo', IDENTITY, `[data-route="${IDENTITY}"] [data-test="tab-personal"]`, 'tabs on the identity screen')
+}
+
 const CERT_ONE = 'pages/my/certification/one'
 const CERT_SESSION = {
   token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
@@ -454,6 +474,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) publishReady.push(await publishHostReady(browser, server.url))
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
+    const identityRuns = []
+    for (let i = 0; i < RUNS; i++) identityRuns.push(await identityTabs(browser, server.url))
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
@@ -484,6 +506,7 @@ async function main() {
       },
       publishHost: { openToReadyFormMs: median(publishReady), runs: publishReady },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
+      identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
@@ -508,6 +531,7 @@ async function main() {
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
       [`publishing host: open to a ready form (median of ${RUNS})`, ms(result.publishHost.openToReadyFormMs)],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
+      [`identity screen: open to tabs (median of ${RUNS})`, ms(result.identity.openToTabsMs)],
       [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
       [
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
@@ -530,6 +554,12 @@ async function main() {
     }
     if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
       console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
+      process.exitCode = 1
+    }
+    // Certification loads with its screens, never at start-up.
+    const entryText = entry.js.map((f) => readFileSync(join(distDir, f.file.replace(/^\//, '')), 'utf8')).join('\n')
+    if (entryText.includes('userCertifications')) {
+      console.error('bench: the entry JavaScript carries identity certification code, which belongs to its screen')
       process.exitCode = 1
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {

@@ -18,6 +18,8 @@ import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { wxpayRoutes } from './wxpay'
 
+import { certificationRoutes } from './certification'
+
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
 
@@ -49,4 +51,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   addressRoutes,
 
   wxpayRoutes,
+
+  certificationRoutes,
 ]
