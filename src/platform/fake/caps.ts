@@ -111,10 +111,17 @@ export function createFakeKeyboard(): FakeKeyboard {
   })
 }
 
+/** The mini-program launch of a phone with the "weixin" share service (present) or without it:
+ * `fakePlatform().share.answer('launchMiniProgram', weixinService(true))`. Without it by default. */
+export function weixinService(present: boolean): Share['launchMiniProgram'] {
+  return () => Promise.resolve(present ? 'launched' : 'no-service')
+}
+
 export const createFakeShare = (): Recording<Share> =>
   recording<Share>({
     shareToWeChat: () => Promise.reject({ errMsg: 'share:fail provider not available' }),
     systemShare: () => Promise.resolve(),
+    launchMiniProgram: weixinService(false),
   })
 
 export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>({ loadFontFace: () => Promise.resolve() })

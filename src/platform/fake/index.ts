@@ -38,6 +38,7 @@ import {
 
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard }
 export { FakeBus }
+export { weixinService } from './caps'
 
 export interface FakePlatform extends Platform {
   nav: ReturnType<typeof createFakeNav>

@@ -53,7 +53,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     keyboard: createWebKeyboard(),
 
-    share: lazyWebShare(),
+    share: lazyWebShare(notice),
 
     font: lazyWebFont(),
 

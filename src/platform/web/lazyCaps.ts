@@ -9,7 +9,7 @@ import type { Media } from '../caps/media'
 import type { Share } from '../caps/share'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
-import type { Runtime } from '../types'
+import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -65,11 +65,12 @@ export function lazyWebDialler(): Dialler {
   return { makePhoneCall: (n) => impl().then((d) => d.makePhoneCall(n)) }
 }
 
-export function lazyWebShare(): Share {
-  const impl = once(() => import('./share').then((m) => m.createWebShare()))
+export function lazyWebShare(notice: Pick<Notices, 'toast'>): Share {
+  const impl = once(() => import('./share').then((m) => m.createWebShare(notice)))
   return {
     shareToWeChat: (o) => impl().then((s) => s.shareToWeChat(o)),
     systemShare: (o) => impl().then((s) => s.systemShare(o)),
+    launchMiniProgram: (o) => impl().then((s) => s.launchMiniProgram(o), () => 'no-service' as const),
   }
 }
 
