@@ -267,7 +267,7 @@ describe('sell tab: paging', () => {
     const p = fakePlatform()
     const { page, tab } = await open()
     let release!: (v: unknown) => void
-    p.http.replyOnce(LIST, () => new Promise((r) => (release = r)))
+    p.http.replyOnce(LIST, () => new Promise<Body>((r) => (release = r as (v: unknown) => void)))
     void page.reachBottom()
     await flushPromises()
     tab.toggleDomestic(1)
@@ -390,6 +390,6 @@ describe('sell tab: toolbar', () => {
     await page.scroll(40)
     await w.get('[data-test="sort-hot"]').trigger('click')
     expect(p.nav.calls.filter((c) => c.method === 'pageScrollTo').at(-1)).toMatchObject({ scrollTop: 900 + 40 - 120 })
-    expect(w.get('[data-test="chip-domestic"]').exists()).toBe(true)
+    expect(w.find('[data-test="chip-domestic"]').exists()).toBe(true)
   })
 })
