@@ -70,6 +70,8 @@ export interface Listing extends Seller {
   publishedAt: string
   /** The smart sort's weight. */
   score: number
+  /** 1 while a published listing waits for review: the market does not show it. Absent for sample listings. */
+  dReplyStatus?: number
 }
 
 export interface Catalogue {

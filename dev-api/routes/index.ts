@@ -8,9 +8,11 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
+import { walletRoutes } from './wallet'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -29,9 +31,11 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   enquiryRoutes,
 
+  publishRoutes,
   purchaseRoutes,
 
   pushRoutes,
 
   serviceCenterRoutes,
+  walletRoutes,
 ]
