@@ -50,7 +50,7 @@ describe('publish-buy: rules', () => {
     [{ cate: true, title: '求购车床', tel: '123' }, '联系方式格式不正确'],
     [{ cate: true, title: '求购车床', tel: '13800000001' }, '详细描述不能为空'],
     [{ cate: true, title: '求购车床', tel: '13800000001', content: '述'.repeat(1001) }, '详细描述长度不正确,应为1-1000位'],
-  ])('%o says "%s"', async (f, msg) => {
+  ] as Array<[{ cate?: boolean; noCity?: boolean; title?: string; tel?: string; content?: string }, string]>)('%o says "%s"', async (f, msg) => {
     const p = fakePlatform()
     p.storage.set('token', 't1')
     p.http.reply(CHECK, { code: 0 })
