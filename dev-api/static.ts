@@ -5,6 +5,7 @@ import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { raw, type RawReply } from './envelope'
 import { encodePng, type Rgb } from './png'
+import { drawnPicture } from './pictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -79,6 +80,8 @@ export function placeholderImage(pathname: string): RawReply | null {
   const name = decodeSafely(pathname.slice(pathname.lastIndexOf('/') + 1))
   const cache = { 'cache-control': 'public, max-age=3600' }
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const drawn = drawnPicture(name)
+  if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null
