@@ -13,6 +13,7 @@ import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
+import { aiPublishRoutes } from './aiPublish'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -38,4 +39,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   serviceCenterRoutes,
   walletRoutes,
+
+  aiPublishRoutes,
 ]

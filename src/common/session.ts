@@ -58,6 +58,11 @@ export function completeSignIn(data: UserRecord & { token: string }, by: 'passwo
   storage.set(TOKEN_KEY, data.token)
 }
 
+/** The profile refresh's fresh record replaces the stored one; the token stays. */
+export function storeFreshUser(data: UserRecord): void {
+  storage.set(USER_KEY, data)
+}
+
 /** A first sign-in that waits for the identity: `token1`, then `loginUserInfo`. */
 export function startPendingSignIn(data: UserRecord & { token: string }): void {
   storage.set(PENDING_TOKEN_KEY, data.token)
@@ -76,6 +81,19 @@ export function completeIdentity(data: UserRecord, pending: UserRecord & { token
   storage.remove(PENDING_USER_KEY)
   storage.set(USER_KEY, data)
   storage.set(TOKEN_KEY, pending.token)
+}
+
+// An older sign-in kept these keys; nothing writes them now, but the AI form still accepts the token.
+const MEMBER_KEYS = ['memberToken', 'memberId', 'memberBindStatus', 'memberOpenId']
+
+/** The older sign-in's token, "" when none. */
+export function storedMemberToken(): string {
+  return text(storage.get(MEMBER_KEYS[0]!))
+}
+
+/** Every sign-in key goes, the pending and the older ones included (the AI form's guard). */
+export function endEverySession(): void {
+  for (const key of [TOKEN_KEY, PENDING_TOKEN_KEY, USER_KEY, ...MEMBER_KEYS]) storage.remove(key)
 }
 
 /** The session ends (sign-out and cancellation remove `user` first, the gate `token` first); the pending keys stay. */
