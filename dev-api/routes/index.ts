@@ -14,6 +14,8 @@ import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { orderRoutes } from './orders'
+import { addressRoutes } from './addresses'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -41,4 +43,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   walletRoutes,
 
   aiPublishRoutes,
+  orderRoutes,
+
+  addressRoutes,
 ]
