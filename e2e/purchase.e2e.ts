@@ -1,5 +1,4 @@
 import { test, expect, openApp, screenOf } from './fixtures'
-import type { Page } from '@playwright/test'
 
 const SALE = 'pages/tabbar/sale/sale'
 const PUBLISH = 'pages/publish/publish-buy'
@@ -16,10 +15,6 @@ async function session(url: string): Promise<Record<string, unknown>> {
   })
   const user = ((await res.json()) as { data: Record<string, unknown> }).data
   return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
-function open(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav.navigateTo(u), url)
 }
 
 test('a supplier narrows the sell tab by category and area, the count matches the list, and pages to the end', async ({ page, api }) => {
