@@ -378,12 +378,19 @@ describe('placeholder images and site pages', () => {
     expect(r.text).not.toContain('<b>')
   })
 
-  it.each(['/static/app/html/authenProtocol.html', '/static/app/images/', '/static/a.txt'])(
+  it.each(['/static/app/html/unknown.html', '/static/app/images/', '/static/a.txt'])(
     'other object-storage path %s answers 404',
     async (path) => {
       expect((await get(path)).status).toBe(404)
     },
   )
+
+  it('object storage holds the authorisation agreement page', async () => {
+    const r = await get('/static/app/html/authenProtocol.html')
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(r.text).toContain('认证授权协议')
+  })
 
   it('a site page without content of its own is a Chinese placeholder titled with its path', async () => {
     const r = await get('/site/default/myAccount/aboutUs.html')

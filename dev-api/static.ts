@@ -7,6 +7,7 @@ import { raw, type RawReply } from './envelope'
 import { encodePng, type Rgb } from './png'
 import { drawnPicture, hashOf, type PictureSource } from './pictures'
 import { videoReply } from './video'
+import { saleArtwork } from './salePictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -92,6 +93,8 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mark = drawnMarks[name]
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const drawn = saleArtwork(name)
+  if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null
@@ -161,15 +164,41 @@ const sitePages: Record<string, SitePageContent> = {
   },
 }
 
+// The few pages object storage holds beside its pictures.
+const storagePages: Record<string, SitePageContent> = {
+  '/app/html/authenProtocol.html': {
+    title: '认证授权协议',
+    body: [
+      '本协议是您与栎岑仓平台之间就调取您在其他平台已完成的认证信息所订立的协议。请您在授权前仔细阅读。',
+      '## 一、授权内容',
+      '您同意栎岑仓向您已完成认证的合作平台调取您的实名认证信息（姓名、身份证号、证件有效期、地址及证件照片）或企业认证信息（企业名称、统一社会信用代码、法定代表人、住所、营业期限、经营范围及营业执照照片）。',
+      '## 二、使用范围',
+      '调取的信息仅用于完成您在栎岑仓的身份认证，并在平台审核后作为您的认证资料保存，不会用于其他用途，也不会向无关第三方提供。',
+      '## 三、信息安全',
+      '平台对调取的信息采取加密传输和访问控制措施。证件号码在页面中以掩码形式展示。',
+      '## 四、撤回授权',
+      '您可以选择“手动提交”自行填写认证信息；已提交的认证资料可在认证页面申请变更。',
+    ],
+  },
+}
+
 function paragraphs(body: string[]): string {
   return body
     .map((p) => (p.startsWith('## ') ? `<h2>${escapeHtml(p.slice(3))}</h2>` : `<p>${escapeHtml(p)}</p>`))
     .join('')
 }
 
+/** A page object storage holds, or null. */
+export function storagePage(path: string): RawReply | null {
+  return Object.hasOwn(storagePages, path) ? pageOf(storagePages[path]) : null
+}
+
 /** A page of the platform's web site: one of the pages above, or a plain Chinese placeholder titled with its path. */
 export function sitePage(path: string): RawReply {
-  const known = sitePages[path]
+  return pageOf(Object.hasOwn(sitePages, path) ? sitePages[path] : undefined, path)
+}
+
+function pageOf(known: SitePageContent | undefined, path = ''): RawReply {
   const title = escapeHtml(known ? known.title : decodeSafely(path))
   const body = known
     ? paragraphs(known.body)
