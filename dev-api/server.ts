@@ -17,6 +17,7 @@ import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
+import { homeArtwork } from './data/homeArt'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
 import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
@@ -327,6 +328,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
+        homeArtwork(pathname.slice('/static'.length)) ??
         placeholderImage(pathname) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {

@@ -8,6 +8,7 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { homeRoutes } from './home'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -25,4 +26,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   detailRoutes,
 
   enquiryRoutes,
+
+  homeRoutes,
 ]
