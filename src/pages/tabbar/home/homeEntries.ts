@@ -62,5 +62,6 @@ export function runQuickEntry(entry: Pick<QuickEntry, 'type'>): void {
 
 /** A topic page: "/pages/subject/<name>/<name>". */
 export function goToPage(name: 'equipment-overseas' | 'agent'): void {
-  void nav.navigateTo(`/pages/subject/${name}/${name}`)
+  const url: RouteUrl = name === 'agent' ? '/pages/subject/agent/agent' : '/pages/subject/equipment-overseas/equipment-overseas'
+  void nav.navigateTo(url)
 }
