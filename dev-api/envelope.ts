@@ -95,12 +95,16 @@ export interface RouteDef {
   /** As the screen writes it ("/devices/app/x" or "cn/app/x"); "/v1/..." for the media service. */
   path: string
   handler: Handler
+  /** The path ends in "/" and an id follows it ("/ruveze/ruveze/push-log/read/" + id); the handler reads `ctx.path`. */
+  prefix?: boolean
 }
 
 export type RouteLookup = { found: true; handler: Handler } | { found: false; otherMethods: string[] }
 
 export class RouteTable {
   private readonly routes = new Map<string, Map<string, Handler>>()
+  // Paths that take an id after them, longest first.
+  private readonly prefixes: Array<{ key: string; byMethod: Map<string, Handler> }> = []
 
   private static key(t: ServicePath): string {
     return `${t.service}:${t.path}`
@@ -115,6 +119,10 @@ export class RouteTable {
     }
     if (byMethod.has(def.method)) throw new Error(`route registered twice: ${def.method} ${def.path}`)
     byMethod.set(def.method, def.handler)
+    if (def.prefix && !this.prefixes.some((p) => p.key === key)) {
+      this.prefixes.push({ key, byMethod })
+      this.prefixes.sort((a, b) => b.key.length - a.key.length)
+    }
     return this
   }
 
@@ -124,7 +132,8 @@ export class RouteTable {
   }
 
   lookup(method: string, target: ServicePath): RouteLookup {
-    const byMethod = this.routes.get(RouteTable.key(target))
+    const key = RouteTable.key(target)
+    const byMethod = this.routes.get(key) ?? this.prefixes.find((p) => key.startsWith(p.key) && key.length > p.key.length)?.byMethod
     // HEAD is answered like GET, without the body.
     const handler = byMethod?.get(method) ?? (method === 'HEAD' ? byMethod?.get('GET') : undefined)
     if (handler) return { found: true, handler }

@@ -21,6 +21,7 @@ import { homeArtwork } from './data/homeArt'
 import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
 import { frameArtwork } from './data/frame'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
+import { approvePending } from './routes/publish'
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 5273. */
@@ -76,13 +77,22 @@ function parseQuery(search: string): Record<string, string | string[]> {
 
 type ParsedBody = { ok: true; value: unknown; logged: unknown } | { ok: false }
 
+// Payment passwords, SMS codes and card and identity numbers never reach the request log.
+const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
+
+/** A JSON body as the log shows it: the secret fields of an object body as "***". */
+export function maskedForLog(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) && v !== undefined && v !== null ? '***' : v]))
+}
+
 function parseBody(rawBody: Buffer, contentType: string | undefined): ParsedBody {
   if (rawBody.length === 0) return { ok: true, value: null, logged: null }
   const type = (contentType ?? '').toLowerCase()
   if (type === '' || type.includes('json')) {
     try {
       const value: unknown = JSON.parse(rawBody.toString('utf8'))
-      return { ok: true, value, logged: value }
+      return { ok: true, value, logged: maskedForLog(value) }
     } catch {
       return { ok: false }
     }
@@ -294,6 +304,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const answer = captchaAnswer(state, uuid)
         if (answer !== undefined) sendJson(res, method, 200, { uuid, answer })
         else sendJson(res, method, 404, { error: 'no picture was drawn for that key' })
+        return
+      }
+      case 'POST approve': {
+        // Clears the review of one published listing ({ deviceId }), or of every pending one without it.
+        const id = typeof body === 'object' && body !== null && typeof (body as { deviceId?: unknown }).deviceId === 'string'
+          ? (body as { deviceId: string }).deviceId
+          : undefined
+        const approved = approvePending(state, id)
+        if (approved.length > 0) sendJson(res, method, 200, { code: 0, approved })
+        else sendJson(res, method, 404, { error: 'no listing waits for review under that id' })
         return
       }
       case 'DELETE script':

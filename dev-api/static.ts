@@ -8,7 +8,7 @@ import { encodePng, type Rgb } from './png'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
-function escapeHtml(s: string): string {
+export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

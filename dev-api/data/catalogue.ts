@@ -70,6 +70,8 @@ export interface Listing extends Seller {
   publishedAt: string
   /** The smart sort's weight. */
   score: number
+  /** 1 while a published listing waits for review: the market does not show it. Absent for sample listings. */
+  dReplyStatus?: number
 }
 
 export interface Catalogue {
@@ -168,7 +170,7 @@ export function namePath(categories: readonly CategoryRow[], code: string): stri
 export { PROVINCES }
 export const AREA_ROOT_ID = areaRootId
 
-const CITIES: Record<string, string[]> = {
+export const CITIES: Record<string, string[]> = {
   '11': ['朝阳区', '大兴区'], '12': ['滨海新区'], '13': ['石家庄市', '唐山市', '沧州市'], '14': ['太原市'],
   '15': ['包头市'], '21': ['沈阳市', '大连市'], '22': ['长春市'], '23': ['哈尔滨市'], '31': ['嘉定区', '松江区'],
   '32': ['苏州市', '无锡市', '常州市'], '33': ['宁波市', '台州市', '杭州市'], '34': ['合肥市', '芜湖市'],

@@ -5,7 +5,12 @@ import { buildCatalogue, type Catalogue, type Listing } from './catalogue'
 
 export const marketStateOf = defineFamilyState<Catalogue>('market', () => buildCatalogue())
 
-/** The listing with this `deviceId`; none for an empty or unknown one. */
+/** False while a published listing waits for review. */
+export function isPublic(l: Listing): boolean {
+  return l.dReplyStatus !== 1
+}
+
+/** The public listing with this `deviceId`; none for an empty, unknown or pending one. */
 export function listingOf(state: State, deviceId: string): Listing | undefined {
-  return deviceId === '' ? undefined : marketStateOf(state).listings.find((l) => l.deviceId === deviceId)
+  return deviceId === '' ? undefined : marketStateOf(state).listings.find((l) => l.deviceId === deviceId && isPublic(l))
 }

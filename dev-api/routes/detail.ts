@@ -3,7 +3,7 @@
 import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
 import type { Listing } from '../data/catalogue'
 import { detailStateOf } from '../data/detail'
-import { listingOf, marketStateOf } from '../data/market'
+import { isPublic, listingOf, marketStateOf } from '../data/market'
 import { staticAddress } from '../members'
 import type { Member } from '../state'
 import { firstOf, forMember, timestampOf } from './input'
@@ -96,7 +96,7 @@ export const detailRoutes: RouteDef[] = [
     handler: (ctx) => {
       const l = queriedListing(ctx)
       if (!l) return ok([])
-      return ok(similarTo(marketStateOf(ctx.state).listings, l).map((o) => deviceCard(o, ctx.origin)))
+      return ok(similarTo(marketStateOf(ctx.state).listings.filter(isPublic), l).map((o) => deviceCard(o, ctx.origin)))
     },
   },
   {

@@ -9,6 +9,11 @@ import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
 import { homeRoutes } from './home'
+import { publishRoutes } from './publish'
+import { purchaseRoutes } from './purchase'
+import { pushRoutes } from './push'
+import { serviceCenterRoutes } from './serviceCenter'
+import { walletRoutes } from './wallet'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -28,4 +33,11 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   enquiryRoutes,
 
   homeRoutes,
+  publishRoutes,
+  purchaseRoutes,
+
+  pushRoutes,
+
+  serviceCenterRoutes,
+  walletRoutes,
 ]

@@ -2,7 +2,7 @@
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
 import { priceFont } from '../data/priceFont'
 import { childrenOf, PROVINCES, AREA_ROOT_ID, type Listing } from '../data/catalogue'
-import { marketStateOf } from '../data/market'
+import { isPublic, marketStateOf } from '../data/market'
 import { staticAddress } from '../members'
 import { anyText, firstOf, pageOf, pageQuery } from './input'
 
@@ -34,6 +34,7 @@ function number(v: unknown): number | null {
 
 /** Whether a listing matches every field of the query. */
 export function matches(l: Listing, q: Query): boolean {
+  if (!isPublic(l)) return false
   const status = anyText(q.isOnlineStatus)
   if (status === '1' && l.onlineStatus !== 1) return false
   if (status === '2' && l.dVideo === '') return false

@@ -1,5 +1,5 @@
 // Sign-in, the identity step, the union-id binding and the SMS codes behind a picture captcha.
-import { get, post, type Reply } from '@/common/http'
+import { get, post, type Reply, type SignalledReply } from '@/common/http'
 import type { ReplyEnvelope } from '@/common/reply'
 import type { UserRecord } from './user'
 
@@ -70,4 +70,9 @@ export function captchaImageUrl(baseUrl: string, uuid: string): string {
 /** The picture of an inline captcha key. */
 export function inlineCaptchaImageUrl(baseUrl: string, uuid: string): string {
   return baseUrl + '/devices/app/getVerificateCode?uuid=' + uuid
+}
+
+/** The money forms' send: they tell a network failure apart from the sign-in hand-over. */
+export function sendMoneySms(body: SendSmsBody): SignalledReply<ReplyEnvelope> {
+  return post('/devices/app/sendSms', body, undefined, { tellNoReply: true })
 }

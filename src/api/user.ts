@@ -1,3 +1,7 @@
+// The member's record and the profile refresh that replaces it.
+import { post, type Reply } from '@/common/http'
+import type { ReplyEnvelope } from '@/common/reply'
+
 /** The signed-in member's record, stored whole under the storage key `user`. */
 export interface UserRecord {
   /** Session token; carried by the sign-in replies. */
@@ -27,4 +31,11 @@ export interface UserRecord {
   vipLevelName?: string
   vipLevelImg?: string
   vipEndTime?: string
+}
+
+export type ProfileReply = ReplyEnvelope<UserRecord | null>
+
+/** The profile refresh: code 0 gives the whole fresh record, which the caller stores under `user`. */
+export function fetchMyInfo(): Reply<ProfileReply> {
+  return post<ProfileReply>('/devices/app/myperson/info', { date: Date.now() })
 }

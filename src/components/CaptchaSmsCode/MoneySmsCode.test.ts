@@ -92,6 +92,49 @@ describe('money-form modal', () => {
     expect(w.get('.captcha-link').text()).toBe('发送验证码')
   })
 
+  it('no reply: "网络异常，请稍后重试", a new key, the dialog and its text kept, no count', async () => {
+    const { http, notice } = fakePlatform()
+    http.noReply(SEND)
+    const w = await mountMoney()
+    await w.get('.captcha-link').trigger('click')
+    const src = w.get('.captcha-dialog img').attributes('src')
+    await w.get('.captcha-dialog input').setValue('abcde')
+    await w.get('.captcha-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(notice.toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(w.get('.captcha-dialog img').attributes('src')).not.toBe(src)
+    expect((w.get('.captcha-dialog input').element as HTMLInputElement).value).toBe('abcde')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.get('.captcha-link').text()).toBe('发送验证码')
+  })
+
+  it('two quick "确定" send one request and start one count', async () => {
+    let answer: (v: object) => void = () => {}
+    fakePlatform().http.reply(SEND, () => new Promise<object>((r) => (answer = r)))
+    const w = await mountMoney()
+    await w.get('.captcha-link').trigger('click')
+    await w.get('.captcha-dialog input').setValue('abcde')
+    await w.get('.captcha-dialog__confirm').trigger('click')
+    await w.get('.captcha-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(sent(SEND)).toHaveLength(1)
+    answer({ code: 0, msg: 'ok' })
+    await flushPromises()
+    expect(fakePlatform().notice.toastTitles()).toEqual(['ok'])
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('the mobile is read at the send, not when the dialog opens', async () => {
+    fakePlatform().http.reply(SEND, { code: 0, msg: 'ok' })
+    const w = await mountMoney({ mobile: '13800000002' })
+    await w.get('.captcha-link').trigger('click')
+    await w.setProps({ mobile: '13912345678' })
+    await w.get('.captcha-dialog input').setValue('abcde')
+    await w.get('.captcha-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(sent(SEND)[0]!.data).toMatchObject({ mMobile: '13912345678' })
+  })
+
   it('the counter stops when the component goes away', async () => {
     fakePlatform().http.reply(SEND, { code: 0, msg: 'ok' })
     const w = await mountMoney()

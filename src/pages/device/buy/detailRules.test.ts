@@ -5,7 +5,6 @@ import {
   archiveText,
   deviceIdOf,
   firstPicture,
-  formatRichText,
   gallerySlides,
   getRequest,
   pictureUrls,
@@ -34,25 +33,6 @@ describe('the deep link', () => {
     ['nothing', {}, undefined],
   ])('the listing id of %s', (_name, query, id) => {
     expect(deviceIdOf(query)).toBe(id)
-  })
-})
-
-describe('the description filter', () => {
-  it('strips forced sizes from pictures, widens styled widths, drops self-closed breaks and fits every picture', () => {
-    const html =
-      '<p style="width:600px;color:red">a<br/>b<br>c</p>' +
-      '<IMG src="a.png" style="float:left" width="300" height=\'200\'>' +
-      '<div style="max-width:800px;">x</div>'
-    const out = formatRichText(html)
-    expect(out).toContain('<p style="width:100%;color:red">')
-    expect(out).toContain('a' + 'b<br>c')
-    expect(out).not.toMatch(/width="300"|height='200'|float:left/)
-    expect(out).toContain('<img style="width:100%;height:auto;display:inline-block;margin:1.33333vw auto;" src="a.png">')
-    expect(out).toContain('max-width:100%;')
-  })
-
-  it.each([null, undefined, ''])('gives the empty text for %j', (v) => {
-    expect(formatRichText(v)).toBe('')
   })
 })
 

@@ -1,4 +1,4 @@
-// Pure rules of the device detail: the deep link's query, the description filter, the archive's cells.
+// Pure rules of the device detail: the deep link's query and the archive's cells.
 import type { DeviceDetail, DeviceImage } from '@/api/device'
 
 /** Resolves both escape forms, "%41" and "%u0041"; a stray "%" stays as it is. */
@@ -41,19 +41,6 @@ export function deviceIdOf(query: Record<string, string | undefined>): string | 
     return id ? id : undefined
   }
   return query.id ? query.id : undefined
-}
-
-// The layout unit of 10rpx as the browser's unit (1/750 of the window width).
-const IMG_STYLE = 'width:100%;height:auto;display:inline-block;margin:1.33333vw auto;'
-
-/** The service's description made to fit the column: pictures as wide as the text, no forced widths. */
-export function formatRichText(html: string | null | undefined): string {
-  if (!html) return ''
-  let out = html.replace(/<img[^>]*>/gi, (tag) => tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi, ''))
-  out = out.replace(/style="([^"]*)"/gi, (_m, css: string) => `style="${css.replace(/width:[^;]*;/gi, 'width:100%;')}"`)
-  out = out.replace(/<br[^>]*\/>/gi, '')
-  out = out.replace(/<img/gi, `<img style="${IMG_STYLE}"`)
-  return out
 }
 
 /** An archive cell: "--" for the empty text, blank for null or missing. */
