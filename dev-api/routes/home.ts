@@ -3,6 +3,7 @@
 import { fail, ok, type RequestContext, type RouteDef } from '../envelope'
 import { marketStateOf } from '../data/market'
 import { homeStateOf, type AdRow } from '../data/home'
+import { isListed, purchaseStateOf, stamp, type ConsultRow } from '../data/purchase'
 import type { Listing } from '../data/catalogue'
 import { staticAddress } from '../members'
 import { deviceCard } from './market'
@@ -88,6 +89,14 @@ export const homeRoutes: RouteDef[] = [
     handler: (ctx) => ok(newestFirst(forSale(ctx).filter((l) => l.onlineStatus === 1)).slice(0, CAROUSEL_SIZE).map((l) => deviceCard(l, ctx.origin))),
   },
   {
+    method: 'POST',
+    path: '/devices/app/home/getConsult',
+    handler: (ctx) => {
+      const today = stamp(ctx.now()).slice(0, 10)
+      return ok(pageOf(consultsOnShow(ctx), pageQuery(bodyOf(ctx)), (c) => homeConsult(c, today)))
+    },
+  },
+  {
     method: 'GET',
     path: '/devices/app/activity/appActive',
     handler: (ctx) => {
@@ -134,7 +143,31 @@ export const homeRoutes: RouteDef[] = [
   },
 ]
 
-// Filled in once the purchase requests of the stand-in are there.
-function purchaseTips(_ctx: RequestContext, _text: string, _hit: (t: string) => boolean): Array<{ id: string; title: string }> {
-  return []
+/** The requests on show, newest first. */
+function consultsOnShow(ctx: RequestContext): ConsultRow[] {
+  const now = ctx.now()
+  return purchaseStateOf(ctx.state)
+    .consults.filter((c) => isListed(c, now))
+    .sort((a, b) => b.publicTime.localeCompare(a.publicTime))
+}
+
+function purchaseTips(ctx: RequestContext, text: string, hit: (t: string) => boolean): Array<{ id: string; title: string }> {
+  return consultsOnShow(ctx)
+    .filter((c) => hit(c.title))
+    .slice(0, 10)
+    .map((c) => ({ id: c.cId, title: emphasised(c.title, text) }))
+}
+
+/** A request as the home lists send it: `isNew` 0 when published today. */
+function homeConsult(c: ConsultRow, today: string): Record<string, unknown> {
+  return {
+    cId: c.cId,
+    title: c.title,
+    isNew: c.publicTime.startsWith(today) ? 0 : 1,
+    pTime: c.publicTime.slice(0, 10),
+    cNumUnit: c.cNumUnit,
+    areaFullName: c.areaFullName,
+    cateFullName: c.cateFullName,
+    matchStatus: c.matchStatus,
+  }
 }

@@ -135,7 +135,7 @@ describe('search screen', () => {
     const p = fakePlatform()
     serve(p)
     const { vm } = await open()
-    let release: (v: unknown) => void = () => {}
+    let release: (v: Record<string, unknown>) => void = () => {}
     p.http.replyOnce(TIPS, () => new Promise((r) => (release = r)))
     vm.onInput('车')
     vm.onInput('车床')

@@ -17,9 +17,10 @@ import { loadPriceFont } from '@/common/priceFont'
 import { useAppUpdate } from '@/common/update/useAppUpdate'
 import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
+import { useHomeDormant } from './useHomeDormant'
 import { BUY_TAB, resetBuyTabState, runQuickEntry, type QuickEntry } from './homeEntries'
 import { fetchConsultPage } from '@/api/home'
-import { fetchCurrentAddress } from '@/api/publish'
+import { getCurrentAddress as fetchCurrentAddress } from '@/api/publish'
 
 export const BAR_PINK_AT = 20
 export const TABS_FIXED_AT = 900
@@ -48,6 +49,7 @@ export function useHome() {
   })
 
   const Inv = ref(0)
+  const dormant = useHomeDormant(Inv, () => feeds.recommendedList())
   const isLogined = ref(false)
   const userInfo = shallowRef<Partial<UserRecord>>({})
   const navbar = ref({ backgroundColor: 'transparent' })
@@ -158,13 +160,14 @@ export function useHome() {
     void loaded.then(show)
   })
   onReady(refreshNavbarHeight)
-  onPullDownRefresh(pullDown)
-  onReachBottom(() => void feeds.categoryList())
+  onPullDownRefresh(() => (Inv.value === 1 ? void dormant.consults.reload() : pullDown()))
+  onReachBottom(() => void (Inv.value === 1 ? dormant.consults.loadMore() : feeds.categoryList()))
   onPageScroll((e) => pageScroll(e.scrollTop))
 
   return {
     feeds,
     side,
+    dormant,
     upd,
     pageState2,
     pageState3,

@@ -6,16 +6,15 @@ import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import type { AdEntry } from '@/common/linkOthers'
 import type { CategoryNode, DeviceCard } from '@/api/market'
+import type { PurchaseRequest } from '@/api/purchaseRequest'
 import { fetchIndexPro, queryOnlineDevice, queryRecommendDevicePro, queryVideoDevice, type RecommendQuery } from '@/api/home'
 
 export const PAGE_LIMIT = 10
 /** The tab tap's list follows this long after the tab is marked. */
 export const TAB_CHANGE_MS = 300
 
-export interface TickerRow {
-  cId: string | number
-  title: string
-}
+/** The ticker reads only these of a purchase request. */
+export type TickerRow = Pick<PurchaseRequest, 'cId' | 'title'>
 
 function records<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
