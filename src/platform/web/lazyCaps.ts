@@ -11,6 +11,7 @@ import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { Runtime } from '../types'
 import type { WebMediaEnv } from './media'
+import { buildAppInfo } from './appInfo'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined
@@ -45,7 +46,8 @@ export function lazyWebLocation(): Location {
 export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
   const impl = once(() => import('./updater').then((m) => m.createWebUpdater(runtime)))
   return {
-    appInfo: () => impl().then((u) => u.appInfo()),
+    // Known at build time: the update check goes out without waiting for the updater's code.
+    appInfo: () => Promise.resolve(buildAppInfo()),
     install: (path, o) => impl().then((u) => u.install(path, o)),
   }
 }

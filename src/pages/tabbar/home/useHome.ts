@@ -39,6 +39,8 @@ export function useHome() {
   const upd = useAppUpdate()
 
   // ---- A: the approval flags, before anything else ---------------------------------
+  // The runtime's answer for the update check is asked at once, so the load does not wait for it later.
+  const appInfo = updater.appInfo().catch(() => undefined)
   const pageState2 = ref(0)
   const pageState3 = ref(0)
   void fetchApproval().then((reply) => {
@@ -76,7 +78,7 @@ export function useHome() {
   async function load(): Promise<void> {
     // The update check needs the app's version first; the runtime answers at once, and the other requests
     // wait for it so that they follow the check.
-    const info = await updater.appInfo().catch(() => undefined)
+    const info = await appInfo
     if (info) void upd.update(info)
     void getCurrentAddress()
     feeds.resetGrid()
