@@ -349,6 +349,15 @@ describe('home: side services', () => {
     expect(w.find('.activity').exists()).toBe(false)
   })
 
+  it('the share menu is answered with the platform title and image', async () => {
+    const p = fakePlatform()
+    serve(p)
+    const { page } = await open(p)
+    expect(page.life.fire('shareAppMessage', { from: 'menu' })).toEqual([
+      { title: '二手设备产业数字化平台', imageUrl: 'http://127.0.0.1:4173/static/app/images/share.jpg' },
+    ])
+  })
+
   it('an activity without a picture shows no popup', async () => {
     const p = fakePlatform()
     serve(p, { [ACTIVE]: { code: 0, data: { adThumbnail: '', adUrl: 'x' } } })
