@@ -27,6 +27,11 @@ function queryOf(route: string, origin: string): string {
   return 'id=1'
 }
 
+// Screens that, by design, hand over to another one when the service does not confirm what they show.
+const handsOverTo: Record<string, string> = {
+  'pages/my/certification/three': 'pages/my/certification/one',
+}
+
 test.describe('a failing service', () => {
   test('has screens to open', () => {
     expect(built.length).toBeGreaterThan(0)
@@ -41,7 +46,8 @@ test.describe('a failing service', () => {
         // A new search text makes each case a fresh start of the app, not a hash change.
         await page.goto(`/?case=${i}#/${route}?${queryOf(route, api.url)}`)
         // The entry screen hands over to a tab at once: what counts is the screen on top.
-        if (route !== 'pages/index/index') await expect(screenOf(page, route), `${route} under ${name}`).toBeVisible()
+        const shown = handsOverTo[route] ?? route
+        if (route !== 'pages/index/index') await expect(screenOf(page, shown), `${route} under ${name}`).toBeVisible()
         await page.waitForTimeout(600)
         const screen = page.locator('[data-route]:visible').last()
         const content = await screen.evaluate((el) => ({

@@ -205,6 +205,46 @@ async function buyTabFirstCard(browser, url) {
   }
 }
 
+const CERT_ONE = 'pages/my/certification/one'
+const CERT_SESSION = {
+  token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
+  user: { mId: 1001, mMobile: '13800000001', mAccountType: 1, onlineStatus: 0, token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31' },
+}
+
+/** From opening payment certification (on the home tab, signed in) to its form usable: the fields drawn and the banks in. */
+async function certificationFormUsable(browser, url) {
+  const { context, page, errors } = await newPhonePage(browser)
+  try {
+    await context.addInitScript((s) => {
+      if (window !== window.top) return
+      localStorage.setItem('token', JSON.stringify(s.token))
+      localStorage.setItem('user', JSON.stringify(s.user))
+    }, CERT_SESSION)
+    await page.goto(url, { waitUntil: 'commit' })
+    await waitShowing(page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.navigateTo(`/${r}`)
+      return t
+    }, CERT_ONE)
+    const usable = await page
+      .waitForFunction(
+        (r) => {
+          const screen = document.querySelector(`[data-route="${r}"]`)
+          const field = screen?.querySelector('[data-test="qiYe"] input')
+          const banks = performance.getEntriesByType('resource').some((e) => e.name.includes('/cn/app/online/getBankList') && e.responseEnd > 0)
+          return field instanceof HTMLElement && field.getClientRects().length > 0 && banks ? performance.now() : false
+        },
+        CERT_ONE,
+        { polling: 'raf', timeout: 20_000 },
+      )
+      .catch(() => fail(`payment certification was not usable within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await usable.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
 /** Appends pages by reaching the bottom: frame times while they land, and the heap after page 1 and after the last. */
 async function buyTabFiftyPages(browser, url) {
   const { context, page, cdp, errors } = await openHome(browser, url)
@@ -307,6 +347,8 @@ async function main() {
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
     const buyPaging = await buyTabFiftyPages(browser, server.url)
+    const certForm = []
+    for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
 
     const result = {
       at: new Date().toISOString(),
@@ -335,6 +377,7 @@ async function main() {
         paging: buyPaging,
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
+      paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -358,6 +401,7 @@ async function main() {
       ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
+      [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

@@ -79,17 +79,17 @@ export function isCertifiedRecord(data: unknown): data is PaymentAccountInfo {
 
 export type AccountReply = ReplyEnvelope<PaymentAccountInfo | null>
 
-export function getMemberAccount(): Reply<AccountReply> {
-  return post<AccountReply>('/devices/app/online/myperson/getMemberAccount')
+export function getMemberAccount(): SignalledReply<AccountReply> {
+  return post<AccountReply>('/devices/app/online/myperson/getMemberAccount', undefined, undefined, { tellNoReply: true })
 }
 
-export function getMemberPersonalWallet(): Reply<AccountReply> {
-  return post<AccountReply>('/devices/app/online/myperson/v2/getMemberPersonalWallet')
+export function getMemberPersonalWallet(): SignalledReply<AccountReply> {
+  return post<AccountReply>('/devices/app/online/myperson/v2/getMemberPersonalWallet', undefined, undefined, { tellNoReply: true })
 }
 
 // The service has always been asked for this one without the leading slash.
-export function getMemberCompanyWallet(): Reply<AccountReply> {
-  return post<AccountReply>('devices/app/online/myperson/v2/getMemberCompanyWallet')
+export function getMemberCompanyWallet(): SignalledReply<AccountReply> {
+  return post<AccountReply>('devices/app/online/myperson/v2/getMemberCompanyWallet', undefined, undefined, { tellNoReply: true })
 }
 
 export interface BankRecord {

@@ -58,6 +58,11 @@ export function completeSignIn(data: UserRecord & { token: string }, by: 'passwo
   storage.set(TOKEN_KEY, data.token)
 }
 
+/** The profile refresh's fresh record replaces the stored one; the token stays. */
+export function storeFreshUser(data: UserRecord): void {
+  storage.set(USER_KEY, data)
+}
+
 /** A first sign-in that waits for the identity: `token1`, then `loginUserInfo`. */
 export function startPendingSignIn(data: UserRecord & { token: string }): void {
   storage.set(PENDING_TOKEN_KEY, data.token)
