@@ -140,7 +140,10 @@ function toRaw(reply: Envelope | RawReply, status = 200): RawReply {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
-  const now = options.now ?? (() => new Date())
+  const baseNow = options.now ?? (() => new Date())
+  // Moved on by the clock hook, so timed orders can run out without waiting.
+  let clockOffsetMs = 0
+  const now = () => new Date(baseNow().getTime() + clockOffsetMs)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const wait =
     options.wait ??
@@ -259,7 +262,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const key = `${method} ${hook}`
     switch (key) {
+      case 'POST clock': {
+        const ms = isRecordBody(body) ? Number(body.advanceSeconds) * 1000 : NaN
+        if (!Number.isFinite(ms) || ms < 0) {
+          sendJson(res, method, 400, { error: 'advanceSeconds must be a number of seconds, 0 or more' })
+          return
+        }
+        clockOffsetMs += ms
+        sendJson(res, method, 200, { code: 0, now: now().toISOString() })
+        return
+      }
       case 'POST reset':
+        clockOffsetMs = 0
         state = createSeedState()
         scripts.clear()
         log.clear()
@@ -394,4 +408,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         for (const s of sockets) s.destroy()
       }),
   }
+}
+
+function isRecordBody(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

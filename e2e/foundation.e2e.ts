@@ -86,8 +86,8 @@ test.describe('launch', () => {
 
 test.describe('page stack in the browser', () => {
   const A = 'pages/my/aboutUs/aboutUs'
-  const B = 'pages/device/orderPay/orderPay'
-  const C = 'pages/my/myOrder/myOrder'
+  const B = 'pages/my/financialManagement/sqjs'
+  const C = 'pages/my/financialManagement/financialManagement'
 
   test('back(5) on a stack of three lands on the bottom screen', async ({ page }) => {
     await openApp(page)
@@ -239,8 +239,8 @@ test.describe('window settings', () => {
 
 test.describe('bad addresses', () => {
   test('a query with broken percent-encoding opens its screen with a clear page', async ({ page }) => {
-    await openApp(page, { hash: 'pages/device/orderPay/orderPay?id=%E0%A4%A' })
-    const detail = screenOf(page, 'pages/device/orderPay/orderPay')
+    await openApp(page, { hash: 'pages/my/financialManagement/sqjs?id=%E0%A4%A' })
+    const detail = screenOf(page, 'pages/my/financialManagement/sqjs')
     await expect(detail).toBeVisible()
     await expect(detail.getByText('该页面暂未开放')).toBeVisible()
   })

@@ -77,7 +77,9 @@ test.describe('the publish sheet', () => {
   })
 
   test('the AI tile opens AI publishing', async ({ page }) => {
-    await openApp(page, NO_POPUP)
+    // The form sends a guest on to sign in: a member stays on it.
+    const token = '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31'
+    await openApp(page, { storage: { homeModel: true, token, user: { mId: 1001, mMobile: '13800000001', mAccountType: 1, vipLevel: 0, token } } })
     await tab(page, HOME, '发布').click()
     await screenOf(page, HOME).getByRole('button', { name: 'AI智能发布' }).click()
     await expectShowing(page, 'pages/publish/publish-ai-new')

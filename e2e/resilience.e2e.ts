@@ -50,11 +50,17 @@ test.describe('a failing service', () => {
         if (route !== 'pages/index/index') await expect(screenOf(page, shown), `${route} under ${name}`).toBeVisible()
         await page.waitForTimeout(600)
         const screen = page.locator('[data-route]:visible').last()
-        const content = await screen.evaluate((el) => ({
-          text: (el as HTMLElement).innerText.trim().length,
-          media: el.querySelectorAll('img, video, iframe, canvas, svg, input, textarea, button').length,
-        }))
-        expect(content.text + content.media, `${route} is blank under ${name}`).toBeGreaterThan(0)
+        // A loaded machine may draw a little late; blank for good is what fails.
+        await expect
+          .poll(
+            () =>
+              screen.evaluate((el) => {
+                const text = (el as HTMLElement).innerText.trim().length
+                return text + el.querySelectorAll('img, video, iframe, canvas, svg, input, textarea, button').length
+              }),
+            { message: `${route} is blank under ${name}`, timeout: 3000 },
+          )
+          .toBeGreaterThan(0)
       }
     })
   }

@@ -171,34 +171,72 @@ const BUY_FIRST_CARD_TARGET_MS = 450
 const BUY_FRAME_P95_TARGET_MS = 50
 const BUY_LIST = 'devices/app/product/queryProductPageProES'
 
-async function openHome(browser, url) {
+/** Starts recording the time between animation frames. */
+function startFrames(page) {
+  return page.evaluate(() => {
+    window.__frames = []
+    let last = performance.now()
+    const tick = (t) => {
+      window.__frames.push(t - last)
+      last = t
+      if (window.__framesOn) requestAnimationFrame(tick)
+    }
+    window.__framesOn = true
+    requestAnimationFrame(tick)
+  })
+}
+
+/** Stops recording; the frame times since the start (the first, partial one dropped). */
+function stopFrames(page) {
+  return page.evaluate(() => {
+    window.__framesOn = false
+    return window.__frames.slice(1)
+  })
+}
+
+function frameTimes(frames) {
+  const sorted = [...frames].sort((a, b) => a - b)
+  const pick = (q) => (sorted.length ? Math.round(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] * 10) / 10 : null)
+  return { p50: pick(0.5), p95: pick(0.95), max: pick(1) }
+}
+
+/** A phone on the home tab; with `session` ([token, user] as JSON texts) signed in. */
+async function openHome(browser, url, session) {
   const phone = await newPhonePage(browser)
+  if (session) {
+    await phone.context.addInitScript(([t, u]) => {
+      localStorage.setItem('token', t)
+      localStorage.setItem('user', u)
+    }, session)
+  }
   await phone.page.goto(url, { waitUntil: 'commit' })
   await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
   return phone
 }
 
-function firstBuyCard(page, timeout = 20_000) {
+/** Resolves with the time the element of `selector` is first drawn. */
+function drawn(page, selector, timeout = 20_000) {
   return page.waitForFunction(
-    (r) => {
-      const el = document.querySelector(`[data-route="${r}"] .card`)
+    (sel) => {
+      const el = document.querySelector(sel)
       return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
     },
-    BUY,
+    selector,
     { polling: 'raf', timeout },
   )
 }
 
-/** From the switch to the buy tab (called on the home tab) to its first card drawn. */
-async function buyTabFirstCard(browser, url) {
-  const { context, page, errors } = await openHome(browser, url)
+const firstBuyCard = (page) => drawn(page, `[data-route="${BUY}"] .card`)
+
+/** From a navigation called on the home tab (`method` to `route`) to the element of `selector` drawn. */
+async function timeToDrawn({ context, page, errors }, method, route, selector, what) {
   try {
-    const started = await page.evaluate((r) => {
+    const started = await page.evaluate(([m, r]) => {
       const t = performance.now()
-      void window.__nav.switchTab(`/${r}`)
+      void window.__nav[m](`/${r}`)
       return t
-    }, BUY)
-    const shown = await firstBuyCard(page).catch(() => fail(`no card on the buy tab within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    }, [method, route])
+    const shown = await drawn(page, selector).catch(() => fail(`no ${what} within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
     return Math.round((await shown.jsonValue()) - started)
   } finally {
     await context.close()
@@ -245,6 +283,11 @@ async function certificationFormUsable(browser, url) {
   }
 }
 
+/** From the switch to the buy tab (called on the home tab) to its first card drawn. */
+async function buyTabFirstCard(browser, url) {
+  return timeToDrawn(await openHome(browser, url), 'switchTab', BUY, `[data-route="${BUY}"] .card`, 'card on the buy tab')
+}
+
 /** Appends pages by reaching the bottom: frame times while they land, and the heap after page 1 and after the last. */
 async function buyTabFiftyPages(browser, url) {
   const { context, page, cdp, errors } = await openHome(browser, url)
@@ -277,37 +320,86 @@ async function buyTabFiftyPages(browser, url) {
     }
     for (let n = 2; n < 2 + BUY_WARM_UP_PAGES; n++) await appendPage(n)
     const heapFirst = await heapUsed(cdp)
-    await page.evaluate(() => {
-      window.__frames = []
-      let last = performance.now()
-      const tick = (t) => {
-        window.__frames.push(t - last)
-        last = t
-        if (window.__framesOn) requestAnimationFrame(tick)
-      }
-      window.__framesOn = true
-      requestAnimationFrame(tick)
-    })
+    await startFrames(page)
     const firstAppended = 2 + BUY_WARM_UP_PAGES
     for (let n = firstAppended; n < firstAppended + BUY_PAGES; n++) await appendPage(n)
-    const frames = await page.evaluate(() => {
-      window.__framesOn = false
-      return window.__frames.slice(1)
-    })
+    const frames = await stopFrames(page)
     const rows = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"] .card`).length, BUY)
     const heapLast = await heapUsed(cdp)
     if (errors.length) fail(`uncaught page error while paging the buy tab: ${errors[0]}`)
-    const sorted = [...frames].sort((a, b) => a - b)
-    const pick = (q) => (sorted.length ? Math.round(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] * 10) / 10 : null)
     return {
       pages: BUY_PAGES,
       warmUpPages: BUY_WARM_UP_PAGES,
       cardsDrawn: rows,
-      frameMs: { p50: pick(0.5), p95: pick(0.95), max: pick(1) },
+      frameMs: frameTimes(frames),
       heapBeforeBytes: heapFirst,
       heapAfterBytes: heapLast,
       heapGrowth: heapFirst && heapLast ? Math.round(((heapLast - heapFirst) / heapFirst) * 1000) / 1000 : null,
     }
+  } finally {
+    await context.close()
+  }
+}
+
+const AI_FORM = 'pages/publish/publish-ai-new'
+const AI_PHOTOS = 5
+
+/** A phone on the home tab, signed in as the sample buyer. */
+async function openHomeSignedIn(browser, url) {
+  const res = await fetch(`${url}/api//devices/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mUsername: '13800000001', password: 'lcc12345', code: '', source: 1 }),
+  })
+  const { data } = await res.json()
+  if (!data?.token) fail('the sample buyer could not sign in at the stand-in')
+  return openHome(browser, url, [JSON.stringify(data.token), JSON.stringify(data)])
+}
+
+const UPLOAD_CARD = `[data-route="${AI_FORM}"] [data-test="upload-card"]`
+
+/** From opening the AI form (called on the home tab) to its upload card drawn and tappable. */
+async function aiFormToUploadCard(browser, url) {
+  return timeToDrawn(await openHomeSignedIn(browser, url), 'navigateTo', AI_FORM, UPLOAD_CARD, 'upload card on the AI form')
+}
+
+/** Frame times while a finger drags the last of five uploaded photos to the front and back again. */
+async function aiFormDrag(browser, url) {
+  const { context, page, cdp, errors } = await openHomeSignedIn(browser, url)
+  try {
+    const { encodeRgbPng } = await tsImport('../dev-api/png.ts', import.meta.url)
+    const picture = (i) => {
+      const px = Buffer.alloc(64 * 64 * 3)
+      for (let p = 0; p < 64 * 64; p++) px.set([40 * i, 200 - 30 * i, 90], p * 3)
+      return encodeRgbPng(64, 64, px)
+    }
+    await page.evaluate((r) => window.__nav.navigateTo(`/${r}`), AI_FORM)
+    await drawn(page, UPLOAD_CARD).catch(() => fail('no upload card on the AI form within 20 s'))
+    const form = page.locator(`[data-route="${AI_FORM}"]`)
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="upload-card"]').click()
+    await (await chooser).setFiles(Array.from({ length: AI_PHOTOS }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: picture(i) })))
+    await form.locator('[data-test="image-cell"]').nth(AI_PHOTOS - 1).waitFor()
+    await page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"] [data-test="image-band"]`), AI_FORM, { timeout: 20_000 })
+    const box = await form.locator('[data-test="image-cell"]').nth(AI_PHOTOS - 1).boundingBox()
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await startFrames(page)
+    const span = (AI_PHOTOS - 1) * box.width * 1.2
+    const touch = (type, px) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: px === undefined ? [] : [{ x: px, y }] })
+    await touch('touchStart', x)
+    for (let i = 1; i <= 60; i++) {
+      await touch('touchMove', x - (span * i) / 60)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    }
+    for (let i = 59; i >= 0; i--) {
+      await touch('touchMove', x - (span * i) / 60)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    }
+    await touch('touchEnd')
+    const frames = await stopFrames(page)
+    if (errors.length) fail(`uncaught page error while dragging a photo: ${errors[0]}`)
+    return { photos: AI_PHOTOS, moves: 120, frameMs: frameTimes(frames) }
   } finally {
     await context.close()
   }
@@ -349,6 +441,9 @@ async function main() {
     const buyPaging = await buyTabFiftyPages(browser, server.url)
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
+    const aiCard = []
+    for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
+    const aiDrag = await aiFormDrag(browser, server.url)
 
     const result = {
       at: new Date().toISOString(),
@@ -378,6 +473,7 @@ async function main() {
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
+      aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -402,6 +498,11 @@ async function main() {
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
+      [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
+      [
+        `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
+        `${ms(aiDrag.frameMs.p50)} / ${ms(aiDrag.frameMs.p95)} / ${ms(aiDrag.frameMs.max)}`,
+      ],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

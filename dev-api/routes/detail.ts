@@ -8,6 +8,7 @@ import { staticAddress } from '../members'
 import type { Member } from '../state'
 import { firstOf, forMember, timestampOf } from './input'
 import { deviceCard } from './market'
+import { orderBlock } from './orders'
 
 const SIMILAR_COUNT = 6
 
@@ -155,7 +156,8 @@ export const detailRoutes: RouteDef[] = [
       if (l.dSaleStatus === 1) return fail(500, '该设备已被预订')
       if (l.onlineStatus !== 1) return fail(500, '该设备暂不支持在线交易，请联系商家')
       if (l.mId === member.mId) return fail(500, '不能购买自己发布的设备')
-      return ok(null)
+      const blocked = orderBlock(ctx.state, member, l, ctx.now())
+      return blocked ? fail(500, blocked) : ok(null)
     }),
   },
 ]

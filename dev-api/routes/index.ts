@@ -14,6 +14,9 @@ import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
+import { aiPublishRoutes } from './aiPublish'
+import { orderRoutes } from './orders'
+import { addressRoutes } from './addresses'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -40,4 +43,9 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   serviceCenterRoutes,
   walletRoutes,
+
+  aiPublishRoutes,
+  orderRoutes,
+
+  addressRoutes,
 ]

@@ -1,5 +1,6 @@
 // Uploads and the files served back, the app-version check.
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
+import type { Member } from '../state'
 import { mediaStateOf, uploadBytesOf } from '../data/media'
 import { firstOf, forMember } from './input'
 
@@ -26,7 +27,8 @@ function extensionOf(name: string, contentType: string): string {
   return m ? `.${m[1]!.toLowerCase()}` : ''
 }
 
-async function readForm(ctx: RequestContext): Promise<FormData | undefined> {
+/** The multipart form of an upload, or undefined when the body is none. */
+export async function readForm(ctx: RequestContext): Promise<FormData | undefined> {
   const type = firstOf(ctx.headers['content-type'])
   if (!type || !type.toLowerCase().startsWith('multipart/form-data')) return undefined
   try {
@@ -47,6 +49,19 @@ export function newerThan(a: string, b: string): boolean {
   return false
 }
 
+/** Stores an uploaded file for the member and gives the address it is served at. */
+export async function keepUpload(ctx: RequestContext, member: Member, file: Blob, type: string): Promise<string> {
+  const contentType = file.type || 'application/octet-stream'
+  const name = file instanceof File ? file.name : 'file'
+  const st = mediaStateOf(ctx.state)
+  st.seq += 1
+  const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
+  const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
+  uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
+  st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
+  return url
+}
+
 export const mediaRoutes: RouteDef[] = [
   {
     method: 'POST',
@@ -60,17 +75,9 @@ export const mediaRoutes: RouteDef[] = [
       const type = String(form.get('type') ?? '1')
       const kind = KINDS[type]
       if (!kind) return fail(500, '不支持的上传类型')
-      const contentType = file.type || 'application/octet-stream'
       if (file.type && !file.type.startsWith(kind.prefix)) return fail(500, `只能上传${kind.what}文件`)
-      const name = file instanceof File ? file.name : 'file'
-      const st = mediaStateOf(ctx.state)
-      st.seq += 1
-      const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
-      const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
-      uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
-      st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })
       // The service answers the stored file's address in `msg`.
-      return ok(null, url)
+      return ok(null, await keepUpload(ctx, member, file, type))
     }),
   },
   {

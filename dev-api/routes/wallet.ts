@@ -203,6 +203,15 @@ export const walletRoutes: RouteDef[] = [
   },
   { method: 'POST', path: '/devices/app/online/myperson/openPersonalWallet', handler: open(0) },
   { method: 'POST', path: '/devices/app/online/myperson/openCompanyWallet', handler: open(1) },
+  {
+    method: 'POST',
+    path: '/devices/app/online/myperson/v2/getMyBalance',
+    // code 1: no certified wallet yet, so the cashier offers to open one.
+    handler: forMember((ctx, member) => {
+      const wallet = openWalletOf(ctx.state, member.mId)
+      return wallet ? ok({ balance: wallet.balance, accountType: wallet.onlineType }) : fail(1, '您还未开通钱包')
+    }),
+  },
   { method: 'GET', path: BANK_PAGE, handler: bankPage },
   { method: 'POST', path: BANK_OK, handler: confirm },
   { method: 'POST', path: BANK_ABANDON, handler: abandon },

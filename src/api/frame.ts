@@ -3,19 +3,26 @@ import { http } from '@/platform'
 import { clientBaseUrl, get, REQUEST_TIMEOUT_MS, type Reply } from '@/common/http'
 import type { ReplyEnvelope } from '@/common/reply'
 
-/** The token check's answer: the body that came back, or no reply at all. */
-export type TokenCheck = { answered: true; body: unknown } | { answered: false }
+/** The token check's answer: the status and body that came back, or no reply at all. */
+export type TokenCheck = { answered: true; status: number; body: unknown } | { answered: false }
+
+export interface TokenCheckOptions {
+  /** Also send the token as the header `token`, to the base address without its trailing "/" (the AI form's guard). */
+  tokenHeader?: boolean
+}
 
 /** GET "/devices/app/checkTokenExpire" with the token in the query. It goes straight to the transport:
- * no session header, no loading indicator, no response step. */
-export async function checkTokenExpire(token: string): Promise<TokenCheck> {
+ * no session header unless asked, no loading indicator, no response step. */
+export async function checkTokenExpire(token: string, opts: TokenCheckOptions = {}): Promise<TokenCheck> {
+  const base = clientBaseUrl()
   const result = await http.request({
     method: 'GET',
-    url: clientBaseUrl() + '/devices/app/checkTokenExpire',
+    url: (opts.tokenHeader ? base.replace(/\/$/, '') : base) + '/devices/app/checkTokenExpire',
     query: { token },
+    ...(opts.tokenHeader ? { headers: { token } } : {}),
     timeout: REQUEST_TIMEOUT_MS,
   })
-  return result.ok ? { answered: true, body: result.body } : { answered: false }
+  return result.ok ? { answered: true, status: result.status, body: result.body } : { answered: false }
 }
 
 /** Any non-empty `data` means the funds services are closed now. */

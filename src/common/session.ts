@@ -83,6 +83,19 @@ export function completeIdentity(data: UserRecord, pending: UserRecord & { token
   storage.set(TOKEN_KEY, pending.token)
 }
 
+// An older sign-in kept these keys; nothing writes them now, but the AI form still accepts the token.
+const MEMBER_KEYS = ['memberToken', 'memberId', 'memberBindStatus', 'memberOpenId']
+
+/** The older sign-in's token, "" when none. */
+export function storedMemberToken(): string {
+  return text(storage.get(MEMBER_KEYS[0]!))
+}
+
+/** Every sign-in key goes, the pending and the older ones included (the AI form's guard). */
+export function endEverySession(): void {
+  for (const key of [TOKEN_KEY, PENDING_TOKEN_KEY, USER_KEY, ...MEMBER_KEYS]) storage.remove(key)
+}
+
 /** The session ends (sign-out and cancellation remove `user` first, the gate `token` first); the pending keys stay. */
 export function endSession(order: 'user first' | 'token first' = 'user first'): void {
   if (order === 'user first') {

@@ -13,6 +13,7 @@ import type { Share } from './caps/share'
 import type { FontLoader } from './caps/font'
 import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
+import type { TouchInput } from './caps/touch'
 
 
 export type * from './types'
@@ -48,6 +49,8 @@ export let font: FontLoader
 export let clipboard: Clipboard
 
 export let dialler: Dialler
+
+export let touch: TouchInput
 
 // Screens fire navigation and forget it: a refused open (an unknown route, a tab opened as a page) is a
 // programming fault to log, never a rejection left unhandled on a tap.
@@ -100,4 +103,6 @@ export function setPlatform(p: Platform): void {
   clipboard = p.clipboard
 
   dialler = p.dialler
+
+  touch = p.touch
 }

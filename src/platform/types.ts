@@ -13,6 +13,7 @@ import type { Share } from './caps/share'
 import type { FontLoader } from './caps/font'
 import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
+import type { TouchInput } from './caps/touch'
 
 export type Query = Record<string, string>
 
@@ -254,6 +255,8 @@ export interface Platform {
   clipboard: Clipboard
 
   dialler: Dialler
+
+  touch: TouchInput
 }
 
 export type * from './caps/permissions'
@@ -268,3 +271,4 @@ export type * from './caps/share'
 export type * from './caps/font'
 export type * from './caps/clipboard'
 export type * from './caps/dialler'
+export type * from './caps/touch'

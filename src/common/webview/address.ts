@@ -9,7 +9,8 @@ export function addressFromQuery(query: Record<string, string>, key: string): st
   return rest.length ? `${value}&${rest.map(([k, v]) => (v === '' ? k : `${k}=${v}`)).join('&')}` : value
 }
 
-function originOf(address: string): string | undefined {
+/** The origin of an http(s) address, parsed; undefined for anything else. */
+export function originOf(address: string): string | undefined {
   try {
     const u = new URL(address)
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined

@@ -11,9 +11,10 @@ import type { PermissionRequestError, Permissions } from '../caps/permissions'
 import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
+import type { TouchHandlers, TouchInput, TouchPoint } from '../caps/touch'
 import { recording, type Recording } from './recording'
 
-const cancelled = () => Promise.reject({ errMsg: 'fail cancel' })
+const cancelled = () => Promise.reject({ errMsg: 'fail cancel', errCode: 1101001 })
 
 export const createFakePermissions = (): Recording<Permissions> =>
   recording<Permissions>({ requestAndroid: () => Promise.resolve(1), openAppSettings: () => {} })
@@ -122,3 +123,32 @@ export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>
 export const createFakeClipboard = (): Recording<Clipboard> => recording<Clipboard>({ setClipboardData: () => Promise.resolve() })
 
 export const createFakeDialler = (): Recording<Dialler> => recording<Dialler>({ makePhoneCall: () => Promise.resolve() })
+
+/** Touch input as a test drives it: `fire` reports a touch on an element as the phone would, to the
+ * handlers bound to that element or to an ancestor of it (the nearest one). */
+export type FakeTouch = Recording<TouchInput> & {
+  fire(el: Element, kind: 'start' | 'move' | 'end', p?: Partial<TouchPoint>): void
+  fire(el: Element, kind: 'cancel'): void
+  /** Elements with handlers bound now. */
+  boundCount(): number
+}
+
+export function createFakeTouch(): FakeTouch {
+  const bound = new Map<Element, TouchHandlers>()
+  const t = recording<TouchInput>({
+    bind: (el, handlers) => {
+      bound.set(el, handlers)
+      return () => void (bound.get(el) === handlers && bound.delete(el))
+    },
+  })
+  const fire = (el: Element, kind: 'start' | 'move' | 'end' | 'cancel', p: Partial<TouchPoint> = {}) => {
+    let at: Element | null = el
+    while (at && !bound.has(at)) at = at.parentElement
+    const h = at ? bound.get(at) : undefined
+    if (!h) return
+    const point = { pageX: p.pageX ?? 0, pageY: p.pageY ?? 0 }
+    if (kind === 'cancel') h.cancel?.()
+    else h[kind]?.(point)
+  }
+  return Object.assign(t, { fire, boundCount: () => bound.size }) as FakeTouch
+}

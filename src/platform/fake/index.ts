@@ -34,9 +34,11 @@ import {
   createFakeDialler,
   type FakeRecorder,
   type FakeKeyboard,
+  createFakeTouch,
+  type FakeTouch,
 } from './caps'
 
-export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard }
+export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard, FakeTouch }
 export { FakeBus }
 
 export interface FakePlatform extends Platform {
@@ -71,6 +73,8 @@ export interface FakePlatform extends Platform {
   clipboard: Recording<Clipboard>
 
   dialler: Recording<Dialler>
+
+  touch: FakeTouch
 }
 
 export interface FakePlatformOptions {
@@ -110,6 +114,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     clipboard: createFakeClipboard(),
 
     dialler: createFakeDialler(),
+
+    touch: createFakeTouch(),
   }
 }
 

@@ -16,6 +16,7 @@ import {
   lazyWebLocation,
   lazyWebMedia,
   lazyWebShare,
+  lazyWebTouch,
   lazyWebUpdater,
 } from './lazyCaps'
 import { createWebRecorder } from './recorder'
@@ -60,5 +61,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
     clipboard: lazyWebClipboard(),
 
     dialler: lazyWebDialler(),
+
+    touch: lazyWebTouch(),
   }
 }

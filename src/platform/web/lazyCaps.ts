@@ -9,6 +9,7 @@ import type { Media } from '../caps/media'
 import type { Share } from '../caps/share'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
+import type { TouchInput } from '../caps/touch'
 import type { Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 import { buildAppInfo } from './appInfo'
@@ -78,4 +79,25 @@ export function lazyWebShare(): Share {
 export function lazyWebFont(): FontLoader {
   const impl = once(() => import('./font').then((m) => m.createWebFont()))
   return { loadFontFace: (o) => impl().then((f) => f.loadFontFace(o)) }
+}
+
+// Bound when a screen mounts its cells: the code is in long before the first touch.
+export function lazyWebTouch(): TouchInput {
+  const impl = once(() => import('./touch').then((m) => m.createWebTouch()))
+  return {
+    bind(el, handlers) {
+      let off: (() => void) | undefined
+      let gone = false
+      impl().then(
+        (t) => {
+          if (!gone) off = t.bind(el, handlers)
+        },
+        (e: unknown) => console.error('touch input failed to load', e),
+      )
+      return () => {
+        gone = true
+        off?.()
+      }
+    },
+  }
 }

@@ -13,12 +13,43 @@ export interface WebMediaEnv {
   /** Loads an image for its natural size. */
   imageSize?: (src: string) => Promise<{ width: number; height: number }>
   preview?: (urls: string[], start: number) => void
+  /** Makes a smaller copy of a picked picture; resolves to the file itself when it cannot. */
+  compress?: (file: File) => Promise<Blob>
 }
 
 const METADATA_TIMEOUT_MS = 10000
 
+// A phone's picker reports a closed chooser with this code.
+const CANCEL_CODE = 1101001
+
 function cancelled(api: string) {
-  return { errMsg: `${api}:fail cancel` }
+  return { errMsg: `${api}:fail cancel`, errCode: CANCEL_CODE }
+}
+
+const COMPRESS_MAX_SIDE = 1600
+const COMPRESS_QUALITY = 0.8
+
+/** A JPEG copy at most 1600 px on its long side; the file itself when that is not smaller or not possible. */
+function canvasCompress(doc: Document) {
+  return async (file: File): Promise<Blob> => {
+    try {
+      const bitmap = await createImageBitmap(file)
+      const scale = Math.min(1, COMPRESS_MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+      const canvas = doc.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+      canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+      bitmap.close()
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESS_QUALITY))
+      return blob && blob.size < file.size ? blob : file
+    } catch {
+      return file
+    }
+  }
+}
+
+function jpegName(name: string): string {
+  return name.replace(/\.[^.]*$/, '') + '.jpg'
 }
 
 /** `capture` only when the camera is the one source: with both, mobile browsers offer camera and album. */
@@ -89,7 +120,13 @@ export function createWebMedia(env: WebMediaEnv): Media {
   const videoMeta = env.videoMeta ?? defaultVideoMeta(env.document)
   const imageSize = env.imageSize ?? defaultImageSize(env.document)
   const preview = env.preview ?? vantPreview
+  const compress = env.compress ?? canvasCompress(env.document)
   const toPicked = (f: File): PickedFile => ({ path: env.createObjectURL(f), size: f.size, name: f.name })
+  const toCompressed = async (f: File): Promise<PickedFile> => {
+    const small = await compress(f)
+    if (small === f) return toPicked(f)
+    return { path: env.createObjectURL(small), size: small.size, name: jpegName(f.name) }
+  }
 
   return {
     async chooseImage(opts: ChooseImageOptions) {
@@ -99,7 +136,9 @@ export function createWebMedia(env: WebMediaEnv): Media {
         capture: captureOf(opts.sourceType),
       })
       if (!files.length) throw cancelled('chooseImage')
-      const tempFiles = files.map(toPicked)
+      // Compressed only when the caller takes nothing but compressed pictures, as a phone's picker does.
+      const compressed = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed'
+      const tempFiles = compressed ? await Promise.all(files.map(toCompressed)) : files.map(toPicked)
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     },
 

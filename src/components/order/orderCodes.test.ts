@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { closeReasons, CLOSE_REASONS, orderControls, type ControlId, type Screen } from './orderCodes'
+
+type Case = [Screen, unknown, number, number, number, ControlId[]]
+
+describe('where the order actions are offered', () => {
+  it.each<Case>([
+    // list, seller layout (2 and 3 alike)
+    ['list', 2, 1, 1, 2, ['close']],
+    ['list', 3, 1, 0, 2, ['close', 'price']],
+    ['list', 2, 1, 2, 2, ['price']],
+    ['list', 2, 2, 0, 2, ['call', 'ship']],
+    ['list', 2, 3, 0, 1, ['call', 'freight']],
+    ['list', 2, 4, 0, 2, ['call']],
+    ['list', 2, -1, 0, 2, []],
+    // list, buyer layout
+    ['list', 1, 1, 0, 2, ['close', 'pay']],
+    ['list', 1, 1, 2, 2, ['pay']],
+    ['list', 1, 2, 0, 2, ['call', 'remind']],
+    ['list', 1, 2, 1, 2, ['call']],
+    ['list', 1, 3, 0, 2, ['logistics', 'confirm']],
+    ['list', 1, 4, 2, 2, ['call', 'continue']],
+    ...[0, 5, 6, 7].map((s): Case => ['list', 1, s, 0, 2, []]),
+    // an identity not chosen: no rows at all
+    ['list', 0, 1, 0, 2, []],
+    ['list', '', 2, 0, 2, []],
+    // detail, seller side
+    ['detail', 2, 1, 1, 2, ['call', 'price']],
+    ['detail', 2, 2, 0, 2, ['call', 'ship']],
+    ['detail', 2, 3, 0, 1, ['call']],
+    ['detail', 2, 3, 0, 2, ['call', 'freight']],
+    ['detail', 2, 4, 0, 2, ['call', 'logisticsSeller', 'orderList']],
+    ['detail', 2, 4, 1, 2, ['call', 'orderList']],
+    ['detail', 2, -1, 0, 2, ['call', 'orderList']],
+    // detail, buyer side (3 and the unchosen buy here)
+    ['detail', 1, 1, 0, 2, ['pay']],
+    ['detail', 3, 1, 2, 2, ['call', 'pay']],
+    ['detail', 1, 2, 0, 2, ['remind']],
+    ['detail', 1, 2, 1, 2, []],
+    ['detail', 1, 3, 0, 2, ['extend', 'logistics', 'confirm']],
+    ['detail', 0, 3, 0, 1, ['extend', 'confirm']],
+    ['detail', 1, 4, 0, 2, ['logistics', 'orderList']],
+    ['detail', 1, 4, 1, 2, ['orderListDeposit']],
+    ['detail', 1, -1, 0, 2, ['continue']],
+    ['detail', 1, 7, 2, 2, ['call']],
+  ])('%s, mAccountType %s, state %i, kind %i, delivery %i', (screen, type, s, t, d, want) => {
+    expect(orderControls(screen, type, { orderStatus: s, orderType: t, deliveryType: d })).toEqual(want)
+  })
+
+  it('reads codes sent as text', () => {
+    expect(orderControls('list', '1', { orderStatus: '3', orderType: '0', deliveryType: '2' })).toEqual(['logistics', 'confirm'])
+  })
+
+  it.each([
+    [1, CLOSE_REASONS.buyer],
+    [2, CLOSE_REASONS.seller],
+    [3, CLOSE_REASONS.seller],
+    [0, CLOSE_REASONS.seller],
+  ])('close reasons of mAccountType %s', (type, want) => {
+    expect(closeReasons(type)).toEqual(want)
+  })
+})

@@ -1,0 +1,98 @@
+// The order list's data: the state filter, the pages and the refresh after an action.
+import { ref } from 'vue'
+import { nav, notice } from '@/platform'
+import { isRecord, isSuccess, replyRecord } from '@/common/reply'
+import { useLatest } from '@/common/useLatest'
+import { usePagedList } from '@/common/usePagedList'
+import { fetchMyOrders, fetchOrderDetail, type OrderListReply, type OrderRecord } from '@/api/order'
+import { codeOf, withLineDelivery } from '@/components/order/orderCodes'
+
+export const ORDER_TABS: ReadonlyArray<{ label: string; value: number | null }> = [
+  { label: '全部', value: null },
+  { label: '待付款', value: 1 },
+  { label: '待发货', value: 2 },
+  { label: '待收货', value: 3 },
+  { label: '已完成', value: 4 },
+  { label: '已取消', value: -1 },
+]
+
+export const LIMIT = 10
+
+function loadFailed(): void {
+  notice.toast({ title: '数据加载异常', icon: 'error' })
+}
+
+function rowsOf(reply: unknown): OrderRecord[] | null {
+  if (!isSuccess(reply) || !isRecord(reply)) return null
+  const data = isRecord(reply.data) ? reply.data : {}
+  const list = Array.isArray(data.list) ? data.list : []
+  return list.filter((r): r is OrderRecord => isRecord(r) && typeof r.orderNo === 'string')
+}
+
+export function sameFilter(a: number | string | null, b: number | string | null): boolean {
+  return a === null || b === null ? a === b : String(a) === String(b)
+}
+
+export function useOrderList(acted: () => OrderRecord | null) {
+  /** null for every order; a query's state stays text. */
+  const orderStatus = ref<number | string | null>(null)
+  const latestRefresh = useLatest()
+  const pages = usePagedList<OrderRecord>({
+    request: (page, limit) => fetchMyOrders({ limit, orderStatus: orderStatus.value, page }),
+    read: (reply, page) => {
+      const rows = rowsOf(reply)
+      if (!rows) return null
+      const data = (reply as OrderListReply).data
+      const totalPage = Number(isRecord(data) ? data.totalPage : 0) || 0
+      return { rows, end: page >= totalPage }
+    },
+    limit: LIMIT,
+    onFail: loadFailed,
+    tellNoReply: true,
+  })
+
+  async function getOrderData(): Promise<void> {
+    await pages.loadMore()
+    nav.stopPullDownRefresh()
+  }
+
+  function restart(): Promise<void> {
+    pages.clear()
+    return getOrderData()
+  }
+
+  function scrollChange(value: number | null): void {
+    if (sameFilter(orderStatus.value, value)) return
+    nav.pageScrollTo({ scrollTop: 0, duration: 0 })
+    orderStatus.value = value
+    void restart()
+  }
+
+  /** After an action, or on coming back: the whole list for a state filter, else the one order. */
+  async function updateOrderList(): Promise<void> {
+    const order = acted()
+    if (!order) return
+    const check = latestRefresh.next()
+    const f = orderStatus.value
+    const n = codeOf(f)
+    if (f !== null && n >= 0 && n <= 4) {
+      const reply = await fetchMyOrders({ limit: LIMIT * pages.page.value, orderStatus: f, page: 1 })
+      if (!check() || reply === undefined) return
+      const rows = rowsOf(reply)
+      if (!rows) return loadFailed()
+      pages.list.value = rows
+      return
+    }
+    const reply = await fetchOrderDetail(order.orderNo)
+    const data = replyRecord(reply)
+    if (!check() || !data) return
+    const fresh = withLineDelivery(data)
+    const at = pages.list.value.findIndex((r) => r.orderNo === fresh.orderNo)
+    if (at < 0) return
+    const next = pages.list.value.slice()
+    next[at] = fresh
+    pages.list.value = next
+  }
+
+  return { orderStatus, pages, getOrderData, restart, scrollChange, updateOrderList }
+}
