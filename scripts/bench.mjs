@@ -2,8 +2,9 @@
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
+// It also times the publishing host from its opening to a ready self-service form.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
-import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
@@ -243,6 +244,57 @@ async function timeToDrawn({ context, page, errors }, method, route, selector, w
   }
 }
 
+const PUBLISH_HOST = 'pages/publish/publish-device'
+
+/** From opening the publishing host (called on the home tab) to its self-service form ready: the publish button
+ * drawn and the current area answered into its row. */
+async function publishHostReady(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.navigateTo(`/${r}?Index=0`)
+      return t
+    }, PUBLISH_HOST)
+    const ready = await page
+      .waitForFunction(
+        (r) => {
+          const root = document.querySelector(`[data-route="${r}"]`)
+          const button = root?.querySelector('[data-test="publish"]')
+          const area = root?.querySelector('[data-test="area"]')
+          const drawn = button instanceof HTMLElement && button.getClientRects().length > 0
+          return drawn && area && area.textContent !== '请选择所在地区' ? performance.now() : false
+        },
+        PUBLISH_HOST,
+        { polling: 'raf', timeout: 20_000 },
+      )
+      .catch(() => fail(`the publishing form was not ready within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await ready.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
+const IDENTITY = 'pages/my/certification/identity'
+// 13800000009: both certifications pending, so nothing is offered over the tabs.
+const IDENTITY_SESSION = {
+  token: 'c5f7b9213d4e6a819c2d3e4f50617283',
+  user: { mId: 1009, mMobile: '13800000009', mAccountType: 2, vipLevel: 0, token: 'c5f7b9213d4e6a819c2d3e4f50617283' },
+}
+
+/** From opening the identity screen (on the home tab, signed in) to its tabs drawn. */
+async function identityTabs(browser, url) {
+  const phone = await newPhonePage(browser)
+  await phone.context.addInitScript((s) => {
+    if (window !== window.top) return
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('user', JSON.stringify(s.user))
+  }, IDENTITY_SESSION)
+  await phone.page.goto(url, { waitUntil: 'commit' })
+  await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+  return timeToDrawn(phone, 'navigateTo', IDENTITY, `[data-route="${IDENTITY}"] [data-test="tab-personal"]`, 'tabs on the identity screen')
+}
+
 const CERT_ONE = 'pages/my/certification/one'
 const CERT_SESSION = {
   token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
@@ -439,8 +491,12 @@ async function main() {
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
     const buyPaging = await buyTabFiftyPages(browser, server.url)
+    const publishReady = []
+    for (let i = 0; i < RUNS; i++) publishReady.push(await publishHostReady(browser, server.url))
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
+    const identityRuns = []
+    for (let i = 0; i < RUNS; i++) identityRuns.push(await identityTabs(browser, server.url))
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
@@ -472,7 +528,9 @@ async function main() {
         paging: buyPaging,
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
+      publishHost: { openToReadyFormMs: median(publishReady), runs: publishReady },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
+      identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
@@ -497,7 +555,9 @@ async function main() {
       ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
+      [`publishing host: open to a ready form (median of ${RUNS})`, ms(result.publishHost.openToReadyFormMs)],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
+      [`identity screen: open to tabs (median of ${RUNS})`, ms(result.identity.openToTabsMs)],
       [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
       [
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
@@ -529,6 +589,12 @@ async function main() {
     }
     if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
       console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
+      process.exitCode = 1
+    }
+    // Certification loads with its screens, never at start-up.
+    const entryText = entry.js.map((f) => readFileSync(join(distDir, f.file.replace(/^\//, '')), 'utf8')).join('\n')
+    if (entryText.includes('userCertifications')) {
+      console.error('bench: the entry JavaScript carries identity certification code, which belongs to its screen')
       process.exitCode = 1
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
