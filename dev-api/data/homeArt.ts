@@ -1,5 +1,5 @@
 // Pictures of the home tab as object storage serves them: drawn here so the local app shows what each is
-// (the logo, the quick-entry icons, the tiles, the banners and the card marks).
+// (the logo, the quick-entry icons, the tiles, the banners and the popup); the card marks are the market's.
 import { raw, type RawReply } from '../envelope'
 import { AD_SAMPLE } from './home'
 
@@ -47,8 +47,6 @@ function badge(w: number, h: number, bg: string, fg: string, t: string, size = 2
   return svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${bg}"/>` + text(w / 2, h / 2 + size / 2.8, size, fg, t, 'font-weight="600" text-anchor="middle"'))
 }
 
-const play = svg(80, 80, `<circle cx="40" cy="40" r="36" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-width="3"/><path d="M32 24l24 16-24 16z" fill="#fff"/>`)
-const sold = svg(160, 160, `<circle cx="80" cy="80" r="70" fill="none" stroke="#fff" stroke-width="6"/>` + text(80, 94, 38, '#fff', '已售出', 'font-weight="700" text-anchor="middle"'))
 const share = svg(48, 48, `<g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round"><circle cx="36" cy="10" r="5"/><circle cx="12" cy="24" r="5"/><circle cx="36" cy="38" r="5"/><path d="M17 21l14-8M17 27l14 8"/></g>`)
 const search = svg(40, 40, `<g fill="none" stroke="#999" stroke-width="3.4" stroke-linecap="round"><circle cx="17" cy="17" r="11"/><path d="M26 26l9 9"/></g>`)
 const service = svg(
@@ -90,11 +88,6 @@ const pictures: Record<string, string> = {
   '/app/images/home/tick.png': tick,
   '/app/images/home/untick.png': untick,
   '/app/images/home/empty.png': empty,
-  '/app/images/video_play.png': play,
-  '/app/images/Sold.png': sold,
-  '/app/images/payment/zaiWei.png': badge(72, 32, '#E8F7EF', '#13876b', '在位', 20),
-  '/app/images/payment/xianZhi.png': badge(72, 32, '#F2F3F5', '#5a6270', '闲置', 20),
-  '/applet/common/good.png': badge(112, 32, '#F7B500', '#fff', '好设备', 20),
 }
 
 AD_SAMPLE.forEach((ad, i) => {
