@@ -7,6 +7,7 @@ import { raw, type RawReply } from './envelope'
 import { encodePng, type Rgb } from './png'
 import { drawnPicture, hashOf, type PictureSource } from './pictures'
 import { videoReply } from './video'
+import { saleArtwork } from './salePictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -92,6 +93,8 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mark = drawnMarks[name]
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const drawn = saleArtwork(name)
+  if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null

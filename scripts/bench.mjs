@@ -457,6 +457,93 @@ async function aiFormDrag(browser, url) {
   }
 }
 
+// ---- the sell tab ------------------------------------------------------------------
+
+const SALE = 'pages/tabbar/sale/sale'
+const SALE_LIST = 'devices/app/consult/new/queryConsultPage'
+const SALE_HEAP_GROWTH_LIMIT = 0.2
+const SALE_WARM_UP_PAGES = 3
+
+function firstSaleCard(page, timeout = 20_000) {
+  return page.waitForFunction(
+    (r) => {
+      const el = document.querySelector(`[data-route="${r}"] [data-test="consult-card"]`)
+      return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    SALE,
+    { polling: 'raf', timeout },
+  )
+}
+
+/** From the switch to the sell tab (called on the home tab) to its first request card drawn. */
+async function saleTabFirstCard(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.switchTab(`/${r}`)
+      return t
+    }, SALE)
+    const shown = await firstSaleCard(page).catch(() => fail(`no card on the sell tab within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Pages the sell tab's requests to the end: the heap after the warm-up pages and after the last page. */
+async function saleTabAllPages(browser, url) {
+  const { context, page, cdp, errors } = await openHome(browser, url)
+  try {
+    await cdp.send('Performance.enable')
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().includes(SALE_LIST)) answered++
+    })
+    await page.evaluate((r) => window.__nav.switchTab(`/${r}`), SALE)
+    await firstSaleCard(page).catch(() => fail('no card on the sell tab within 20 s'))
+    const atEnd = () => page.evaluate((r) => document.querySelector(`[data-route="${r}"]`)?.textContent?.includes('没有更多了') ?? false, SALE)
+    const appendPage = async () => {
+      const want = answered + 1
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
+      }, SALE)
+      await page.waitForTimeout(30)
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = body.scrollHeight
+      }, SALE)
+      const deadline = Date.now() + 15_000
+      while (answered < want) {
+        if (Date.now() > deadline) fail('the next page of the sell tab was not asked for after reaching the bottom')
+        await page.waitForTimeout(20)
+      }
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    }
+    // A few pages first: the first appends compile code once for good, which is not what the list holds.
+    for (let n = 0; n < SALE_WARM_UP_PAGES; n++) await appendPage()
+    const heapFirst = await heapUsed(cdp)
+    let pages = 1 + SALE_WARM_UP_PAGES
+    while (!(await atEnd()) && pages < 100) {
+      await appendPage()
+      pages++
+    }
+    const heapLast = await heapUsed(cdp)
+    if (errors.length) fail(`uncaught page error while paging the sell tab: ${errors[0]}`)
+    const cards = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"] [data-test="consult-card"]`).length, SALE)
+    return {
+      pages,
+      cardsDrawn: cards,
+      heapBeforeBytes: heapFirst,
+      heapAfterBytes: heapLast,
+      heapGrowth: heapFirst && heapLast ? Math.round(((heapLast - heapFirst) / heapFirst) * 1000) / 1000 : null,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => x !== null).sort((a, b) => a - b)
   return s.length ? s[Math.floor((s.length - 1) / 2)] : null
@@ -493,6 +580,9 @@ async function main() {
     const buyPaging = await buyTabFiftyPages(browser, server.url)
     const publishReady = []
     for (let i = 0; i < RUNS; i++) publishReady.push(await publishHostReady(browser, server.url))
+    const saleFirstCard = []
+    for (let i = 0; i < RUNS; i++) saleFirstCard.push(await saleTabFirstCard(browser, server.url))
+    const salePaging = await saleTabAllPages(browser, server.url)
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
     const identityRuns = []
@@ -529,6 +619,7 @@ async function main() {
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
       publishHost: { openToReadyFormMs: median(publishReady), runs: publishReady },
+      saleTab: { switchToFirstCardMs: median(saleFirstCard), runs: saleFirstCard, paging: salePaging },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
@@ -556,6 +647,11 @@ async function main() {
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
       [`publishing host: open to a ready form (median of ${RUNS})`, ms(result.publishHost.openToReadyFormMs)],
+      [`sell tab: switch to first card (median of ${RUNS})`, ms(result.saleTab.switchToFirstCardMs)],
+      [
+        `sell tab: JS heap after page ${1 + SALE_WARM_UP_PAGES} / after the last (${salePaging.pages} pages, ${salePaging.cardsDrawn} cards)`,
+        `${mb(salePaging.heapBeforeBytes)} / ${mb(salePaging.heapAfterBytes)}`,
+      ],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
       [`identity screen: open to tabs (median of ${RUNS})`, ms(result.identity.openToTabsMs)],
       [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
@@ -595,6 +691,10 @@ async function main() {
     const entryText = entry.js.map((f) => readFileSync(join(distDir, f.file.replace(/^\//, '')), 'utf8')).join('\n')
     if (entryText.includes('userCertifications')) {
       console.error('bench: the entry JavaScript carries identity certification code, which belongs to its screen')
+      process.exitCode = 1
+    }
+    if (salePaging.heapGrowth !== null && salePaging.heapGrowth > SALE_HEAP_GROWTH_LIMIT) {
+      console.error(`bench: the sell tab's heap grew by ${Math.round(salePaging.heapGrowth * 100)}% while paging to the end, over the 20% limit`)
       process.exitCode = 1
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {
