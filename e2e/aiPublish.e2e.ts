@@ -33,8 +33,7 @@ async function touchDrag(page: Page, selector: string, dx: number): Promise<void
 
 test('a guest signs in from the AI tile, publishes five reordered photos and reopens the draft', async ({ page, api }) => {
   test.setTimeout(60_000)
-  // "不在提示" was ticked: the home tab's activity popup stays away.
-  await openApp(page, { storage: { homeModel: true } })
+  await openApp(page)
   const home = screenOf(page, HOME)
   await home.getByRole('tab', { name: '发布' }).click()
   await home.getByRole('button', { name: 'AI智能发布' }).click()

@@ -67,8 +67,7 @@ test.describe('launch', () => {
   })
 
   test('locks portrait, hides the platform tab bar and closes the splash after 3000 ms without blocking input', async ({ page }) => {
-    // "不在提示" was ticked: the home tab's activity popup stays away.
-    await openApp(page, { storage: { homeModel: true } })
+    await openApp(page)
     // input works at once: the drawn tab bar of the home tab answers before the splash closes
     const started = Date.now()
     await screenOf(page, HOME).getByRole('tab', { name: '我的' }).click()

@@ -5,8 +5,6 @@ const HOME = 'pages/tabbar/home/home'
 const SALE = 'pages/tabbar/sale/sale'
 const MY = 'pages/tabbar/my/my'
 const BUY = 'pages/tabbar/buy/buy'
-// The home tab's activity popup covers the screen until it is closed; these members ticked "不在提示".
-const NO_POPUP = { storage: { homeModel: true } }
 
 function tab(page: Page, route: string, name: string) {
   return screenOf(page, route).getByRole('tab', { name })
@@ -19,7 +17,7 @@ async function expectShowing(page: Page, route: string): Promise<void> {
 
 test.describe('the drawn tab bar', () => {
   test('moves between the four tabs, each lighting its own entry', async ({ page }) => {
-    await openApp(page, NO_POPUP)
+    await openApp(page)
     await expectShowing(page, HOME)
     await expect(tab(page, HOME, '首页').locator('img')).toHaveAttribute('src', /\/static\/app\/images\/Home_red\.png$/)
 
@@ -48,7 +46,7 @@ test.describe('the drawn tab bar', () => {
 
 test.describe('the publish sheet', () => {
   test('opens from the middle button and closes by its close icon or a tap outside, opening nothing', async ({ page }) => {
-    await openApp(page, NO_POPUP)
+    await openApp(page)
     await expectShowing(page, HOME)
     const home = screenOf(page, HOME)
     const title = home.getByText('发布', { exact: true })
@@ -68,7 +66,7 @@ test.describe('the publish sheet', () => {
   })
 
   test('a guest choosing a purchase request is sent to sign in', async ({ page }) => {
-    await openApp(page, NO_POPUP)
+    await openApp(page)
     await tab(page, HOME, '卖设备').click()
     await expectShowing(page, SALE)
     await tab(page, SALE, '发布').click()
@@ -79,7 +77,7 @@ test.describe('the publish sheet', () => {
   test('the AI tile opens AI publishing', async ({ page }) => {
     // The form sends a guest on to sign in: a member stays on it.
     const token = '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31'
-    await openApp(page, { storage: { homeModel: true, token, user: { mId: 1001, mMobile: '13800000001', mAccountType: 1, vipLevel: 0, token } } })
+    await openApp(page, { storage: { token, user: { mId: 1001, mMobile: '13800000001', mAccountType: 1, vipLevel: 0, token } } })
     await tab(page, HOME, '发布').click()
     await screenOf(page, HOME).getByRole('button', { name: 'AI智能发布' }).click()
     await expectShowing(page, 'pages/publish/publish-ai-new')
@@ -88,7 +86,7 @@ test.describe('the publish sheet', () => {
 
 test.describe('the no-network notice', () => {
   test('covers the tab while the network is gone and leaves when it is back', async ({ page, context }) => {
-    await openApp(page, NO_POPUP)
+    await openApp(page)
     await expectShowing(page, HOME)
     // The frame is drawn (its chunks are in) before the network goes.
     await expect(screenOf(page, HOME).locator('.van-tabbar')).toBeVisible()

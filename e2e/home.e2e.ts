@@ -1,6 +1,6 @@
 import { test, expect, openApp, screenOf, addressRoute } from './fixtures'
 
-const PAID = { token: 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903', user: { mId: 1003, mMobile: '13800000003', vipLevel: 3 }, homeModel: true }
+const PAID = { token: 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903', user: { mId: 1003, mMobile: '13800000003', vipLevel: 3 } }
 const HOME = 'pages/tabbar/home/home'
 const PAGE = '/api//devices/app/home/queryRecommendDevicePro'
 
@@ -70,4 +70,20 @@ test('banners open an in-app screen and a site page in the web view', async ({ p
   await screenOf(page, HOME).locator('.top__banner').first().click()
   await expect.poll(async () => (await addressRoute(page)).route).toBe('pages/common/linkOthers')
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText('栎岑仓现货大厅')
+})
+
+test('the activity popup shows until "不在提示" is ticked; its picture opens the activity page', async ({ page }) => {
+  await openApp(page, { hash: HOME, storage: PAID, homePopup: true })
+  const popup = screenOf(page, HOME).locator('.activity')
+  await expect(popup).toBeVisible()
+  await popup.locator('.activity__pic').click()
+  await expect.poll(async () => (await addressRoute(page)).route).toBe('pages/common/linkOthers')
+  await page.goBack()
+  await expect(popup).toBeVisible()
+  await popup.locator('.activity__tick').click()
+  await popup.locator('.activity__close').click()
+  await expect(popup).toBeHidden()
+  await page.goto('/?again=1#/' + HOME)
+  await expect(screenOf(page, HOME).locator('.gcard').first()).toBeVisible()
+  await expect(screenOf(page, HOME).locator('.activity')).toHaveCount(0)
 })
