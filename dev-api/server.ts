@@ -1,5 +1,6 @@
 // The local stand-in of the API service: the service paths under /api/ (and /v1 for the media service),
 // placeholder images and site pages, the built app at "/", and the test hooks under /__test/.
+import { moneyHook } from './moneyHooks'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import {
@@ -260,6 +261,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const key = `${method} ${hook}`
+    const money = moneyHook(state, key, body, now())
+    if (money) return sendJson(res, method, money.status, money.body)
     switch (key) {
       case 'POST clock': {
         const ms = isRecordBody(body) ? Number(body.advanceSeconds) * 1000 : NaN

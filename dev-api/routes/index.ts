@@ -14,6 +14,7 @@ import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 
@@ -44,6 +45,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   aiPublishRoutes,
   orderRoutes,
+  settlementRoutes,
 
   addressRoutes,
 ]

@@ -1,0 +1,218 @@
+// The funds ledger: every movement of every wallet, and the withdrawal applications. A wallet's figures are
+// never stored: the whole balance is the sum of its entries, the locked part the sum of its withdrawals
+// under review, and the available balance the difference, so no movement can leave them disagreeing.
+import { defineFamilyState } from '../family'
+import type { State } from '../state'
+import { openWalletOf, type WalletType } from './wallet'
+
+/** 1 top-up, 2 withdrawal, 3 payment, 4 refund, 5 settlement. */
+export type BusinessType = 1 | 2 | 3 | 4 | 5
+
+export const KIND_TEXT: Record<BusinessType, string> = { 1: '充值', 2: '提现', 3: '支付', 4: '退款', 5: '结算' }
+
+export interface LedgerEntry {
+  id: number
+  mId: number
+  walletType: WalletType
+  businessType: BusinessType
+  /** 1 money in, 2 money out. */
+  dealType: 1 | 2
+  /** Yuan, always positive; `dealType` gives the direction. */
+  amount: number
+  /** The whole balance after it. */
+  balance: number
+  summary: string
+  createTime: string
+  orderNo: string
+}
+
+export interface Withdrawal {
+  id: number
+  mId: number
+  walletType: WalletType
+  amount: number
+  createTime: string
+  /** 1 under review (the amount is locked), 2 rejected, 10 paid out. */
+  replyStatus: 1 | 2 | 10
+  withdrawalTime: string
+}
+
+export interface LedgerState {
+  entries: LedgerEntry[]
+  withdrawals: Withdrawal[]
+  nextId: number
+}
+
+export interface WalletFigures {
+  balance: number
+  inTransitAmount: number
+  totalAmount: number
+}
+
+export const cents = (n: number): number => Math.round(n * 100) / 100
+
+const stamp = (month: number, day: number, hour: number) =>
+  `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String((day * 7) % 60).padStart(2, '0')}:00`
+
+interface Plan {
+  mId: number
+  walletType: WalletType
+  /** The available balance the samples end on (the member's `balance`). */
+  available: number
+  rows: Array<[BusinessType, number, string]>
+  withdrawals: Array<[number, 1 | 2 | 10]>
+}
+
+function plans(s: State): Plan[] {
+  const settlements: Array<[BusinessType, number, string]> = Array.from({ length: 24 }, (_, i) => [
+    5,
+    [18600, 9320.5, 42800, 6150, 27300][i % 5]!,
+    `订单结算-LC2026${String(11001 + i).slice(1)}`,
+  ])
+  return [
+    {
+      mId: 1002,
+      walletType: 1,
+      available: s.members['1002']?.balance ?? 0,
+      rows: [[1, 5000, '线下转账充值'], ...settlements, [2, 30000, '提现到银行卡'], [2, 12000, '提现到银行卡'], [1, 2000, '线下转账充值']],
+      withdrawals: [[30000, 10], [8000, 2], [12000, 10], [3500, 1]],
+    },
+    { mId: 1002, walletType: 0, available: 3200, rows: [[1, 2000, '线下转账充值'], [1, 1200, '线下转账充值']], withdrawals: [] },
+    {
+      mId: 1003,
+      walletType: 0,
+      available: s.members['1003']?.balance ?? 0,
+      rows: [
+        [1, 50000, '线下转账充值'],
+        [3, 38600, '订单支付-LC2026110301'],
+        [4, 38600, '订单退款-LC2026110301'],
+        [3, 2000, '订金支付-LC2026110517'],
+        [1, 20000, '线下转账充值'],
+        [2, 5000, '提现到银行卡'],
+      ],
+      withdrawals: [[5000, 10], [1500, 1]],
+    },
+  ]
+}
+
+function sampleLedger(s: State): LedgerState {
+  const st: LedgerState = { entries: [], withdrawals: [], nextId: 1 }
+  for (const p of plans(s)) {
+    const locked = p.withdrawals.filter(([, r]) => r === 1).reduce((a, [n]) => a + n, 0)
+    const rest = p.rows.slice(1).reduce((a, [k, n]) => a + (k === 1 || k === 4 || k === 5 ? n : -n), 0)
+    // The first top-up makes the samples end on the member's balance.
+    const first = cents(p.available + locked - rest)
+    const rows: Array<[BusinessType, number, string]> = [[1, first, '线下转账充值'], ...p.rows.slice(1)]
+    let total = 0
+    rows.forEach(([kind, amount, summary], i) => {
+      const dealType = kind === 1 || kind === 4 || kind === 5 ? 1 : 2
+      total = cents(total + (dealType === 1 ? amount : -amount))
+      st.entries.push({
+        id: st.nextId++,
+        mId: p.mId,
+        walletType: p.walletType,
+        businessType: kind,
+        dealType,
+        amount,
+        balance: total,
+        summary,
+        createTime: stamp(1 + Math.floor(i / 3) % 11, 1 + ((i * 5) % 27), 9 + (i % 9)),
+        orderNo: '',
+      })
+    })
+    p.withdrawals.forEach(([amount, replyStatus], i) => {
+      st.withdrawals.push({
+        id: st.nextId++,
+        mId: p.mId,
+        walletType: p.walletType,
+        amount,
+        createTime: stamp(10 + (i % 2), 3 + i * 6, 10 + i),
+        replyStatus,
+        withdrawalTime: replyStatus === 10 ? stamp(10 + (i % 2), 4 + i * 6, 15) : '',
+      })
+    })
+  }
+  return st
+}
+
+export const ledgerStateOf = defineFamilyState<LedgerState>('ledger', sampleLedger)
+
+const mine = <T extends { mId: number; walletType: WalletType }>(rows: T[], mId: number, kind: WalletType) =>
+  rows.filter((r) => r.mId === mId && r.walletType === kind)
+
+export function figuresOf(state: State, mId: number, kind: WalletType): WalletFigures {
+  const st = ledgerStateOf(state)
+  const totalAmount = cents(mine(st.entries, mId, kind).reduce((a, e) => a + (e.dealType === 1 ? e.amount : -e.amount), 0))
+  const inTransitAmount = cents(mine(st.withdrawals, mId, kind).filter((w) => w.replyStatus === 1).reduce((a, w) => a + w.amount, 0))
+  return { balance: cents(totalAmount - inTransitAmount), inTransitAmount, totalAmount }
+}
+
+/** The member's `balance` follows the wallet that pays. */
+export function followMember(state: State, mId: number): void {
+  const member = state.members[String(mId)]
+  if (!member) return
+  const w = openWalletOf(state, mId)
+  member.balance = w ? figuresOf(state, mId, w.onlineType).balance : 0
+}
+
+export interface Movement {
+  mId: number
+  walletType: WalletType
+  businessType: BusinessType
+  amount: number
+  summary?: string
+  orderNo?: string
+  time: string
+}
+
+/** Books one movement; refuses (undefined) money out beyond the available balance. */
+export function book(state: State, m: Movement): LedgerEntry | undefined {
+  const amount = cents(m.amount)
+  if (!(amount > 0)) return undefined
+  const dealType = m.businessType === 1 || m.businessType === 4 || m.businessType === 5 ? 1 : 2
+  const before = figuresOf(state, m.mId, m.walletType)
+  if (dealType === 2 && amount > before.balance + 1e-9) return undefined
+  const st = ledgerStateOf(state)
+  const entry: LedgerEntry = {
+    id: st.nextId++,
+    mId: m.mId,
+    walletType: m.walletType,
+    businessType: m.businessType,
+    dealType,
+    amount,
+    balance: cents(before.totalAmount + (dealType === 1 ? amount : -amount)),
+    summary: m.summary ?? KIND_TEXT[m.businessType],
+    createTime: m.time,
+    orderNo: m.orderNo ?? '',
+  }
+  st.entries.push(entry)
+  followMember(state, m.mId)
+  return entry
+}
+
+/** Files a withdrawal: its amount is locked until the review. */
+export function applyWithdrawal(state: State, mId: number, walletType: WalletType, amount: number, time: string): Withdrawal | undefined {
+  if (!(amount > 0) || amount > figuresOf(state, mId, walletType).balance + 1e-9) return undefined
+  const st = ledgerStateOf(state)
+  const w: Withdrawal = { id: st.nextId++, mId, walletType, amount: cents(amount), createTime: time, replyStatus: 1, withdrawalTime: '' }
+  st.withdrawals.push(w)
+  followMember(state, mId)
+  return w
+}
+
+/** The review of one application under review (the oldest when no id is given): pays it out or rejects it. */
+export function reviewWithdrawal(state: State, pass: boolean, time: string, id?: number): Withdrawal | undefined {
+  const w = ledgerStateOf(state).withdrawals.find((x) => x.replyStatus === 1 && (id === undefined || x.id === id))
+  if (!w) return undefined
+  if (pass) {
+    // Unlocked and booked out in one step: the total drops by the amount, the available part stays.
+    w.replyStatus = 10
+    w.withdrawalTime = time
+    book(state, { mId: w.mId, walletType: w.walletType, businessType: 2, amount: w.amount, summary: '提现到银行卡', time })
+  } else {
+    w.replyStatus = 2
+  }
+  followMember(state, w.mId)
+  return w
+}
+
