@@ -51,8 +51,12 @@ export interface WalletFigures {
 
 export const cents = (n: number): number => Math.round(n * 100) / 100
 
-const stamp = (month: number, day: number, hour: number) =>
-  `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String((day * 7) % 60).padStart(2, '0')}:00`
+/** The sample times: one entry every nine days from the start of the year, in order. */
+function sampleTime(i: number, hour = 9 + (i % 9)): string {
+  const d = new Date(2026, 0, 3 + i * 9, hour, (i * 7) % 60)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+}
 
 interface Plan {
   mId: number
@@ -60,7 +64,8 @@ interface Plan {
   /** The available balance the samples end on (the member's `balance`). */
   available: number
   rows: Array<[BusinessType, number, string]>
-  withdrawals: Array<[number, 1 | 2 | 10]>
+  /** Applications still under review (locked) or rejected; every withdrawal row was a paid-out one. */
+  applications: Array<[number, 1 | 2]>
 }
 
 function plans(s: State): Plan[] {
@@ -74,10 +79,10 @@ function plans(s: State): Plan[] {
       mId: 1002,
       walletType: 1,
       available: s.members['1002']?.balance ?? 0,
-      rows: [[1, 5000, '线下转账充值'], ...settlements, [2, 30000, '提现到银行卡'], [2, 12000, '提现到银行卡'], [1, 2000, '线下转账充值']],
-      withdrawals: [[30000, 10], [8000, 2], [12000, 10], [3500, 1]],
+      rows: [[1, 5000, '线下转账充值'], ...settlements.slice(0, 12), [2, 120000, '提现到银行卡'], ...settlements.slice(12), [1, 2000, '线下转账充值']],
+      applications: [[8000, 2], [3500, 1]],
     },
-    { mId: 1002, walletType: 0, available: 3200, rows: [[1, 2000, '线下转账充值'], [1, 1200, '线下转账充值']], withdrawals: [] },
+    { mId: 1002, walletType: 0, available: 3200, rows: [[1, 2000, '线下转账充值'], [1, 1200, '线下转账充值']], applications: [] },
     {
       mId: 1003,
       walletType: 0,
@@ -90,46 +95,34 @@ function plans(s: State): Plan[] {
         [1, 20000, '线下转账充值'],
         [2, 5000, '提现到银行卡'],
       ],
-      withdrawals: [[5000, 10], [1500, 1]],
+      applications: [[1500, 1]],
     },
   ]
 }
 
+const signed = ([kind, amount]: [BusinessType, number, string]) => (kind === 1 || kind === 4 || kind === 5 ? amount : -amount)
+
 function sampleLedger(s: State): LedgerState {
   const st: LedgerState = { entries: [], withdrawals: [], nextId: 1 }
   for (const p of plans(s)) {
-    const locked = p.withdrawals.filter(([, r]) => r === 1).reduce((a, [n]) => a + n, 0)
-    const rest = p.rows.slice(1).reduce((a, [k, n]) => a + (k === 1 || k === 4 || k === 5 ? n : -n), 0)
-    // The first top-up makes the samples end on the member's balance.
-    const first = cents(p.available + locked - rest)
-    const rows: Array<[BusinessType, number, string]> = [[1, first, '线下转账充值'], ...p.rows.slice(1)]
+    const locked = p.applications.filter(([, r]) => r === 1).reduce((a, [n]) => a + n, 0)
+    // A closing top-up or payout makes the samples end on the member's balance.
+    const need = cents(p.available + locked - p.rows.reduce((a, r) => a + signed(r), 0))
+    const rows: Array<[BusinessType, number, string]> =
+      need > 0 ? [...p.rows, [1, need, '线下转账充值']] : need < 0 ? [...p.rows, [2, -need, '提现到银行卡']] : p.rows
     let total = 0
-    rows.forEach(([kind, amount, summary], i) => {
-      const dealType = kind === 1 || kind === 4 || kind === 5 ? 1 : 2
-      total = cents(total + (dealType === 1 ? amount : -amount))
-      st.entries.push({
-        id: st.nextId++,
-        mId: p.mId,
-        walletType: p.walletType,
-        businessType: kind,
-        dealType,
-        amount,
-        balance: total,
-        summary,
-        createTime: stamp(1 + Math.floor(i / 3) % 11, 1 + ((i * 5) % 27), 9 + (i % 9)),
-        orderNo: '',
-      })
+    rows.forEach((row, i) => {
+      const [kind, amount, summary] = row
+      total = cents(total + signed(row))
+      const createTime = sampleTime(i)
+      st.entries.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, businessType: kind, dealType: signed(row) > 0 ? 1 : 2, amount, balance: total, summary, createTime, orderNo: '' })
+      if (kind === 2) {
+        const applied = sampleTime(i - 1, 20)
+        st.withdrawals.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, amount, createTime: applied, replyStatus: 10, withdrawalTime: createTime })
+      }
     })
-    p.withdrawals.forEach(([amount, replyStatus], i) => {
-      st.withdrawals.push({
-        id: st.nextId++,
-        mId: p.mId,
-        walletType: p.walletType,
-        amount,
-        createTime: stamp(10 + (i % 2), 3 + i * 6, 10 + i),
-        replyStatus,
-        withdrawalTime: replyStatus === 10 ? stamp(10 + (i % 2), 4 + i * 6, 15) : '',
-      })
+    p.applications.forEach(([amount, replyStatus], i) => {
+      st.withdrawals.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, amount, createTime: sampleTime(rows.length + i), replyStatus, withdrawalTime: '' })
     })
   }
   return st
