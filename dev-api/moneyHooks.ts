@@ -35,9 +35,11 @@ export function moneyHook(state: State, key: string, body: unknown, now: Date): 
       const entry = book(state, { mId: member.mId, walletType: kind, businessType: 1, amount: Number(b.amount), summary: '线下转账充值', time: timeText(now) })
       return entry ? { status: 200, body: { code: 0, entry } } : bad('amount must be a positive number of yuan')
     }
-    // { pass, id? }: the oldest application under review, or the one named.
+    // { pass, mobile?, id? }: the oldest application under review (of that member), or the one named.
     case 'POST withdrawal-review': {
-      const w = reviewWithdrawal(state, b.pass !== false, timeText(now), typeof b.id === 'number' ? b.id : undefined)
+      const member = Object.values(state.members).find((m) => m.mMobile === b.mobile)
+      if (b.mobile !== undefined && !member) return bad('no member with that mobile')
+      const w = reviewWithdrawal(state, b.pass !== false, timeText(now), { mId: member?.mId, id: typeof b.id === 'number' ? b.id : undefined })
       return w ? { status: 200, body: { code: 0, withdrawal: w } } : { status: 404, body: { error: 'no withdrawal waits for review' } }
     }
     // { orderNo, pass }

@@ -193,9 +193,11 @@ export function applyWithdrawal(state: State, mId: number, walletType: WalletTyp
   return w
 }
 
-/** The review of one application under review (the oldest when no id is given): pays it out or rejects it. */
-export function reviewWithdrawal(state: State, pass: boolean, time: string, id?: number): Withdrawal | undefined {
-  const w = ledgerStateOf(state).withdrawals.find((x) => x.replyStatus === 1 && (id === undefined || x.id === id))
+/** The review of one application under review (the member's oldest, or the one named): pays it out or rejects it. */
+export function reviewWithdrawal(state: State, pass: boolean, time: string, which: { mId?: number; id?: number } = {}): Withdrawal | undefined {
+  const w = ledgerStateOf(state).withdrawals.find(
+    (x) => x.replyStatus === 1 && (which.id === undefined || x.id === which.id) && (which.mId === undefined || x.mId === which.mId),
+  )
   if (!w) return undefined
   if (pass) {
     // Unlocked and booked out in one step: the total drops by the amount, the available part stays.
