@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
+import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -423,6 +424,9 @@ async function main() {
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
+    const paged = { openHome, drawn, heapUsed, fail }
+    const orderList = await orderListBench(browser, server.url, paged)
+    const ledger = await ledgerBench(browser, server.url, paged)
 
     const result = {
       at: new Date().toISOString(),
@@ -450,6 +454,8 @@ async function main() {
       },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
+      orderList,
+      ledger,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -477,6 +483,8 @@ async function main() {
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
         `${ms(aiDrag.frameMs.p50)} / ${ms(aiDrag.frameMs.p95)} / ${ms(aiDrag.frameMs.max)}`,
       ],
+      ...walletBenchRows('order list', orderList, ms, mb),
+      ...walletBenchRows('funds ledger', ledger, ms, mb),
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
