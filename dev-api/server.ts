@@ -78,7 +78,7 @@ function parseQuery(search: string): Record<string, string | string[]> {
 type ParsedBody = { ok: true; value: unknown; logged: unknown } | { ok: false }
 
 // Payment passwords, SMS codes and card and identity numbers never reach the request log.
-const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
+const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'payPwd', 'newPassword', 'newRePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
 
 /** A JSON body as the log shows it: the secret fields of an object body as "***". */
 export function maskedForLog(value: unknown): unknown {

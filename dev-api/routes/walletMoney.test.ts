@@ -4,6 +4,7 @@ import { useStandIn } from '../testStandIn'
 import { createSeedState } from '../seed'
 import { figuresOf, ledgerStateOf } from '../data/ledger'
 import type { State } from '../state'
+import { maskedForLog } from '../server'
 
 const server = useStandIn({ quiet: true, distDir: '/nonexistent' })
 const { json, post } = server
@@ -85,6 +86,11 @@ describe('wallet money on the stand-in', () => {
     const code = await moneySms('13800000002')
     const body = { amount: '100', phone: '13800000002', tradePassword: '123456', smsCode: code, accountType: '1', ...change }
     expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, body)).toMatchObject({ code: 500, msg })
+  })
+
+  it('keeps payment passwords and codes of every money body out of the request log', () => {
+    const body = { payPwd: '123456', newPassword: '135790', newRePassword: '135790', tradePassword: '1', smsCode: '2', amount: '10' }
+    expect(maskedForLog(body)).toEqual({ payPwd: '***', newPassword: '***', newRePassword: '***', tradePassword: '***', smsCode: '***', amount: '10' })
   })
 
   it('resets the password of every wallet; a new password not of six digits is refused', async () => {
