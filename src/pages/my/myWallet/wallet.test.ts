@@ -51,7 +51,7 @@ describe('the wallet kind at the edges', () => {
     const { http, nav } = fakePlatform()
     http.reply(/WalletBank$/, { code: 0, data: { bankName: '招商银行', bankNo: '0602' } })
     http.reply(/WalletBalance$/, { code: 0, data: { balance: 500 } })
-    const query = walletType === undefined ? {} : { walletType }
+    const query: Record<string, string> = walletType === undefined ? {} : { walletType }
     for (const screen of [MyBankCard, TopUp, Withdrawal] as Component[]) {
       const p = await mountPage(screen, { query })
       await flushPromises()

@@ -67,7 +67,7 @@ describe('withdrawal form', () => {
   })
 
   it('checks in order, sends the exact body once and is replaced by the success screen after 1000 ms', async () => {
-    const { p, set, go } = await open({ money: '600' })
+    const { p, go } = await open({ money: '600' })
     const { http, notice, nav } = fakePlatform()
     expect((p.wrapper.get('[data-test="phone"]').element as HTMLInputElement).value).toBe('138****0002')
     await go()
