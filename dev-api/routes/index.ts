@@ -17,6 +17,9 @@ import { aiPublishRoutes } from './aiPublish'
 import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { wxpayRoutes } from './wxpay'
+
+import { certificationRoutes } from './certification'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -48,4 +51,8 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   settlementRoutes,
 
   addressRoutes,
+
+  wxpayRoutes,
+
+  certificationRoutes,
 ]

@@ -14,6 +14,7 @@ import type { FontLoader } from './caps/font'
 import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
 import type { TouchInput } from './caps/touch'
+import type { Payment } from './caps/payment'
 
 
 export type * from './types'
@@ -51,6 +52,8 @@ export let clipboard: Clipboard
 export let dialler: Dialler
 
 export let touch: TouchInput
+
+export let payment: Payment
 
 // Screens fire navigation and forget it: a refused open (an unknown route, a tab opened as a page) is a
 // programming fault to log, never a rejection left unhandled on a tap.
@@ -105,4 +108,6 @@ export function setPlatform(p: Platform): void {
   dialler = p.dialler
 
   touch = p.touch
+
+  payment = p.payment
 }

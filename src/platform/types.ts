@@ -14,6 +14,7 @@ import type { FontLoader } from './caps/font'
 import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
 import type { TouchInput } from './caps/touch'
+import type { Payment } from './caps/payment'
 
 export type Query = Record<string, string>
 
@@ -257,6 +258,8 @@ export interface Platform {
   dialler: Dialler
 
   touch: TouchInput
+
+  payment: Payment
 }
 
 export type * from './caps/permissions'
@@ -272,3 +275,4 @@ export type * from './caps/font'
 export type * from './caps/clipboard'
 export type * from './caps/dialler'
 export type * from './caps/touch'
+export type * from './caps/payment'

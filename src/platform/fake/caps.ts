@@ -11,7 +11,9 @@ import type { PermissionRequestError, Permissions } from '../caps/permissions'
 import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
+import { imageTypeOf } from '../imageType'
 import type { TouchHandlers, TouchInput, TouchPoint } from '../caps/touch'
+import type { Payment, PaymentResult } from '../caps/payment'
 import { recording, type Recording } from './recording'
 
 const cancelled = () => Promise.reject({ errMsg: 'fail cancel', errCode: 1101001 })
@@ -34,13 +36,23 @@ export function perPermission(
 export const createFakeNetwork = (): Recording<Network> =>
   recording<Network>({ online: () => true, onChange: () => () => {} })
 
-export const createFakeMedia = (): Recording<Media> =>
-  recording<Media>({
+/** The pickers and image information; `putFile` gives a path its bytes, whose first bytes give its `type`. */
+export type FakeMedia = Recording<Media> & { putFile(path: string, bytes: Uint8Array): void }
+
+export function createFakeMedia(): FakeMedia {
+  const files = new Map<string, Uint8Array>()
+  const media = recording<Media>({
     chooseImage: cancelled,
     chooseVideo: cancelled,
-    getImageInfo: (src) => Promise.resolve({ width: 750, height: 750, path: src }),
+    getImageInfo: (src) => {
+      const bytes = files.get(src)
+      const type = bytes ? imageTypeOf(bytes) : undefined
+      return Promise.resolve(type ? { width: 750, height: 750, path: src, type } : { width: 750, height: 750, path: src })
+    },
     previewImage: () => {},
   })
+  return Object.assign(media, { putFile: (path: string, bytes: Uint8Array) => void files.set(path, bytes) })
+}
 
 export const createFakeAlbum = (): Recording<Album> => recording<Album>({ saveImageToPhotosAlbum: () => Promise.resolve() })
 
@@ -112,10 +124,17 @@ export function createFakeKeyboard(): FakeKeyboard {
   })
 }
 
+/** The mini-program launch of a phone with the "weixin" share service (present) or without it:
+ * `fakePlatform().share.answer('launchMiniProgram', weixinService(true))`. Without it by default. */
+export function weixinService(present: boolean): Share['launchMiniProgram'] {
+  return () => Promise.resolve(present ? 'launched' : 'no-service')
+}
+
 export const createFakeShare = (): Recording<Share> =>
   recording<Share>({
     shareToWeChat: () => Promise.reject({ errMsg: 'share:fail provider not available' }),
     systemShare: () => Promise.resolve(),
+    launchMiniProgram: weixinService(false),
   })
 
 export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>({ loadFontFace: () => Promise.resolve() })
@@ -123,6 +142,15 @@ export const createFakeFont = (): Recording<FontLoader> => recording<FontLoader>
 export const createFakeClipboard = (): Recording<Clipboard> => recording<Clipboard>({ setClipboardData: () => Promise.resolve() })
 
 export const createFakeDialler = (): Recording<Dialler> => recording<Dialler>({ makePhoneCall: () => Promise.resolve() })
+
+/** A payment that ends as given: `fakePlatform().payment.answer('requestPayment', paymentEnds('completed'))`;
+ * a completed one is paid unless another `errMsg` is given. By default the member cancels. */
+export function paymentEnds(status: PaymentResult['status'], errMsg?: string): Payment['requestPayment'] {
+  const msg = errMsg ?? (status === 'completed' ? 'requestPayment:ok' : status === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail')
+  return () => Promise.resolve({ status, errMsg: msg })
+}
+
+export const createFakePayment = (): Recording<Payment> => recording<Payment>({ requestPayment: paymentEnds('cancelled') })
 
 /** Touch input as a test drives it: `fire` reports a touch on an element as the phone would, to the
  * handlers bound to that element or to an ancestor of it (the nearest one). */

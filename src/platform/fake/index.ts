@@ -11,7 +11,7 @@ import { FakeBus } from './bus'
 import type { Recording } from './recording'
 import type { Permissions } from '../caps/permissions'
 import type { Network } from '../caps/network'
-import type { Media } from '../caps/media'
+
 import type { Album } from '../caps/album'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
@@ -19,10 +19,12 @@ import type { Share } from '../caps/share'
 import type { FontLoader } from '../caps/font'
 import type { Clipboard } from '../caps/clipboard'
 import type { Dialler } from '../caps/dialler'
+import type { Payment } from '../caps/payment'
 import {
   createFakePermissions,
   createFakeNetwork,
   createFakeMedia,
+  type FakeMedia,
   createFakeAlbum,
   createFakeLocation,
   createFakeUpdater,
@@ -35,11 +37,13 @@ import {
   type FakeRecorder,
   type FakeKeyboard,
   createFakeTouch,
+  createFakePayment,
   type FakeTouch,
 } from './caps'
 
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard, FakeTouch }
 export { FakeBus }
+export { weixinService, paymentEnds } from './caps'
 
 export interface FakePlatform extends Platform {
   nav: ReturnType<typeof createFakeNav>
@@ -54,7 +58,7 @@ export interface FakePlatform extends Platform {
 
   network: Recording<Network>
 
-  media: Recording<Media>
+  media: FakeMedia
 
   album: Recording<Album>
 
@@ -75,6 +79,8 @@ export interface FakePlatform extends Platform {
   dialler: Recording<Dialler>
 
   touch: FakeTouch
+
+  payment: Recording<Payment>
 }
 
 export interface FakePlatformOptions {
@@ -116,6 +122,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     dialler: createFakeDialler(),
 
     touch: createFakeTouch(),
+
+    payment: createFakePayment(),
   }
 }
 

@@ -73,3 +73,12 @@ describe('web clipboard', () => {
     await expect(createWebClipboard().setClipboardData('wx_123')).rejects.toMatchObject({ errMsg: 'setClipboardData:fail' })
   })
 })
+
+describe('web mini-program launch', () => {
+  it('says the browser cannot open a mini program and reports no service', async () => {
+    const { createWebShare } = await import('./share')
+    const toast = vi.fn()
+    await expect(createWebShare({ toast }).launchMiniProgram({ id: 'gh_1', path: 'pages/common/customerService', type: 0 })).resolves.toBe('no-service')
+    expect(toast).toHaveBeenCalledWith({ title: '当前环境不支持打开小程序', icon: 'none' })
+  })
+})

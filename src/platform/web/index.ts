@@ -15,6 +15,7 @@ import {
   lazyWebFont,
   lazyWebLocation,
   lazyWebMedia,
+  lazyWebPayment,
   lazyWebShare,
   lazyWebTouch,
   lazyWebUpdater,
@@ -54,7 +55,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
 
     keyboard: createWebKeyboard(),
 
-    share: lazyWebShare(),
+    share: lazyWebShare(notice),
 
     font: lazyWebFont(),
 
@@ -63,5 +64,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
     dialler: lazyWebDialler(),
 
     touch: lazyWebTouch(),
+
+    payment: lazyWebPayment(),
   }
 }

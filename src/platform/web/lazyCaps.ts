@@ -10,7 +10,8 @@ import type { Share } from '../caps/share'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { TouchInput } from '../caps/touch'
-import type { Runtime } from '../types'
+import type { Payment } from '../caps/payment'
+import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -66,11 +67,12 @@ export function lazyWebDialler(): Dialler {
   return { makePhoneCall: (n) => impl().then((d) => d.makePhoneCall(n)) }
 }
 
-export function lazyWebShare(): Share {
-  const impl = once(() => import('./share').then((m) => m.createWebShare()))
+export function lazyWebShare(notice: Pick<Notices, 'toast'>): Share {
+  const impl = once(() => import('./share').then((m) => m.createWebShare(notice)))
   return {
     shareToWeChat: (o) => impl().then((s) => s.shareToWeChat(o)),
     systemShare: (o) => impl().then((s) => s.systemShare(o)),
+    launchMiniProgram: (o) => impl().then((s) => s.launchMiniProgram(o), () => 'no-service' as const),
   }
 }
 
@@ -97,5 +99,17 @@ export function lazyWebTouch(): TouchInput {
         off?.()
       }
     },
+  }
+}
+
+// A failed load of the cashier code ends the payment as failed, as a phone without the provider would.
+export function lazyWebPayment(): Payment {
+  const impl = once(() => import('./payment').then((m) => m.createWebPayment()))
+  return {
+    requestPayment: (r) =>
+      impl().then(
+        (p) => p.requestPayment(r),
+        () => ({ status: 'failed' as const, errMsg: 'requestPayment:fail not available' }),
+      ),
   }
 }
