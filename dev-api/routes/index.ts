@@ -15,6 +15,7 @@ import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { listingRoutes } from './listings'
@@ -50,6 +51,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   aiPublishRoutes,
   orderRoutes,
+  settlementRoutes,
 
   addressRoutes,
   listingRoutes,
