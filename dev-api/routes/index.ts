@@ -17,6 +17,8 @@ import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { wxpayRoutes } from './wxpay'
+import { consultRoutes } from './consult'
+import { phoneRoutes } from './phone'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -49,4 +51,8 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   addressRoutes,
 
   wxpayRoutes,
+
+  consultRoutes,
+
+  phoneRoutes,
 ]
