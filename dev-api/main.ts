@@ -1,5 +1,5 @@
 // `npm run serve`: the stand-in with the built app, on 127.0.0.1 and PORT (default 5273).
-import { sampleMembers, SAMPLE_PASSWORD } from './seed'
+import { sampleMembers, SAMPLE_NOTES, SAMPLE_PASSWORD } from './seed'
 import { startServer } from './server'
 
 const accountTypes: Record<string, string> = { '1': '采购商', '2': '供应商' }
@@ -17,8 +17,11 @@ async function main() {
     const kind = accountTypes[String(member.mAccountType)] ?? '未选择身份'
     const login = member.password === '' ? 'SMS code only, first sign-in' : `password${member.mUsername ? ` or account ${member.mUsername}` : ''}`
     const session = token === undefined ? '' : `  token ${token}`
-    console.log(`  ${member.mMobile}  ${kind}  ${member.mRealname || '(new member)'}  vipLevel ${member.vipLevel}  ${login}${session}`)
+    const note = SAMPLE_NOTES[member.mId]
+    console.log(`  ${member.mMobile}  ${kind}  ${member.mRealname || '(new member)'}  vipLevel ${member.vipLevel}  ${login}${session}${note ? `  ${note}` : ''}`)
   }
+  console.log('Pictures identity recognition reads: GET /__test/certification/fixtures/{idcard-front,idcard-back,idcard-back-longterm,licence,unreadable}.png')
+  console.log('A pending certification is decided by POST /__test/certification/review {"mId":1009,"kind":"personal","approve":true}')
   console.log('SMS codes are not sent: each one is printed here, and readable at GET /__test/sms?mobile=...')
   console.log('Press Ctrl+C to stop.')
 

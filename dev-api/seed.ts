@@ -73,7 +73,22 @@ const members: Member[] = [
     joinYears: 1,
     appointmentCount: 1,
   }),
+  // Identity certification in each state, personal and company (see data/certification.ts).
+  memberRecord({ mId: 1007, mMobile: '13800000007', password: SAMPLE_PASSWORD, mRealname: '孙立新', mAccountType: 1 }),
+  memberRecord({ mId: 1008, mMobile: '13800000008', password: SAMPLE_PASSWORD, mRealname: '吴晓燕', mAccountType: 2 }),
+  memberRecord({ mId: 1009, mMobile: '13800000009', password: SAMPLE_PASSWORD, mRealname: '郑国华', mAccountType: 2 }),
+  memberRecord({ mId: 1010, mMobile: '13800000010', password: SAMPLE_PASSWORD, mRealname: '刘德明', mAccountType: 1 }),
+  memberRecord({ mId: 1011, mMobile: '13800000011', password: SAMPLE_PASSWORD, mRealname: '黄丽娟', mAccountType: 2 }),
 ]
+
+/** What a sample member is there to show, printed at start. */
+export const SAMPLE_NOTES: Record<number, string> = {
+  1007: '身份认证：个人、企业均未认证',
+  1008: '身份认证：未认证，有其他平台的个人和企业认证可授权',
+  1009: '身份认证：个人、企业均待审核',
+  1010: '身份认证：个人已通过，企业被驳回',
+  1011: '身份认证：个人被驳回，企业已通过',
+}
 
 /** One session per sample member, so tests and the running app can be signed in without the sign-in screen. */
 const tokens: Record<string, string> = {
@@ -81,6 +96,11 @@ const tokens: Record<string, string> = {
   '2b9d4f61a8c34e07b5d1f3a6c9e2b802': '1002',
   'e4a8c2f07b9d41c3a6e8f0b2d4c6a903': '1003',
   '5f0c3e7a91d24b68a2e4c6f8b0d1e204': '2001',
+  'a3d5f7091b2c4e6f8a0b1c2d3e4f5061': '1007',
+  'b4e6a8102c3d5f708b1c2d3e4f506172': '1008',
+  'c5f7b9213d4e6a819c2d3e4f50617283': '1009',
+  'd6a8c0324e5f7b92ad3e4f5061728394': '1010',
+  'e7b9d1435f6a8ca3be4f506172839405': '1011',
 }
 
 /** A fresh copy of the sample state. */

@@ -356,8 +356,8 @@ describe('seed and state hooks', () => {
 
 describe('placeholder images and site pages', () => {
   it.each([
-    ['/static/app/images/diamondIcon.png', 'image/png'],
-    ['/static/PC/images/newGoldIcon.png', 'image/png'],
+    ['/static/app/images/up_bj.png', 'image/png'],
+    ['/static/PC/images/banner2.png', 'image/png'],
     ['/static/applet/banner/1.jpg', 'image/png'],
     ['/static/assistant/x.JPEG', 'image/png'],
     ['/static/a.gif', 'image/png'],
@@ -378,12 +378,19 @@ describe('placeholder images and site pages', () => {
     expect(r.text).not.toContain('<b>')
   })
 
-  it.each(['/static/app/html/authenProtocol.html', '/static/app/images/', '/static/a.txt'])(
+  it.each(['/static/app/html/unknown.html', '/static/app/images/', '/static/a.txt'])(
     'other object-storage path %s answers 404',
     async (path) => {
       expect((await get(path)).status).toBe(404)
     },
   )
+
+  it('object storage holds the authorisation agreement page', async () => {
+    const r = await get('/static/app/html/authenProtocol.html')
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(r.text).toContain('认证授权协议')
+  })
 
   it('a site page without content of its own is a Chinese placeholder titled with its path', async () => {
     const r = await get('/site/default/myAccount/aboutUs.html')

@@ -15,11 +15,14 @@ import {
 } from './envelope'
 import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
+import { fixturePicture, reviewCertification } from './routes/certification'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
-import { appServer, defaultDistDir, placeholderImage, sitePage } from './static'
+import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage, storagePage } from './static'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
+import { listingOf } from './data/market'
+import { certificationArtwork } from './data/certification'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 import { approvePending } from './routes/publish'
 
@@ -248,6 +251,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     reply(out)
   }
 
+  function certificationPicture(path: string): RawReply | null {
+    const png = certificationArtwork(path)
+    return png ? raw(200, png, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }) : null
+  }
+
   async function answerTestHook(req: IncomingMessage, res: ServerResponse, hook: string, search: string) {
     const method = (req.method ?? 'GET').toUpperCase()
     const query = parseQuery(search)
@@ -261,6 +269,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const key = `${method} ${hook}`
+    // The pictures identity recognition reads, for a member to save and pick.
+    const fixture = /^certification\/fixtures\/([a-z-]+)\.png$/.exec(hook)
+    if (method === 'GET' && fixture) {
+      const png = fixturePicture(fixture[1] as string)
+      if (png) send(res, method, 200, png, { 'content-type': 'image/png', 'content-disposition': `attachment; filename="${fixture[1]}.png"` })
+      else sendJson(res, method, 404, { error: 'no such picture' })
+      return
+    }
     switch (key) {
       case 'POST clock': {
         const ms = isRecordBody(body) ? Number(body.advanceSeconds) * 1000 : NaN
@@ -270,6 +286,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         clockOffsetMs += ms
         sendJson(res, method, 200, { code: 0, now: now().toISOString() })
+        return
+      }
+      case 'POST certification/review': {
+        const refused = reviewCertification(state, body, now)
+        if (refused) sendJson(res, method, 400, { error: refused })
+        else sendJson(res, method, 200, { code: 0 })
         return
       }
       case 'POST reset':
@@ -362,7 +384,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
-        placeholderImage(pathname) ??
+        certificationPicture(pathname.slice('/static'.length)) ??
+        objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
+        storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'

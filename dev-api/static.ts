@@ -1,10 +1,13 @@
-// What the stand-in serves besides the services: placeholder images for object storage, placeholder
+// What the stand-in serves besides the services: object storage (drawn pictures, the videos, placeholders), placeholder
 // pages of the web site, and the built app.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { raw, type RawReply } from './envelope'
 import { encodePng, type Rgb } from './png'
+import { drawnPicture, hashOf, type PictureSource } from './pictures'
+import { videoReply } from './video'
+import { saleArtwork } from './salePictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -18,15 +21,6 @@ function decodeSafely(s: string): string {
   } catch {
     return s
   }
-}
-
-function hashOf(s: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
 }
 
 function hsl(h: number, s: number, l: number): Rgb {
@@ -74,14 +68,41 @@ const mapPin =
   `<path d="M50 98C50 98 14 58 14 36a36 36 0 0 1 72 0c0 22-36 62-36 62z" fill="#DF0000"/>` +
   `<circle cx="50" cy="36" r="14" fill="#fff"/></svg>`
 
+// The publishing forms' marks are drawn too: a tinted box in place of an arrow or a remove badge reads as broken.
+const drawnMarks: Record<string, string> = {
+  'rightArrow.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'uploadIcon.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<path d="M48 24v48M24 48h48" stroke="#bbb" stroke-width="6" stroke-linecap="round"/></svg>`,
+  'delIcon.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="22" fill="#DF0000"/><path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`,
+  'publishDeviceTip.png':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="120" viewBox="0 0 690 120">` +
+    `<rect width="690" height="120" rx="12" fill="#fff"/>` +
+    `<text x="345" y="52" font-family="sans-serif" font-size="30" font-weight="bold" text-anchor="middle" fill="#DF0000">委托平台 免费发布</text>` +
+    `<text x="345" y="92" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#555">提交信息 → 专人联系 → 平台推广 → 快速成交</text></svg>`,
+}
+
 export function placeholderImage(pathname: string): RawReply | null {
   const ext = extname(pathname).toLowerCase()
   const name = decodeSafely(pathname.slice(pathname.lastIndexOf('/') + 1))
   const cache = { 'cache-control': 'public, max-age=3600' }
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const mark = drawnMarks[name]
+  if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const drawn = saleArtwork(name)
+  if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
   return null
+}
+
+/** What object storage answers: a listing's video, a drawn picture, or else a plain placeholder. */
+export function objectStorage(pathname: string, source: PictureSource): RawReply | null {
+  return videoReply(pathname, source) ?? drawnPicture(pathname, source) ?? placeholderImage(pathname)
 }
 
 interface SitePageContent {
@@ -143,15 +164,41 @@ const sitePages: Record<string, SitePageContent> = {
   },
 }
 
+// The few pages object storage holds beside its pictures.
+const storagePages: Record<string, SitePageContent> = {
+  '/app/html/authenProtocol.html': {
+    title: '认证授权协议',
+    body: [
+      '本协议是您与栎岑仓平台之间就调取您在其他平台已完成的认证信息所订立的协议。请您在授权前仔细阅读。',
+      '## 一、授权内容',
+      '您同意栎岑仓向您已完成认证的合作平台调取您的实名认证信息（姓名、身份证号、证件有效期、地址及证件照片）或企业认证信息（企业名称、统一社会信用代码、法定代表人、住所、营业期限、经营范围及营业执照照片）。',
+      '## 二、使用范围',
+      '调取的信息仅用于完成您在栎岑仓的身份认证，并在平台审核后作为您的认证资料保存，不会用于其他用途，也不会向无关第三方提供。',
+      '## 三、信息安全',
+      '平台对调取的信息采取加密传输和访问控制措施。证件号码在页面中以掩码形式展示。',
+      '## 四、撤回授权',
+      '您可以选择“手动提交”自行填写认证信息；已提交的认证资料可在认证页面申请变更。',
+    ],
+  },
+}
+
 function paragraphs(body: string[]): string {
   return body
     .map((p) => (p.startsWith('## ') ? `<h2>${escapeHtml(p.slice(3))}</h2>` : `<p>${escapeHtml(p)}</p>`))
     .join('')
 }
 
+/** A page object storage holds, or null. */
+export function storagePage(path: string): RawReply | null {
+  return Object.hasOwn(storagePages, path) ? pageOf(storagePages[path]) : null
+}
+
 /** A page of the platform's web site: one of the pages above, or a plain Chinese placeholder titled with its path. */
 export function sitePage(path: string): RawReply {
-  const known = sitePages[path]
+  return pageOf(Object.hasOwn(sitePages, path) ? sitePages[path] : undefined, path)
+}
+
+function pageOf(known: SitePageContent | undefined, path = ''): RawReply {
   const title = escapeHtml(known ? known.title : decodeSafely(path))
   const body = known
     ? paragraphs(known.body)

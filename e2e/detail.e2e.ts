@@ -115,7 +115,7 @@ test.describe('device detail', () => {
     await expect(screenOf(page, BUY)).toBeVisible()
     await expect(screenOf(page, BUY).locator('.buy__chip').first()).toContainText(cate.split('-').pop()!)
     const [query] = await api.log('/api//devices/app/product/queryProductPageProES')
-    expect(query?.body).toMatchObject({ page: 1, search: '', cateCode: SOLD.cateCode.slice(0, 6) })
+    expect(query?.body).toMatchObject({ page: 1, search: '', cateCode: SOLD.cateCode })
   })
 
   test('a q deep link opens the listing it carries; a broken one shows the not-found block', async ({ page }) => {

@@ -2,8 +2,9 @@
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
+// It also times the publishing host from its opening to a ready self-service form.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
-import { mkdirSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
@@ -222,6 +223,57 @@ async function timeToDrawn({ context, page, errors }, method, route, selector, w
   }
 }
 
+const PUBLISH_HOST = 'pages/publish/publish-device'
+
+/** From opening the publishing host (called on the home tab) to its self-service form ready: the publish button
+ * drawn and the current area answered into its row. */
+async function publishHostReady(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.navigateTo(`/${r}?Index=0`)
+      return t
+    }, PUBLISH_HOST)
+    const ready = await page
+      .waitForFunction(
+        (r) => {
+          const root = document.querySelector(`[data-route="${r}"]`)
+          const button = root?.querySelector('[data-test="publish"]')
+          const area = root?.querySelector('[data-test="area"]')
+          const drawn = button instanceof HTMLElement && button.getClientRects().length > 0
+          return drawn && area && area.textContent !== '请选择所在地区' ? performance.now() : false
+        },
+        PUBLISH_HOST,
+        { polling: 'raf', timeout: 20_000 },
+      )
+      .catch(() => fail(`the publishing form was not ready within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await ready.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
+const IDENTITY = 'pages/my/certification/identity'
+// 13800000009: both certifications pending, so nothing is offered over the tabs.
+const IDENTITY_SESSION = {
+  token: 'c5f7b9213d4e6a819c2d3e4f50617283',
+  user: { mId: 1009, mMobile: '13800000009', mAccountType: 2, vipLevel: 0, token: 'c5f7b9213d4e6a819c2d3e4f50617283' },
+}
+
+/** From opening the identity screen (on the home tab, signed in) to its tabs drawn. */
+async function identityTabs(browser, url) {
+  const phone = await newPhonePage(browser)
+  await phone.context.addInitScript((s) => {
+    if (window !== window.top) return
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('user', JSON.stringify(s.user))
+  }, IDENTITY_SESSION)
+  await phone.page.goto(url, { waitUntil: 'commit' })
+  await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+  return timeToDrawn(phone, 'navigateTo', IDENTITY, `[data-route="${IDENTITY}"] [data-test="tab-personal"]`, 'tabs on the identity screen')
+}
+
 const CERT_ONE = 'pages/my/certification/one'
 const CERT_SESSION = {
   token: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31',
@@ -384,6 +436,93 @@ async function aiFormDrag(browser, url) {
   }
 }
 
+// ---- the sell tab ------------------------------------------------------------------
+
+const SALE = 'pages/tabbar/sale/sale'
+const SALE_LIST = 'devices/app/consult/new/queryConsultPage'
+const SALE_HEAP_GROWTH_LIMIT = 0.2
+const SALE_WARM_UP_PAGES = 3
+
+function firstSaleCard(page, timeout = 20_000) {
+  return page.waitForFunction(
+    (r) => {
+      const el = document.querySelector(`[data-route="${r}"] [data-test="consult-card"]`)
+      return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    SALE,
+    { polling: 'raf', timeout },
+  )
+}
+
+/** From the switch to the sell tab (called on the home tab) to its first request card drawn. */
+async function saleTabFirstCard(browser, url) {
+  const { context, page, errors } = await openHome(browser, url)
+  try {
+    const started = await page.evaluate((r) => {
+      const t = performance.now()
+      void window.__nav.switchTab(`/${r}`)
+      return t
+    }, SALE)
+    const shown = await firstSaleCard(page).catch(() => fail(`no card on the sell tab within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Pages the sell tab's requests to the end: the heap after the warm-up pages and after the last page. */
+async function saleTabAllPages(browser, url) {
+  const { context, page, cdp, errors } = await openHome(browser, url)
+  try {
+    await cdp.send('Performance.enable')
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().includes(SALE_LIST)) answered++
+    })
+    await page.evaluate((r) => window.__nav.switchTab(`/${r}`), SALE)
+    await firstSaleCard(page).catch(() => fail('no card on the sell tab within 20 s'))
+    const atEnd = () => page.evaluate((r) => document.querySelector(`[data-route="${r}"]`)?.textContent?.includes('没有更多了') ?? false, SALE)
+    const appendPage = async () => {
+      const want = answered + 1
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
+      }, SALE)
+      await page.waitForTimeout(30)
+      await page.evaluate((r) => {
+        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
+        body.scrollTop = body.scrollHeight
+      }, SALE)
+      const deadline = Date.now() + 15_000
+      while (answered < want) {
+        if (Date.now() > deadline) fail('the next page of the sell tab was not asked for after reaching the bottom')
+        await page.waitForTimeout(20)
+      }
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    }
+    // A few pages first: the first appends compile code once for good, which is not what the list holds.
+    for (let n = 0; n < SALE_WARM_UP_PAGES; n++) await appendPage()
+    const heapFirst = await heapUsed(cdp)
+    let pages = 1 + SALE_WARM_UP_PAGES
+    while (!(await atEnd()) && pages < 100) {
+      await appendPage()
+      pages++
+    }
+    const heapLast = await heapUsed(cdp)
+    if (errors.length) fail(`uncaught page error while paging the sell tab: ${errors[0]}`)
+    const cards = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"] [data-test="consult-card"]`).length, SALE)
+    return {
+      pages,
+      cardsDrawn: cards,
+      heapBeforeBytes: heapFirst,
+      heapAfterBytes: heapLast,
+      heapGrowth: heapFirst && heapLast ? Math.round(((heapLast - heapFirst) / heapFirst) * 1000) / 1000 : null,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => x !== null).sort((a, b) => a - b)
   return s.length ? s[Math.floor((s.length - 1) / 2)] : null
@@ -418,8 +557,15 @@ async function main() {
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
     const buyPaging = await buyTabFiftyPages(browser, server.url)
+    const publishReady = []
+    for (let i = 0; i < RUNS; i++) publishReady.push(await publishHostReady(browser, server.url))
+    const saleFirstCard = []
+    for (let i = 0; i < RUNS; i++) saleFirstCard.push(await saleTabFirstCard(browser, server.url))
+    const salePaging = await saleTabAllPages(browser, server.url)
     const certForm = []
     for (let i = 0; i < RUNS; i++) certForm.push(await certificationFormUsable(browser, server.url))
+    const identityRuns = []
+    for (let i = 0; i < RUNS; i++) identityRuns.push(await identityTabs(browser, server.url))
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
@@ -448,7 +594,10 @@ async function main() {
         paging: buyPaging,
         targets: { switchToFirstCardMs: BUY_FIRST_CARD_TARGET_MS, frameP95Ms: BUY_FRAME_P95_TARGET_MS },
       },
+      publishHost: { openToReadyFormMs: median(publishReady), runs: publishReady },
+      saleTab: { switchToFirstCardMs: median(saleFirstCard), runs: saleFirstCard, paging: salePaging },
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
+      identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
@@ -471,7 +620,14 @@ async function main() {
       ],
       [`buy tab: JS heap before / after appending ${BUY_PAGES} pages`, `${mb(buyPaging.heapBeforeBytes)} / ${mb(buyPaging.heapAfterBytes)}`],
       ['buy tab: cards in the page after the last page', String(buyPaging.cardsDrawn)],
+      [`publishing host: open to a ready form (median of ${RUNS})`, ms(result.publishHost.openToReadyFormMs)],
+      [`sell tab: switch to first card (median of ${RUNS})`, ms(result.saleTab.switchToFirstCardMs)],
+      [
+        `sell tab: JS heap after page ${1 + SALE_WARM_UP_PAGES} / after the last (${salePaging.pages} pages, ${salePaging.cardsDrawn} cards)`,
+        `${mb(salePaging.heapBeforeBytes)} / ${mb(salePaging.heapAfterBytes)}`,
+      ],
       [`payment certification: open to usable form (median of ${RUNS})`, ms(result.paymentCertification.openToUsableFormMs)],
+      [`identity screen: open to tabs (median of ${RUNS})`, ms(result.identity.openToTabsMs)],
       [`AI form: open to upload card (median of ${RUNS})`, ms(result.aiForm.openToUploadCardMs)],
       [
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
@@ -494,6 +650,16 @@ async function main() {
     }
     if (buyPaging.heapGrowth !== null && buyPaging.heapGrowth > BUY_HEAP_GROWTH_LIMIT) {
       console.error(`bench: the buy tab's heap grew by ${Math.round(buyPaging.heapGrowth * 100)}% over ${BUY_PAGES} pages, over the 20% limit`)
+      process.exitCode = 1
+    }
+    // Certification loads with its screens, never at start-up.
+    const entryText = entry.js.map((f) => readFileSync(join(distDir, f.file.replace(/^\//, '')), 'utf8')).join('\n')
+    if (entryText.includes('userCertifications')) {
+      console.error('bench: the entry JavaScript carries identity certification code, which belongs to its screen')
+      process.exitCode = 1
+    }
+    if (salePaging.heapGrowth !== null && salePaging.heapGrowth > SALE_HEAP_GROWTH_LIMIT) {
+      console.error(`bench: the sell tab's heap grew by ${Math.round(salePaging.heapGrowth * 100)}% while paging to the end, over the 20% limit`)
       process.exitCode = 1
     }
     if (entry.jsGzip > ENTRY_JS_BUDGET) {

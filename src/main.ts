@@ -2,6 +2,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
+import './styles/theme.css'
 import { routes, entryPath } from './routes'
 import { setPlatform } from './platform'
 import { createWebPlatform, fireLaunch } from './platform/web'

@@ -73,6 +73,9 @@ describe('start-up imports', () => {
     'pages/index/index.vue',
     'components/perModal/perModal.vue',
     'common/upload/lazy.ts',
+    'static/js/identity-upload.ts',
+    'api/certification.ts',
+    'platform/imageType.ts',
   ])('leave out %s', (file) => {
     expect(modules).not.toContain(file)
   })

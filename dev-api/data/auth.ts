@@ -1,4 +1,4 @@
-// The sign-in family's own state: captcha answers, the SMS codes sent, and who has signed in before.
+// The sign-in family's own state: captcha answers, the SMS codes sent, and the outside-login codes.
 import { defineFamilyState } from '../family'
 
 export interface SentSms {
@@ -14,8 +14,6 @@ export interface AuthState {
   captchas: Record<string, string>
   /** The last SMS code per mobile. */
   sms: Record<string, SentSms>
-  /** Members who have signed in before (by `mId` as text); the others' SMS sign-in is a first one. */
-  signedInBefore: Record<string, true>
   /** The outside-login code bound to each member. */
   unionCodes: Record<string, string>
 }
@@ -23,7 +21,5 @@ export interface AuthState {
 export const authStateOf = defineFamilyState<AuthState>('auth', () => ({
   captchas: {},
   sms: {},
-  // 1005 has never signed in: its first SMS sign-in goes through the identity step.
-  signedInBefore: { '1001': true, '1002': true, '1003': true, '1004': true },
   unionCodes: {},
 }))

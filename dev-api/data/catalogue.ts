@@ -216,7 +216,7 @@ function pick<T>(r: () => number, list: readonly T[]): T {
   return list[Math.floor(r() * list.length)] as T
 }
 
-/** Short, as object storage names them (the stand-in answers a tinted placeholder picture). */
+/** Short, as object storage names them (the stand-in draws the picture from the listing it names). */
 function imagePath(deviceId: string, model: string, n: number): string {
   return `/static/devices/${deviceId}/${model}-${n}.jpg`
 }
@@ -270,6 +270,14 @@ function standardRows(level2: string, brand: string, r: () => number): StandardR
   ]
 }
 
+/** A condition that fits the machine's age: a two-year-old machine is 7成新 to 全新, an eighteen-year-old one 1 to 4成新. */
+export function degreeFor(year: number, roll: number, now = 2026): string {
+  const age = Math.max(0, now - year)
+  const best = Math.max(3, DEGREES.length - 1 - Math.floor(age / 3))
+  const worst = Math.max(0, best - 3)
+  return DEGREES[Math.min(best, worst + Math.floor(roll * (best - worst + 1)))]!
+}
+
 const PRICE_STEPS = [8000, 15000, 26000, 38000, 52000, 68000, 85000, 120000, 160000, 230000, 310000, 420000, 580000,
   760000, 980000, 1500000]
 
@@ -292,7 +300,7 @@ function buildListings(categories: CategoryRow[], sellers: Seller[], r: () => nu
     const year = 2008 + Math.floor(r() * 17)
     const title = `${year}年${brand}${leaf.cateCname} ${model}`
     const deviceId = `D${String(100000 + i * 7919).slice(-6)}${two(i % 97)}`
-    const degree = pick(r, DEGREES)
+    const degree = degreeFor(year, r())
     const price = Math.round((pick(r, PRICE_STEPS) * (0.7 + r() * 0.6)) / 100) * 100
     const imgCount = 2 + Math.floor(r() * 3)
     const dImgs = Array.from({ length: imgCount }, (_, n) => ({ id: `${deviceId}-${n + 1}`, url: imagePath(deviceId, model, n + 1) }))

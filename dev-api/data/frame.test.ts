@@ -21,6 +21,6 @@ describe('pictures of the tab bar and the publish chooser', () => {
 
   it('the chooser tiles carry their texts; other images stay generated', async () => {
     expect(await (await fetch(`${server.url}/static/applet/publish/equipmentIcon.png`)).text()).toContain('发布设备')
-    expect((await fetch(`${server.url}/static/app/images/goldIcon.png`)).headers.get('content-type')).toBe('image/png')
+    expect((await fetch(`${server.url}/static/app/images/up_bj.png`)).headers.get('content-type')).toBe('image/png')
   })
 })

@@ -49,11 +49,10 @@ export interface StoredUpload {
 
 export interface MediaState {
   uploads: StoredUpload[]
-  seq: number
   releases: Record<string, Release | null>
 }
 
-export const mediaStateOf = defineFamilyState<MediaState>('media', () => ({ uploads: [], seq: 0, releases: sampleReleases() }))
+export const mediaStateOf = defineFamilyState<MediaState>('media', () => ({ uploads: [], releases: sampleReleases() }))
 
 // Bytes per state, so a reset (a new State) forgets them and the state hook never dumps them.
 const bytesOf = new WeakMap<State, Map<string, Buffer>>()

@@ -29,7 +29,7 @@ const detail = (id: string, token = BUYER) => server.post('devices/app/ai/produc
 describe('the second upload', () => {
   it('keeps the file for a valid token, from the header or the form field, and answers its address in data.url', async () => {
     const byHeader = await upload({ type: '2' }, { token: BUYER })
-    expect(byHeader).toMatchObject({ code: 0, data: { url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/devices\/app\/upload\/file\?id=\d+\.jpg$/) } })
+    expect(byHeader).toMatchObject({ code: 0, data: { url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/devices\/app\/upload\/file\?id=[0-9a-f]{32}\.jpg$/) } })
     const byField = await upload({ type: '2', token: BUYER })
     expect(byField.code).toBe(0)
     const served = await fetch(byHeader.data!.url)

@@ -123,15 +123,36 @@ describe('sign-in', () => {
     expect(r.body.msg).toBeTruthy()
   })
 
-  it('an SMS sign-in: a wrong code is refused; a right one is used up; ifFirst only for the first sign-in', async () => {
+  it('an SMS sign-in: a wrong code is refused; a right one is used up; ifFirst until the identity is chosen', async () => {
     const code = await smsTo('13800000005')
     expect((await post('/devices/app/phoneLogin', { mMobile: '13800000005', smsCode: '000000' === code ? '111111' : '000000', code: '', source: 1 })).body.code).toBe(1)
     const first = await post('/devices/app/phoneLogin', { mMobile: '13800000005', smsCode: code, code: '', source: 1 })
     expect(first.body).toMatchObject({ code: 0, data: { mId: 1005, ifFirst: true, mAccountType: 0 } })
     expect((await post('/devices/app/phoneLogin', { mMobile: '13800000005', smsCode: code, code: '', source: 1 })).body.code).toBe(1)
+    // Left the identity step without choosing: the next sign-in is still a first one.
     clock = new Date(clock.getTime() + 61_000)
     const again = await post('/devices/app/phoneLogin', { mMobile: '13800000005', smsCode: await smsTo('13800000005'), code: '', source: 1 })
-    expect(again.body).toMatchObject({ code: 0, data: { ifFirst: false } })
+    expect(again.body).toMatchObject({ code: 0, data: { ifFirst: true } })
+    const token = (again.body.data as Record<string, string>).token!
+    expect((await post('/devices/app/perfectAccount', { mAccountType: 1 }, { token })).body.code).toBe(0)
+    clock = new Date(clock.getTime() + 61_000)
+    const chosen = await post('/devices/app/phoneLogin', { mMobile: '13800000005', smsCode: await smsTo('13800000005'), code: '', source: 1 })
+    expect(chosen.body).toMatchObject({ code: 0, data: { ifFirst: false, mAccountType: 1 } })
+  })
+
+  it('a member with an identity is never first: the sample seller, and a member just registered', async () => {
+    const seller = await post('/devices/app/phoneLogin', { mMobile: '13800000006', smsCode: await smsTo('13800000006'), code: '', source: 1 })
+    expect(seller.body).toMatchObject({ code: 0, data: { mId: 2001, ifFirst: false, mAccountType: 2 } })
+    const sent = await post('/devices/app/sendSmsWithoutImg', { mMobile: '13911112222', sendTemplateType: 4 })
+    expect(sent.body.code).toBe(0)
+    const regCode = (await json('/__test/sms?mobile=13911112222')).body.code as string
+    const reg = await post('/devices/app/register', {
+      mMobile: '13911112222', mPassword: 'abc12345', mAccountType: 1, smsCode: regCode, mRealName: '钱立', mCompanyName: '',
+    })
+    expect(reg.body.code).toBe(0)
+    clock = new Date(clock.getTime() + 61_000)
+    const member = await post('/devices/app/phoneLogin', { mMobile: '13911112222', smsCode: await smsTo('13911112222'), code: '', source: 1 })
+    expect(member.body).toMatchObject({ code: 0, data: { ifFirst: false, mAccountType: 1 } })
   })
 
   it('a newcomer becomes a member by SMS, chooses an identity once with the header token', async () => {

@@ -143,7 +143,6 @@ export const authRoutes: RouteDef[] = [
       if (account === '' || password === '') return fail(1, '账号或密码不能为空')
       const member = memberByAccount(ctx.state, account)
       if (!member || member.password === '' || member.password !== password) return fail(1, '账号或密码错误')
-      authStateOf(ctx.state).signedInBefore[String(member.mId)] = true
       return ok(signedInRecord(ctx, member), '登录成功')
     },
   },
@@ -157,9 +156,9 @@ export const authRoutes: RouteDef[] = [
       if (!takeSmsCode(ctx.state, mobile, b.smsCode, [1], ctx.now())) return fail(1, '验证码错误或已失效')
       // A newcomer signing in by SMS becomes a member with no identity yet.
       const member = memberOfMobile(ctx.state, mobile) ?? addMember(ctx.state, { mMobile: mobile })
-      const before = authStateOf(ctx.state).signedInBefore
-      const ifFirst = !Object.hasOwn(before, String(member.mId))
-      before[String(member.mId)] = true
+      // As the service decides: a sign-in is a first one while the member has no identity, so a member who
+      // registered with one, or chose it at an earlier sign-in, is never sent to the identity step.
+      const ifFirst = !identityChosen(member)
       return ok(signedInRecord(ctx, member, { ifFirst }), '登录成功')
     },
   },

@@ -58,7 +58,7 @@ describe('the listing, its parameters and similar devices', () => {
   })
 
   it.each([
-    ['a level-3 code', '01010101', 0, '010101'],
+    ['a level-3 code', '01010101', 0, '01010101'],
     ['an unknown code', '01999999', 500, '分类不存在'],
     ['no code', '', 500, '分类不存在'],
   ])('the same-category code for %s', async (_name, cateCode, code, msg) => {

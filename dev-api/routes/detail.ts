@@ -108,8 +108,8 @@ export const detailRoutes: RouteDef[] = [
       if (!/^\d{4,}$/.test(code) || !marketStateOf(ctx.state).categories.some((c) => c.cateCode === code)) {
         return fail(500, '分类不存在')
       }
-      // Similar devices are searched one level up: the listing's second-level category.
-      return ok(null, code.slice(0, 6))
+      // The code the chip's name stands for: the listing's own category, so no other machine type shows under it.
+      return ok(null, code)
     },
   },
   {

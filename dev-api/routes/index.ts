@@ -20,6 +20,8 @@ import { wxpayRoutes } from './wxpay'
 import { consultRoutes } from './consult'
 import { phoneRoutes } from './phone'
 
+import { certificationRoutes } from './certification'
+
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
 
@@ -55,4 +57,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   consultRoutes,
 
   phoneRoutes,
+
+  certificationRoutes,
 ]

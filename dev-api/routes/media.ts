@@ -1,4 +1,5 @@
 // Uploads and the files served back, the app-version check.
+import { randomBytes } from 'node:crypto'
 import { fail, ok, raw, type RequestContext, type RouteDef } from '../envelope'
 import type { Member } from '../state'
 import { mediaStateOf, uploadBytesOf } from '../data/media'
@@ -54,8 +55,8 @@ export async function keepUpload(ctx: RequestContext, member: Member, file: Blob
   const contentType = file.type || 'application/octet-stream'
   const name = file instanceof File ? file.name : 'file'
   const st = mediaStateOf(ctx.state)
-  st.seq += 1
-  const id = `${ctx.now().toISOString().slice(0, 10).replace(/-/g, '')}${String(st.seq).padStart(4, '0')}${extensionOf(name, contentType)}`
+  // 128 random bits: a stored file (an identity card, say) cannot be found by counting addresses.
+  const id = `${randomBytes(16).toString('hex')}${extensionOf(name, contentType)}`
   const url = `${ctx.origin}/api/devices/app/upload/file?id=${id}`
   uploadBytesOf(ctx.state).set(id, Buffer.from(await file.arrayBuffer()))
   st.uploads.push({ id, type, name, contentType, size: file.size, mId: member.mId, url })

@@ -74,6 +74,12 @@ export function readPendingSignIn(): (UserRecord & { token: string }) | undefine
   return signInRecordOf(storage.get(PENDING_USER_KEY))
 }
 
+/** The pending first sign-in is given up: `token1`, then `loginUserInfo`; the member stays signed out. */
+export function dropPendingSignIn(): void {
+  storage.remove(PENDING_TOKEN_KEY)
+  storage.remove(PENDING_USER_KEY)
+}
+
 /** The identity was accepted: remove `token1`, `loginUserInfo`; set `user` to the reply's record and
  * `token` to the pending record's token (read before the request). */
 export function completeIdentity(data: UserRecord, pending: UserRecord & { token: string }): void {

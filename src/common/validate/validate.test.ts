@@ -142,14 +142,13 @@ describe('walking a rule table', () => {
     expect(toasts()).toEqual(['联系人姓名不能为空'])
   })
 
-  it('check1 never writes a value to the console', () => {
+  it('check1 writes nothing to the console, neither values nor the rules it runs', () => {
     const spies = (['log', 'info', 'debug', 'warn'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
     check1({ pwd: '135790', code: '246810' }, {
       pwd: { label: '支付密码', rule: 'len,equalLength-6,number' },
       code: { label: '短信验证码', rule: 'len,code,number+格式错误' },
     })
-    const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n')
-    expect(written).not.toMatch(/135790|246810/)
+    expect(spies.flatMap((s) => s.mock.calls)).toEqual([])
   })
 })
 

@@ -131,8 +131,6 @@ export function check<F extends object>(form: F, rules: NoInfer<Rules<F>>): bool
  * and its own special characters. */
 export function check1<F extends object>(form: F, rules: NoInfer<Rules<F>>): boolean {
   return walk(form, rules, SPECIAL_CHECK1, (label, token, value) => {
-    // The rule's name only: values here include payment passwords and SMS codes.
-    if (import.meta.env.DEV) console.log(`check1 ${token}`)
     const plus = token.split('+')
     if (plus.length === 2) return runValidator(plus[0]!, value) ? undefined : `${label}${plus[1]}`
     if (token === 'number' || token === 'digits') return runValidator(token, value) ? undefined : `${label}只能输入数字`

@@ -126,7 +126,7 @@ describe('the publish sheet', () => {
     expect(storage.get('Index')).toBe(0)
     expect(wrapper.find('.publish-type').isVisible()).toBe(false)
     expect(navTo()).toEqual(['/pages/publish/publish-device'])
-    expect(http.requests[0]?.query).toEqual({ token: 'tk-1' })
+    expect(http.requestsTo('/api//devices/app/checkTokenExpire')[0]?.query).toEqual({ token: 'tk-1' })
     wrapper.unmount()
   })
 

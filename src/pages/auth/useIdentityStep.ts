@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { notice } from '@/platform'
 import { onBackPress } from '@/platform/page'
 import { settings } from '@/common/settings'
-import { completeIdentity, readPendingSignIn } from '@/common/session'
-import { isRecord, replyData } from '@/common/reply'
+import { completeIdentity, dropPendingSignIn, readPendingSignIn } from '@/common/session'
+import { isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLater } from '@/common/useLater'
 import { perfectAccount } from '@/api/auth'
@@ -54,6 +54,9 @@ export interface IdentityStepOptions {
 /** Holds both backs until the identity is accepted and sends it; the screen's own back runs `refuseBack` first. */
 export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
   const identitySubmitted = ref(false)
+  // The service refused the identity (for one, a member whose identity is already set): retrying may never
+  // succeed, so back is let through from then on and gives up the pending sign-in.
+  const refused = ref(false)
   const submitting = useSingleFlight()
   const later = useLater()
 
@@ -63,9 +66,13 @@ export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
     return fromLogin() && !identitySubmitted.value && readPendingSignIn() !== undefined
   }
 
-  /** True (after telling the member) when the screen must stay. */
+  /** True (after telling the member) when the screen must stay; after a refusal, back drops the pending sign-in. */
   function refuseBack(): boolean {
     if (!mustStay()) return false
+    if (refused.value) {
+      dropPendingSignIn()
+      return false
+    }
     notice.toast({ title: '请先选择并提交身份', icon: 'none' })
     return true
   }
@@ -80,9 +87,15 @@ export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
     if (identitySubmitted.value) return
     await submitting.run(async () => {
       const reply = await perfectAccount(type)
-      // A refusal, no reply, or a success without the member's record: nothing changes and the member may try again.
+      // No reply, or a success without the member's record: nothing changes and the member may try again.
       const data = replyData(reply, isRecord)
-      if (!data) return
+      if (!data) {
+        if (isRecord(reply) && reply.code !== undefined && !isSuccess(reply)) {
+          refused.value = true
+          notice.toast({ title: replyMsg(reply, '身份提交失败'), icon: 'error' })
+        }
+        return
+      }
       identitySubmitted.value = true
       completeIdentity(data as UserRecord, loginUserInfo)
       notice.toast({ title: '登录成功', icon: 'success', mask: true, duration: SIGNED_IN_MS })
@@ -92,5 +105,5 @@ export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
 
   onBackPress(refuseBack)
 
-  return { identitySubmitted, refuseBack, submitLoginIdentity }
+  return { identitySubmitted, refused, refuseBack, submitLoginIdentity }
 }

@@ -31,13 +31,21 @@ export interface PickedVideo {
   name?: string
 }
 
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  type?: string
+}
+
 export interface Media {
   /** Rejects (errMsg containing "cancel") when the member closes the picker. */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
   /** Rejects (errMsg containing "cancel") when the member closes the picker; a video longer than
    * `maxDuration` is refused by the picker itself (it says so and rejects). */
   chooseVideo(opts: ChooseVideoOptions): Promise<PickedVideo>
-  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** `type` is read from the file's first bytes ("jpeg", "png", "gif", "webp", "bmp"); absent when they name no picture. */
+  getImageInfo(src: string): Promise<ImageInfo>
   /** Full-screen preview of `urls`, starting at `current` (an address of the list or its index). */
   previewImage(opts: { urls: string[]; current?: string | number }): void
 }

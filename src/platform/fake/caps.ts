@@ -11,6 +11,7 @@ import type { PermissionRequestError, Permissions } from '../caps/permissions'
 import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
+import { imageTypeOf } from '../imageType'
 import type { TouchHandlers, TouchInput, TouchPoint } from '../caps/touch'
 import type { Payment, PaymentResult } from '../caps/payment'
 import { recording, type Recording } from './recording'
@@ -35,13 +36,23 @@ export function perPermission(
 export const createFakeNetwork = (): Recording<Network> =>
   recording<Network>({ online: () => true, onChange: () => () => {} })
 
-export const createFakeMedia = (): Recording<Media> =>
-  recording<Media>({
+/** The pickers and image information; `putFile` gives a path its bytes, whose first bytes give its `type`. */
+export type FakeMedia = Recording<Media> & { putFile(path: string, bytes: Uint8Array): void }
+
+export function createFakeMedia(): FakeMedia {
+  const files = new Map<string, Uint8Array>()
+  const media = recording<Media>({
     chooseImage: cancelled,
     chooseVideo: cancelled,
-    getImageInfo: (src) => Promise.resolve({ width: 750, height: 750, path: src }),
+    getImageInfo: (src) => {
+      const bytes = files.get(src)
+      const type = bytes ? imageTypeOf(bytes) : undefined
+      return Promise.resolve(type ? { width: 750, height: 750, path: src, type } : { width: 750, height: 750, path: src })
+    },
     previewImage: () => {},
   })
+  return Object.assign(media, { putFile: (path: string, bytes: Uint8Array) => void files.set(path, bytes) })
+}
 
 export const createFakeAlbum = (): Recording<Album> => recording<Album>({ saveImageToPhotosAlbum: () => Promise.resolve() })
 

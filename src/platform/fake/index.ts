@@ -11,7 +11,7 @@ import { FakeBus } from './bus'
 import type { Recording } from './recording'
 import type { Permissions } from '../caps/permissions'
 import type { Network } from '../caps/network'
-import type { Media } from '../caps/media'
+
 import type { Album } from '../caps/album'
 import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
@@ -24,6 +24,7 @@ import {
   createFakePermissions,
   createFakeNetwork,
   createFakeMedia,
+  type FakeMedia,
   createFakeAlbum,
   createFakeLocation,
   createFakeUpdater,
@@ -57,7 +58,7 @@ export interface FakePlatform extends Platform {
 
   network: Recording<Network>
 
-  media: Recording<Media>
+  media: FakeMedia
 
   album: Recording<Album>
 

@@ -155,3 +155,18 @@ describe('web updater', () => {
     expect(versionCodeOf(v)).toBe(code)
   })
 })
+
+describe('web image information', () => {
+  it.each<[string, number[] | undefined, string | undefined]>([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'png'],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe1], 'jpeg'],
+    ['a GIF', [...'GIF89a'].map((c) => c.charCodeAt(0)), 'gif'],
+    ['a WebP', [...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)), 'webp'],
+    ['bytes of no picture', [1, 2, 3, 4], undefined],
+    ['bytes that cannot be read', undefined, undefined],
+  ])('reports the type of %s from its first bytes', async (_n, head, type) => {
+    const { media } = setup({ imageSize: async () => ({ width: 4, height: 3 }), headBytes: async () => (head ? new Uint8Array(head) : undefined) })
+    const info = await media.getImageInfo('blob:http://127.0.0.1/photo.gif')
+    expect(info).toEqual(type ? { width: 4, height: 3, path: 'blob:http://127.0.0.1/photo.gif', type } : { width: 4, height: 3, path: 'blob:http://127.0.0.1/photo.gif' })
+  })
+})

@@ -1,7 +1,8 @@
 // The pickers over the browser's file chooser. A phone's picker caps the count and the video length itself;
 // the chooser caps neither, so the count is left to the caller and the length is checked here from the
 // video's own metadata.
-import type { ChooseImageOptions, ChooseVideoOptions, Media, PickedFile, PickedVideo } from '../caps/media'
+import type { ChooseImageOptions, ChooseVideoOptions, ImageInfo, Media, PickedFile, PickedVideo } from '../caps/media'
+import { IMAGE_SIGNATURE_BYTES, imageTypeOf } from '../imageType'
 import type { Notices } from '../types'
 
 export interface WebMediaEnv {
@@ -13,6 +14,8 @@ export interface WebMediaEnv {
   /** Loads an image for its natural size. */
   imageSize?: (src: string) => Promise<{ width: number; height: number }>
   preview?: (urls: string[], start: number) => void
+  /** The first bytes of a file; undefined when they cannot be read (an address that refuses to be fetched). */
+  headBytes?: (src: string) => Promise<Uint8Array | undefined>
   /** Makes a smaller copy of a picked picture; resolves to the file itself when it cannot. */
   compress?: (file: File) => Promise<Blob>
 }
@@ -109,6 +112,13 @@ function defaultImageSize(doc: Document) {
     })
 }
 
+function defaultHeadBytes(src: string): Promise<Uint8Array | undefined> {
+  return fetch(src)
+    .then((res) => (res.ok ? res.blob() : undefined))
+    .then(async (blob) => (blob ? new Uint8Array(await blob.slice(0, IMAGE_SIGNATURE_BYTES).arrayBuffer()) : undefined))
+    .catch(() => undefined)
+}
+
 // Vant's image preview is loaded with the first preview, never at start-up.
 function vantPreview(urls: string[], start: number): void {
   void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./imagePreview.css')]).then(([m]) =>
@@ -120,6 +130,7 @@ export function createWebMedia(env: WebMediaEnv): Media {
   const videoMeta = env.videoMeta ?? defaultVideoMeta(env.document)
   const imageSize = env.imageSize ?? defaultImageSize(env.document)
   const preview = env.preview ?? vantPreview
+  const headBytes = env.headBytes ?? defaultHeadBytes
   const compress = env.compress ?? canvasCompress(env.document)
   const toPicked = (f: File): PickedFile => ({ path: env.createObjectURL(f), size: f.size, name: f.name })
   const toCompressed = async (f: File): Promise<PickedFile> => {
@@ -156,9 +167,10 @@ export function createWebMedia(env: WebMediaEnv): Media {
       return { tempFilePath: path, size: file.size, duration: meta?.duration ?? 0, width: meta?.width, height: meta?.height, name: file.name }
     },
 
-    async getImageInfo(src: string) {
-      const { width, height } = await imageSize(src)
-      return { width, height, path: src }
+    async getImageInfo(src: string): Promise<ImageInfo> {
+      const [{ width, height }, head] = await Promise.all([imageSize(src), headBytes(src)])
+      const type = head ? imageTypeOf(head) : undefined
+      return type ? { width, height, path: src, type } : { width, height, path: src }
     },
 
     previewImage(opts) {

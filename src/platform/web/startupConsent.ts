@@ -83,7 +83,7 @@ const CSS = `
 .lc-consent__card{width:82%;max-height:78%;display:flex;flex-direction:column;overflow:hidden}
 .lc-consent__title{margin:20px 16px 8px;text-align:center;font-size:17px;font-weight:600}
 .lc-consent__msg{flex:1;overflow-y:auto;padding:0 20px;line-height:1.7;color:#555}
-.lc-consent__msg a{color:#2f7cf6;text-decoration:none}
+.lc-consent__msg a{color:#df0000;text-decoration:none}
 .lc-consent__btns{display:flex;border-top:1px solid #eee;margin-top:12px}
 .lc-consent__btns button{flex:1;height:48px;border:0;background:none;font-size:16px}
 .lc-consent__btns button+button{border-left:1px solid #eee}

@@ -92,7 +92,6 @@ describe('identity step of a first sign-in', () => {
   })
 
   it.each<[string, unknown]>([
-    ['a refusal', { code: 1, msg: '身份已选择，不可更改' }],
     ['an empty success', { code: 0 }],
     ['a body that is not JSON', 'oops'],
   ])('after %s nothing is shown, the pending sign-in stays and back is still refused', async (_n, answer) => {
@@ -106,6 +105,31 @@ describe('identity step of a first sign-in', () => {
     expect(fakePlatform().storage.get('loginUserInfo')).toEqual(PENDING)
     expect(fakePlatform().storage.get('token')).toBeUndefined()
     expect(page.backPress()).toBe(true)
+  })
+
+  it.each([
+    ['the bar\'s back', 'bar'],
+    ['the system\'s back', 'system'],
+  ])('after a refusal its msg shows, and %s leaves, giving up the pending sign-in', async (_n, how) => {
+    pending()
+    fakePlatform().http.reply(PERFECT, { code: 1, msg: '身份已选择，不可更改' })
+    const { w, page } = await open()
+    await w.get('[data-type="1"]').trigger('click')
+    await w.get('.identity__confirm').trigger('click')
+    await flushPromises()
+    expect(fakePlatform().notice.toasts).toEqual([{ title: '身份已选择，不可更改', icon: 'error' }])
+    // Still pending: another try may be made before leaving.
+    expect(fakePlatform().storage.get('loginUserInfo')).toEqual(PENDING)
+    if (how === 'bar') {
+      await w.get('[aria-label="返回"]').trigger('click')
+      expect(backs()).toEqual([{ method: 'navigateBack', delta: 1 }])
+    } else {
+      expect(page.backPress()).toBe(false)
+    }
+    expect(fakePlatform().storage.get('token1')).toBeUndefined()
+    expect(fakePlatform().storage.get('loginUserInfo')).toBeUndefined()
+    expect(fakePlatform().storage.get('token')).toBeUndefined()
+    expect(fakePlatform().notice.toastTitles()).not.toContain('请先选择并提交身份')
   })
 
   it('opened without a pending sign-in (a stale link): back works and "确定" does not throw', async () => {

@@ -129,12 +129,9 @@ describe('registration identity choice in login mode', () => {
     expect(fake.nav.calls).toEqual([{ method: 'navigateBack' }])
   })
 
-  it.each([
-    ['a refusal', { code: 1, msg: '身份已选择，不可更改' }],
-    ['an empty success', { code: 0 }],
-  ])('after %s nothing is shown or stored and back stays refused', async (_n, reply) => {
+  it('after an empty success nothing is shown or stored and back stays refused', async () => {
     const fake = pending()
-    fake.http.reply('/api//devices/app/perfectAccount', reply)
+    fake.http.reply('/api//devices/app/perfectAccount', { code: 0 })
     const page = await mountPage(RegisterIdentity, { query: { from: 'login' } })
     await page.wrapper.findAll('[role="radio"]')[0]!.trigger('click')
     await page.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
@@ -143,6 +140,20 @@ describe('registration identity choice in login mode', () => {
     expect(fake.storage.get('token1')).toBe('tmp-token')
     expect(fake.storage.raw.has('token')).toBe(false)
     expect(page.backPress()).toBe(true)
+  })
+
+  it('after a refusal its msg shows and back leaves, the pending sign-in given up', async () => {
+    const fake = pending()
+    fake.http.reply('/api//devices/app/perfectAccount', { code: 1, msg: '身份已选择，不可更改' })
+    const page = await mountPage(RegisterIdentity, { query: { from: 'login' } })
+    await page.wrapper.findAll('[role="radio"]')[0]!.trigger('click')
+    await page.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(fake.notice.toastTitles()).toEqual(['身份已选择，不可更改'])
+    expect(page.backPress()).toBe(false)
+    expect(fake.storage.raw.has('token1')).toBe(false)
+    expect(fake.storage.raw.has('loginUserInfo')).toBe(false)
+    expect(fake.storage.raw.has('token')).toBe(false)
   })
 
   it('with nothing pending, "确定" asks for a new sign-in and sends nothing', async () => {

@@ -320,10 +320,13 @@ describe('leaving and the hand-over to the buy tab', () => {
     expect(storage.get('toBuyList')).toBe(true)
     expect(nav.calls.at(-1)).toEqual({ method: 'navigateBack' })
     storage.remove('toBuyList')
-    nav.setPages(['/pages/device/buy/detail?id=D1'])
-    await w.get('.nav__back').trigger('click')
-    expect(nav.calls.at(-1)).toEqual({ method: 'switchTab', url: '/pages/tabbar/home/home' })
-    expect(storage.get('toBuyList')).toBeUndefined()
+    for (const pages of [['/pages/device/buy/detail?id=D1'], ['/pages/index/index', '/pages/device/buy/detail?id=D1']]) {
+      // Alone, or opened by a shared link over the entry screen, which has never shown.
+      nav.setPages(pages)
+      await w.get('.nav__back').trigger('click')
+      expect(nav.calls.at(-1)).toEqual({ method: 'switchTab', url: '/pages/tabbar/home/home' })
+      expect(storage.get('toBuyList')).toBeUndefined()
+    }
   })
 
   it('the forms and a similar card get their values percent-encoded, whole', async () => {

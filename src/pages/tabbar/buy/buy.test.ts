@@ -251,7 +251,8 @@ describe('buy tab: the hand-over', () => {
     ['SearchBuyCateCode with finSimilarSb', { searchBuyTitle: '车床', SearchBuyCateCode: '0101', SearchBuyCateName: '机床', finSimilarSb: true },
       [{ page: 1, limit: 10, search: '', isOnlineStatus: null, cateCode: '0101' }], []],
     ['finSimilarSb without a category', { finSimilarSb: true }, [base], ['finSimilarSb']],
-    ['toBuyList', { toBuyList: true, checkAddr: { a: 1 }, checkAddrDeviceId: 'D1' }, [], []],
+    // The first show has no list to keep: a left-over toBuyList (back from a shared link's detail) still loads.
+    ['toBuyList on the first show', { toBuyList: true, checkAddr: { a: 1 }, checkAddrDeviceId: 'D1' }, [base], []],
   ])('%s', async (_n, keys, sent, left) => {
     const p = fakePlatform()
     serve(p)

@@ -364,7 +364,10 @@ export function useBuyList() {
         filters.value = { ...filters.value, cateCode: name === undefined ? '' : String(name) }
         query.value.cateCode = String(code)
       }
-      if (stored('toBuyList') === undefined && !loaded) void loadMoreDevice()
+      // Back from a detail keeps the list there is; a tab that has none yet (its first show after a shared
+      // link's detail) loads whatever the detail left behind.
+      const keepList = stored('toBuyList') !== undefined && (paged.loaded.value || deviceList.value.length > 0)
+      if (!keepList && !loaded) void loadMoreDevice()
       for (const k of HANDOVER_KEYS_AFTER_SHOW) storage.remove(k)
     }
     noDeviceShow.value = deviceList.value.length === 0 && loadMoreStatus.value === 'nomore'

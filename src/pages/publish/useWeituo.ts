@@ -1,0 +1,120 @@
+// The entrusted form: category, name and mobile; the platform publishes for the seller. Guests may send it.
+import { reactive, ref } from 'vue'
+import { notice, storage } from '@/platform'
+import { myPersonInfo, queryCount, saveEntrustPub, type CategoryPath, type EntrustPubForm } from '@/api/publish'
+import { isNoReply } from '@/common/http'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
+import { storedUser } from '@/common/session'
+import { check1, type Rules } from '@/common/validate/validate'
+import { recordHistoryCate } from '@/common/publish/rules'
+import { useLatest } from '@/common/useLatest'
+import { useSingleFlight } from '@/common/useSingleFlight'
+import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
+
+const CATE_START = '请选择设备所属分类'
+
+export const WEITUO_RULES: Rules<EntrustPubForm> = {
+  eCateCode: { label: '设备分类', rule: 'len' },
+  eName: { label: '姓名', rule: 'len[1-32]*' },
+  ePhone: { label: '联系方式', rule: 'len,mobile' },
+}
+
+export function useWeituo() {
+  const form = reactive<EntrustPubForm>({ eName: '', ePhone: '', eCateCode: '', eCateFullName: '', eAreaCode: '', eAreaFullName: '' })
+  const cfilters = ref<CategoryPath>([])
+  const weituoCateCname = ref(CATE_START)
+  const weituoCategoryActive = ref(false)
+  const choosePublishCategory = ref(false)
+  const sellerCount = ref('')
+  const hasLogin = ref(false)
+  const flight = useSingleFlight()
+  const profile = useLatest()
+
+  function takeCategory(name: string, code: string): void {
+    weituoCateCname.value = name
+    form.eCateFullName = name
+    form.eCateCode = code
+    weituoCategoryActive.value = true
+  }
+
+  async function initLogin(): Promise<void> {
+    const user = storedUser()
+    const ok = profile.next()
+    if (Object.keys(user).length === 0) {
+      hasLogin.value = false
+      form.eName = ''
+      form.ePhone = ''
+      return
+    }
+    hasLogin.value = true
+    form.ePhone = typeof user.mMobile === 'string' ? user.mMobile : ''
+    const data = replyRecord(await myPersonInfo())
+    if (ok() && data) form.eName = typeof data.mRealname === 'string' ? data.mRealname : ''
+  }
+
+  async function initSellerCount(): Promise<void> {
+    const data = replyRecord(await queryCount())
+    if (data && data.memberCount !== undefined && data.memberCount !== null) sellerCount.value = String(data.memberCount)
+  }
+
+  function confirmCheckedCategory(): void {
+    void initLogin()
+    void initSellerCount()
+    const handed = storage.get<unknown>(CATEGORY_FILTER_KEY)
+    if (isRecord(handed)) takeCategory(typeof handed.cateCname === 'string' ? handed.cateCname : '', typeof handed.cateCode === 'string' ? handed.cateCode : '')
+    storage.remove(CATEGORY_FILTER_KEY)
+  }
+
+  function selectCategory(path: CategoryPath): void {
+    const leaf = path.at(-1)
+    choosePublishCategory.value = false
+    if (!leaf) return
+    takeCategory(leaf.cateCname, leaf.cateCode)
+    cfilters.value = path
+  }
+
+  function reset(): void {
+    weituoCateCname.value = CATE_START
+    weituoCategoryActive.value = false
+    form.eCateCode = ''
+    form.eCateFullName = ''
+    form.eAreaCode = ''
+    form.eAreaFullName = ''
+    cfilters.value = []
+    if (!hasLogin.value) {
+      form.eName = ''
+      form.ePhone = ''
+    }
+  }
+
+  async function send(): Promise<void> {
+    if (!check1(form, WEITUO_RULES)) return
+    // Up before the request, so the client keeps this text for it.
+    notice.showLoading({ title: '正在发布', mask: true })
+    const path = [...cfilters.value]
+    let reply: unknown
+    try {
+      reply = await saveEntrustPub({ ...form, eAreaCode: '', eAreaFullName: '' })
+    } finally {
+      notice.hideLoading()
+    }
+    if (reply === undefined) return
+    if (isNoReply(reply)) {
+      notice.toast({ title: '网络异常，请稍后重试', icon: 'error' })
+      return
+    }
+    if (isSuccess(reply)) {
+      recordHistoryCate(path)
+      notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
+      reset()
+      return
+    }
+    notice.toast({ title: replyMsg(reply, '提交失败，请稍后重试'), icon: 'none' })
+  }
+
+  function weituoSubmit(): Promise<void> {
+    return flight.run(send).then(() => undefined)
+  }
+
+  return { form, cfilters, weituoCateCname, weituoCategoryActive, choosePublishCategory, sellerCount, hasLogin, confirmCheckedCategory, selectCategory, weituoSubmit, reset }
+}
