@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform, paymentEnds, weixinService, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import type { HttpResult } from '@/platform/types'
 import PurchaseDetails from './purchaseDetails.vue'
 import { countdownParts, getRemainText, remainingMs, categoryTail, areaText } from './detailRules'
 
@@ -96,7 +97,7 @@ describe('which requests a query starts', () => {
     if (marks) {
       const r = reads[0]!
       expect(r.method).toBe('POST')
-      expect(r.url).toMatch(new RegExp(`/api//ruveze/ruveze/push-log/read/${query.id}$`))
+      expect(r.url).toMatch(new RegExp(`/api//ruveze/ruveze/push-log/read/${(query as { id?: string }).id}$`))
       expect(r.data).toEqual({})
       expect(r.headers).toMatchObject({ 'X-User-Id': '2001' })
     }
@@ -292,7 +293,7 @@ describe('the phone', () => {
   it('a later public detail never takes back a phone the member has seen', async () => {
     signIn()
     p.http.reply(BY_MEMBER, { code: 0, data: { linkTel: '13911112222', isLook: 1 } })
-    let release: (v: unknown) => void = () => {}
+    let release: (v: HttpResult) => void = () => {}
     p.http.reply(DETAIL, () => new Promise((r) => (release = r)))
     const w = await open()
     release({ ok: true, status: 200, headers: {}, body: { code: 0, data: request() } })

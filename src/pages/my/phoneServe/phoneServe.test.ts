@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform, paymentEnds, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
-import type { HttpRequest } from '@/platform/types'
+import type { HttpRequest, HttpResult } from '@/platform/types'
 import PhoneIndex from './phoneIndex.vue'
 import TelRecord from './telRecord.vue'
 import { lastRiseId, savingText, safePicture } from '@/pages/device/purchaseDetails/phonePackages'
@@ -146,7 +146,7 @@ describe('the records screen', () => {
   })
 
   it('drops a late reply of the tab left behind', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: (v: HttpResult) => void = () => {}
     p.http.reply(VIEWS, () => new Promise((r) => (release = r)))
     serve(GAINS, () => [{ activeName: '月度卡', remainderNum: -9999, price: 99 }], 1, 1)
     page = await mountPage(TelRecord, { attachTo: document.body })
