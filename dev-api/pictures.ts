@@ -171,6 +171,13 @@ function banner(w: number, h: number, title: string, note: string, from = '#ff6a
     `<text x="40" y="${h * 0.78}" ${FONT} font-size="${h * 0.14}" fill="#fff" fill-opacity="0.9">${escapeXml(note)}</text>`)
 }
 
+/** A pale banner with dark words: the screens write their own red figures over its right end. */
+function paleBanner(w: number, h: number, title: string, note: string): string {
+  return svg(w, h, `<rect width="${w}" height="${h}" rx="20" fill="#fff4f2"/><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="19" fill="none" stroke="#f7c9c4"/>` +
+    `<text x="40" y="${h * 0.48}" ${FONT} font-size="${h * 0.24}" font-weight="700" fill="${DARK}">${escapeXml(title)}</text>` +
+    `<text x="40" y="${h * 0.78}" ${FONT} font-size="${h * 0.14}" fill="#888">${escapeXml(note)}</text>`)
+}
+
 function mark(text: string, fill = RED, ink = '#fff'): string {
   return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${fill}"/>` + word(48, 48 + 36 / 2.8, 36 / Math.max(1, text.length / 2), ink, text))
 }
@@ -216,7 +223,7 @@ const named: Record<string, () => string> = {
   kefu_bg: () => serviceHeader,
   topbgimg: () => softBackground(750, 400),
   service_img: () => banner(690, 180, '专属客服 一对一服务', '有疑问？点击咨询企业微信客服'),
-  quote_img: () => banner(690, 140, '已有报价', '抓紧时间，报价越早成交机会越大', '#ffa24a'),
+  quote_img: () => paleBanner(690, 140, '已有报价', '抓紧时间，报价越早成交机会越大'),
   ai_card: () => banner(690, 180, 'AI智能发布', '拍几张照片，设备信息自动生成'),
   purchase_img: () => banner(690, 180, '采购管家', '专人帮您找设备，省心省力', '#4f8ef7'),
   qiye_wxicon: () => mark('微', '#1aad19'),

@@ -80,8 +80,9 @@ export function usePhonePaywall(onLookSuccess: () => void) {
     }
     if (reply === undefined) return
     if (isSuccess(reply)) {
-      notice.toast({ title: '查看成功', icon: 'none' })
+      // The host's reload goes first: its loading indicator would otherwise take the toast's place.
       onLookSuccess()
+      notice.toast({ title: '查看成功', icon: 'none' })
       later(HIDE_AFTER_VIEW_MS, closeModle)
       return
     }
