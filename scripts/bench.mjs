@@ -548,10 +548,11 @@ async function saleCardToCountdown(browser, url) {
   const phone = await openHomeAsSupplier(browser, url)
   try {
     const card = await saleCardWithDeadline(phone)
-    const box = await card.boundingBox()
-    if (!box) fail('the sell tab card has no box')
-    const started = await phone.page.evaluate(() => performance.now())
-    await phone.page.mouse.click(box.x + box.width / 2, box.y + 20)
+    const started = await card.evaluate((el) => {
+      const t = performance.now()
+      el.click()
+      return t
+    })
     const shown = await phone.page.waitForFunction(
       (route) => {
         const screen = document.querySelector(`[data-route="${route}"]`)
