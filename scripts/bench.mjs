@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core'
 import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
+import { listingsBench } from './bench-listings.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -634,6 +635,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) detailCountdown.push(await saleCardToCountdown(browser, server.url))
     const paywallDrawn = []
     for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
+    const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -670,6 +672,7 @@ async function main() {
         lookPhoneToPaywallMs: median(paywallDrawn),
         paywallRuns: paywallDrawn,
       },
+      listings,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -706,6 +709,8 @@ async function main() {
       ],
       [`purchase-request detail: card tap to title and running countdown (median of ${RUNS})`, ms(result.purchaseDetail.cardTapToCountdownMs)],
       [`purchase-request detail: "查看电话" to the drawn paywall (median of ${RUNS})`, ms(result.purchaseDetail.lookPhoneToPaywallMs)],
+      [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
+      [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

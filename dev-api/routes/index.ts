@@ -16,6 +16,7 @@ import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
 import { consultRoutes } from './consult'
 import { phoneRoutes } from './phone'
@@ -51,6 +52,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   orderRoutes,
 
   addressRoutes,
+  listingRoutes,
 
   wxpayRoutes,
 
