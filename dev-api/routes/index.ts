@@ -20,6 +20,8 @@ import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
+import { consultRoutes } from './consult'
+import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
 
@@ -57,6 +59,10 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   listingRoutes,
 
   wxpayRoutes,
+
+  consultRoutes,
+
+  phoneRoutes,
 
   certificationRoutes,
 ]
