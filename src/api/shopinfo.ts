@@ -78,8 +78,8 @@ export function queryShopProductPro(body: ShopProductBody): Reply<ListReply<Shop
   return post<ListReply<ShopDevice>>('/devices/app/shopinfo/queryShopProductPro', { ...body })
 }
 
-export function queryRecommendShop(body: RecommendShopBody): Reply<ListReply<ShopCard>> {
-  return post<ListReply<ShopCard>>('/devices/app/shopinfo/queryRecommendShop', { ...body })
+export function queryRecommendShop(body: RecommendShopBody): SignalledReply<ListReply<ShopCard>> {
+  return post<ListReply<ShopCard>>('/devices/app/shopinfo/queryRecommendShop', { ...body }, undefined, { tellNoReply: true })
 }
 
 /** The names of `cateFullName`, split at ","; none for an empty text. */
