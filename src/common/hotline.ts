@@ -1,6 +1,4 @@
 // The hotline `servicePhone` is ten digits: shown in groups of 3, 3 and 4 joined by "-", dialled without them.
-import { dialler } from '@/platform'
-import { readSettings } from './settings'
 
 export function hotlineText(phone: string): string {
   const digits = hotlineDigits(phone)
@@ -10,9 +8,4 @@ export function hotlineText(phone: string): string {
 
 export function hotlineDigits(phone: string): string {
   return phone.replace(/[-\s]/g, '')
-}
-
-/** Hands the platform hotline to the dialler, without confirmation or extension. */
-export function dialHotline(): void {
-  dialler.makePhoneCall(hotlineDigits(readSettings().servicePhone)).catch((e: unknown) => console.info('dialling failed', e))
 }

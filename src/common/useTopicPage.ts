@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { nav } from '@/platform'
 import { onPageScroll } from '@/platform/page'
 import { backOrTab } from './backOrTab'
-import { dialHotline } from './hotline'
+import { dialHotline } from './dialHotline'
 
 export const TOPIC_BAR_SOLID_FROM = 60
 export const BACK_TOP_ABOVE = 500
