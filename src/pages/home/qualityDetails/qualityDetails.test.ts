@@ -35,9 +35,11 @@ const base: ShopProfile = {
 
 const devices = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ deviceId: `D${from + i}`, dTitle: `车床${from + i}`, img: '', dTotalPrice: 1000 }))
 
-async function open(shop: unknown, pages: unknown[] = [{ code: 0, data: { list: [] } }]) {
+type Body = Record<string, unknown>
+
+async function open(shop: Body | undefined, pages: Body[] = [{ code: 0, data: { list: [] } }]) {
   const p = fakePlatform()
-  p.http.reply(DETAIL, shop)
+  if (shop) p.http.reply(DETAIL, shop)
   // The latest script answers first.
   for (const r of [...pages].reverse()) p.http.replyOnce(DEVICES, r)
   page = await mountPage(QualityDetails, { query: { mId: '2001' } })
@@ -85,7 +87,7 @@ describe('shop page: the shop face', () => {
   ])('%s shows the not-found face', async (_n, reply) => {
     const p = fakePlatform()
     if (reply === 'none') p.http.noReply(DETAIL)
-    const w = await open(reply === 'none' ? undefined : reply)
+    const w = await open(reply === 'none' ? undefined : (reply as Body))
     expect(w.find('[data-test="not-found"]').exists()).toBe(true)
     expect(w.find('[data-test="banner"]').exists()).toBe(false)
   })
@@ -180,7 +182,7 @@ describe('shop search', () => {
     const p = fakePlatform()
     let release!: (v: unknown) => void
     p.http.replyOnce(DEVICES, { code: 0, data: { list: devices(2, 50) } })
-    p.http.replyOnce(DEVICES, () => new Promise((r) => (release = r)))
+    p.http.replyOnce(DEVICES, () => new Promise((r) => (release = r as (v: unknown) => void)))
     page = await mountPage(ShopSearch, { query: { mid: '2001' } })
     const w = page.wrapper
     await w.get('[data-test="go"]').trigger('submit')
