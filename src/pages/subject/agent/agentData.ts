@@ -64,13 +64,15 @@ export interface Expert {
   desc: string
   name: string
   tag: string
+  /** Under `siteImageBaseUrl`. */
   avatar: string
   service: string
   advantage: string
 }
 
-function head(n: number): string {
-  return `${readSettings().siteImageBaseUrl}/international/img/crossBorder/expert_head${n}.png`
+/** The portrait's address: `avatar` is its path under the site's picture address. */
+export function expertHead(e: Pick<Expert, 'avatar'>): string {
+  return readSettings().siteImageBaseUrl + e.avatar
 }
 
 const EXPERT_ROWS: Array<Omit<Expert, 'avatar' | 'service'>> = [
@@ -116,7 +118,7 @@ const EXPERT_ROWS: Array<Omit<Expert, 'avatar' | 'service'>> = [
   },
 ]
 
-export const expertData: Expert[] = EXPERT_ROWS.map((r, i) => ({ ...r, avatar: head(i + 1), service: r.desc }))
+export const expertData: Expert[] = EXPERT_ROWS.map((r, i) => ({ ...r, avatar: `/international/img/crossBorder/expert_head${i + 1}.png`, service: r.desc }))
 
 /** Consecutive pairs; a last slide of one gets the first expert beside it. */
 export function expertSlides(experts: readonly Expert[]): Expert[][] {
