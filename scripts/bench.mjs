@@ -12,6 +12,7 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
+import { discoveryBench } from './bench-discovery.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -592,6 +593,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const discovery = await discoveryBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -626,6 +628,7 @@ async function main() {
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
       listings,
+      discovery,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -664,6 +667,7 @@ async function main() {
       ],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
+      [`shop page: open to first card (median of ${RUNS})`, ms(discovery.shopToFirstCardMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
