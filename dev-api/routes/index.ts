@@ -24,6 +24,7 @@ import { consultRoutes } from './consult'
 import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
+import { shopInfoRoutes } from './shopinfo'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -65,4 +66,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   phoneRoutes,
 
   certificationRoutes,
+  shopInfoRoutes,
 ]
