@@ -137,6 +137,9 @@ test.describe('page stack in the browser', () => {
     await openApp(page, { hash: `${D}?id=3` })
     const detail = screenOf(page, D)
     await expect(detail).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __nav: { stack: { top(): { loaded: boolean } } } }).__nav.stack.top().loaded))
+      .toBe(true)
     // the screen's own back-press hook, as a screen with an open popup registers it
     await page.evaluate(() => {
       const w = window as unknown as {
