@@ -11,6 +11,8 @@ import { enquiryRoutes } from './enquiry'
 import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
+import { myPurchaseRoutes } from './myPurchase'
+import { pushLogRoutes } from './pushLog'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
@@ -41,6 +43,8 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   purchaseRoutes,
 
   pushRoutes,
+  myPurchaseRoutes,
+  pushLogRoutes,
 
   serviceCenterRoutes,
   walletRoutes,
