@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testStandIn'
+import { createSeedState } from '../seed'
+import { leadsOf, LEADS_PER_MEMBER } from '../data/pushLog'
 
 const server = useStandIn({ distDir: '/nonexistent' })
 
@@ -140,12 +142,9 @@ describe('push log', () => {
     expect((await leads({})).records.find((l) => l.id === one.id)?.readStatus).toBe(1)
   })
 
-  it('gives the member without identity an empty log', async () => {
-    const login = (await server.post('/devices/app/login', { mUsername: '13800000004', password: 'lcc12345', code: '', source: 1 })).body as {
-      token?: string
-    }
-    expect(login.token).toBeTruthy()
-    const r = await query({}, '1004', login.token)
-    expect((r.body as Reply<{ records: unknown[] }>).data.records).toEqual([])
+  it('gives the member without identity an empty log', () => {
+    const state = createSeedState()
+    expect(leadsOf(state, 1004, Date.now())).toEqual([])
+    expect(leadsOf(state, 1003, Date.now()).length).toBe(LEADS_PER_MEMBER)
   })
 })
