@@ -28,8 +28,8 @@ export interface PushLogRecord {
   readStatus?: number | string
 }
 
-export function queryPushLog(q: PushLogQuery): SignalledReply<ReplyEnvelope<unknown>> {
-  return pushPost<ReplyEnvelope<unknown>>('push-log/query', q)
+export function queryPushLog(q: PushLogQuery, userId: string): SignalledReply<ReplyEnvelope<unknown>> {
+  return pushPost<ReplyEnvelope<unknown>>('push-log/query', q, userId)
 }
 
 /** The rows of a successful reply: `data.records`, else `data.list`, else `data` as a list; null on failure. */
