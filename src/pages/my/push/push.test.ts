@@ -71,7 +71,7 @@ describe('push log: loading', () => {
     expect(req!.headers).toMatchObject({ 'X-User-Id': '1002' })
     expect(p.storage.get('pushAreaIndex')).toBeUndefined()
     expect(w.findAll('[data-test="row"]')).toHaveLength(10)
-    expect(w.get('[data-test="notify"]').exists()).toBe(true)
+    expect(w.find('[data-test="notify"]').exists()).toBe(true)
     p.storage.set('user', { mId: 9 })
     p.http.reply(QUERY, { code: 200, data: { records: [] } })
     await page!.reachBottom()
