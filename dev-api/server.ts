@@ -19,6 +19,7 @@ import { fixturePicture, reviewCertification } from './routes/certification'
 import { reviewConsult } from './routes/myPurchase'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
+import { homeArtwork } from './data/homeArt'
 import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage, storagePage } from './static'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
@@ -350,11 +351,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return
       }
       case 'POST approve': {
-        // Clears the review of one published listing ({ deviceId }), or of every pending one without it.
-        const id = typeof body === 'object' && body !== null && typeof (body as { deviceId?: unknown }).deviceId === 'string'
-          ? (body as { deviceId: string }).deviceId
-          : undefined
-        const approved = approvePending(state, id)
+        // Clears the review of one published listing ({ deviceId }), or of every pending one without it;
+        // with { rejectReason } the review rejects it instead.
+        const b = typeof body === 'object' && body !== null ? (body as { deviceId?: unknown; rejectReason?: unknown }) : {}
+        const id = typeof b.deviceId === 'string' ? b.deviceId : undefined
+        const approved = approvePending(state, id, typeof b.rejectReason === 'string' ? b.rejectReason : undefined)
         if (approved.length > 0) sendJson(res, method, 200, { code: 0, approved })
         else sendJson(res, method, 404, { error: 'no listing waits for review under that id' })
         return
@@ -391,6 +392,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
+        homeArtwork(pathname.slice('/static'.length)) ??
         certificationPicture(pathname.slice('/static'.length)) ??
         objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         storagePage(pathname.slice('/static'.length)) ??

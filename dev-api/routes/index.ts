@@ -8,6 +8,7 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { homeRoutes } from './home'
 import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
@@ -18,6 +19,7 @@ import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
 
 import { certificationRoutes } from './certification'
@@ -39,6 +41,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   enquiryRoutes,
 
+  homeRoutes,
   publishRoutes,
   purchaseRoutes,
 
@@ -53,6 +56,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   orderRoutes,
 
   addressRoutes,
+  listingRoutes,
 
   wxpayRoutes,
 
