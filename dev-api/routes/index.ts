@@ -17,10 +17,13 @@ import { pushLogRoutes } from './pushLog'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
+import { consultRoutes } from './consult'
+import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
 
@@ -54,11 +57,16 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   aiPublishRoutes,
   orderRoutes,
+  settlementRoutes,
 
   addressRoutes,
   listingRoutes,
 
   wxpayRoutes,
+
+  consultRoutes,
+
+  phoneRoutes,
 
   certificationRoutes,
 ]

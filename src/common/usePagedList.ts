@@ -54,6 +54,8 @@ export interface PagedListOptions<T> {
    * no further page is asked for, and a reload that failed empties it. Default false.
    */
   endOnFail?: boolean
+  /** A page that brings no rows leaves the page number where it was (the next load asks it again). Default false. */
+  holdPageOnEmpty?: boolean
 }
 
 export interface PagedList<T> {
@@ -170,7 +172,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   function apply(read: PageRead<T>, p: number, replace: boolean): void {
     list.value = replace ? read.rows : list.value.concat(read.rows)
     loaded.value = true
-    page.value = p + 1
+    page.value = opts.holdPageOnEmpty && read.rows.length === 0 ? p : p + 1
     status.value = read.end ? 'nomore' : 'loadmore'
     opts.onApplied?.(read.rows, p, replace)
   }
