@@ -13,6 +13,7 @@ import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
+import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -661,6 +662,7 @@ async function main() {
     const paged = { openHome, drawn, heapUsed, fail }
     const orderList = await orderListBench(browser, server.url, paged)
     const ledger = await ledgerBench(browser, server.url, paged)
+    const pushLog = await pushLogBench(browser, server.url, paged, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -703,6 +705,7 @@ async function main() {
       listings,
       orderList,
       ledger,
+      pushLog,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -745,6 +748,7 @@ async function main() {
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
       ...walletBenchRows('order list', orderList, ms, mb),
       ...walletBenchRows('funds ledger', ledger, ms, mb),
+      ...pushLogBenchRows(pushLog, ms, mb, RUNS),
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
