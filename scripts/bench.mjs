@@ -14,6 +14,7 @@ import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
 import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
+import { discoveryBench } from './bench-discovery.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -663,6 +664,7 @@ async function main() {
     const orderList = await orderListBench(browser, server.url, paged)
     const ledger = await ledgerBench(browser, server.url, paged)
     const pushLog = await pushLogBench(browser, server.url, paged, RUNS)
+    const discovery = await discoveryBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -706,6 +708,7 @@ async function main() {
       orderList,
       ledger,
       pushLog,
+      discovery,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -749,6 +752,7 @@ async function main() {
       ...walletBenchRows('order list', orderList, ms, mb),
       ...walletBenchRows('funds ledger', ledger, ms, mb),
       ...pushLogBenchRows(pushLog, ms, mb, RUNS),
+      [`shop page: open to first card (median of ${RUNS})`, ms(discovery.shopToFirstCardMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

@@ -26,6 +26,7 @@ import { consultRoutes } from './consult'
 import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
+import { shopInfoRoutes } from './shopinfo'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -69,4 +70,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   phoneRoutes,
 
   certificationRoutes,
+  shopInfoRoutes,
 ]
