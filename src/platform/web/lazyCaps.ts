@@ -11,6 +11,7 @@ import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { TouchInput } from '../caps/touch'
 import type { Payment } from '../caps/payment'
+import type { CanvasExport } from '../caps/canvas'
 import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 
@@ -54,7 +55,7 @@ export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
 
 export function lazyWebAlbum(): Album {
   const impl = once(() => import('./album').then((m) => m.createWebAlbum()))
-  return { saveImageToPhotosAlbum: (p) => impl().then((a) => a.saveImageToPhotosAlbum(p)) }
+  return { saveImageToPhotosAlbum: (p, n) => impl().then((a) => a.saveImageToPhotosAlbum(p, n)) }
 }
 
 export function lazyWebClipboard(): Clipboard {
@@ -111,5 +112,32 @@ export function lazyWebPayment(): Payment {
         (p) => p.requestPayment(r),
         () => ({ status: 'failed' as const, errMsg: 'requestPayment:fail not available' }),
       ),
+  }
+}
+
+export function lazyWebCanvas(): CanvasExport {
+  const impl = once(() => import('./canvas').then((m) => m.createWebCanvas()))
+  let ready: CanvasExport | undefined
+  return {
+    // Drawing starts synchronously: the ops wait in a queue until the code is in.
+    createContext(id, w, h) {
+      const queued: Array<(c: ReturnType<CanvasExport['createContext']>) => void> = []
+      const real = ready?.createContext(id, w, h)
+      const on = (fn: (c: ReturnType<CanvasExport['createContext']>) => void) => (real ? fn(real) : queued.push(fn))
+      return {
+        fillRect: (...a) => on((c) => c.fillRect(...a)),
+        fillText: (...a) => on((c) => c.fillText(...a)),
+        drawImage: (...a) => on((c) => c.drawImage(...a)),
+        draw: async () => {
+          if (real) return real.draw()
+          ready = await impl()
+          const c = ready.createContext(id, w, h)
+          queued.forEach((fn) => fn(c))
+          return c.draw()
+        },
+      }
+    },
+    toTempFilePath: (o) => impl().then((c) => c.toTempFilePath(o)),
+    releaseTempFile: (p) => void impl().then((c) => c.releaseTempFile(p)),
   }
 }
