@@ -11,7 +11,7 @@ import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { TouchInput } from '../caps/touch'
 import type { Payment } from '../caps/payment'
-import type { CanvasExport } from '../caps/canvas'
+import type { CanvasExport, DrawSurface } from '../caps/canvas'
 import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 
@@ -115,26 +115,22 @@ export function lazyWebPayment(): Payment {
   }
 }
 
+// Drawing calls wait in a list until `draw`, which loads the code and replays them.
 export function lazyWebCanvas(): CanvasExport {
   const impl = once(() => import('./canvas').then((m) => m.createWebCanvas()))
-  let ready: CanvasExport | undefined
   return {
-    // Drawing starts synchronously: the ops wait in a queue until the code is in.
     createContext(id, w, h) {
-      const queued: Array<(c: ReturnType<CanvasExport['createContext']>) => void> = []
-      const real = ready?.createContext(id, w, h)
-      const on = (fn: (c: ReturnType<CanvasExport['createContext']>) => void) => (real ? fn(real) : queued.push(fn))
+      const ops: Array<(c: DrawSurface) => void> = []
       return {
-        fillRect: (...a) => on((c) => c.fillRect(...a)),
-        fillText: (...a) => on((c) => c.fillText(...a)),
-        drawImage: (...a) => on((c) => c.drawImage(...a)),
-        draw: async () => {
-          if (real) return real.draw()
-          ready = await impl()
-          const c = ready.createContext(id, w, h)
-          queued.forEach((fn) => fn(c))
-          return c.draw()
-        },
+        fillRect: (...a) => void ops.push((c) => c.fillRect(...a)),
+        fillText: (...a) => void ops.push((c) => c.fillText(...a)),
+        drawImage: (...a) => void ops.push((c) => c.drawImage(...a)),
+        draw: () =>
+          impl().then((m) => {
+            const c = m.createContext(id, w, h)
+            ops.forEach((op) => op(c))
+            return c.draw()
+          }),
       }
     },
     toTempFilePath: (o) => impl().then((c) => c.toTempFilePath(o)),
