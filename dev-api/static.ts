@@ -89,8 +89,7 @@ const drawnMarks: Record<string, string> = {
 export function placeholderImage(pathname: string): RawReply | null {
   const ext = extname(pathname).toLowerCase()
   const name = decodeSafely(pathname.slice(pathname.lastIndexOf('/') + 1))
-  // Pictures may be drawn on a canvas that is then exported: a CORS copy keeps it readable.
-  const cache = { 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' }
+  const cache = { 'cache-control': 'public, max-age=3600' }
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mark = drawnMarks[name]
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
