@@ -12,6 +12,7 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
+import { listings2Bench } from './bench-listings2.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -571,6 +572,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const listings2 = await listings2Bench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -602,6 +604,7 @@ async function main() {
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
       listings,
+      listings2,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -638,6 +641,9 @@ async function main() {
       ],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
+      [`second list: "查看海报" to poster shown (median of ${RUNS})`, ms(listings2.posterShownMs)],
+      [`second list: heap before / after ${listings2.posterHeap.posters} posters`, `${mb(listings2.posterHeap.beforeBytes)} / ${mb(listings2.posterHeap.afterBytes)}`],
+      [`second editor: open to filled form (median of ${RUNS})`, ms(listings2.editorToFilledFormMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
