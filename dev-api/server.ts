@@ -1,5 +1,6 @@
 // The local stand-in of the API service: the service paths under /api/ (and /v1 for the media service),
 // placeholder images and site pages, the built app at "/", and the test hooks under /__test/.
+import { moneyHook } from './moneyHooks'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import {
@@ -18,6 +19,7 @@ import { captchaAnswer, lastSms } from './routes/auth'
 import { fixturePicture, reviewCertification } from './routes/certification'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
+import { homeArtwork } from './data/homeArt'
 import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage, storagePage } from './static'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
@@ -81,7 +83,7 @@ function parseQuery(search: string): Record<string, string | string[]> {
 type ParsedBody = { ok: true; value: unknown; logged: unknown } | { ok: false }
 
 // Payment passwords, SMS codes and card and identity numbers never reach the request log.
-const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
+const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'payPwd', 'newPassword', 'newRePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
 
 /** A JSON body as the log shows it: the secret fields of an object body as "***". */
 export function maskedForLog(value: unknown): unknown {
@@ -269,6 +271,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const key = `${method} ${hook}`
+    const money = moneyHook(state, key, body, now())
+    if (money) return sendJson(res, method, money.status, money.body)
     // The pictures identity recognition reads, for a member to save and pick.
     const fixture = /^certification\/fixtures\/([a-z-]+)\.png$/.exec(hook)
     if (method === 'GET' && fixture) {
@@ -384,6 +388,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
+        homeArtwork(pathname.slice('/static'.length)) ??
         certificationPicture(pathname.slice('/static'.length)) ??
         objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         storagePage(pathname.slice('/static'.length)) ??

@@ -8,6 +8,7 @@ import { encodePng, type Rgb } from './png'
 import { drawnPicture, hashOf, type PictureSource } from './pictures'
 import { videoReply } from './video'
 import { saleArtwork } from './salePictures'
+import { discoveryArtwork, shopArtwork } from './discoveryPictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -93,7 +94,7 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mark = drawnMarks[name]
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
-  const drawn = saleArtwork(name)
+  const drawn = saleArtwork(name) ?? discoveryArtwork(name) ?? shopArtwork(pathname)
   if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })
@@ -160,6 +161,27 @@ const sitePages: Record<string, SitePageContent> = {
       '4. 专属客服一对一服务，协助完成验机与交易。',
       '## 活动时间',
       '活动期间开通年度会员，额外赠送一个月会员时长。具体以开通页面展示为准。',
+    ],
+  },
+  '/equipmentHall.html': {
+    title: '栎岑仓现货大厅',
+    body: [
+      '全国二手工业设备现货，实拍实测，支持看货验机。',
+      '## 热门分类',
+      '数控车床、加工中心、注塑机、空压机、变压器、工程机械等数百类设备在售。',
+      '## 交易保障',
+      '线上交易资金由合作银行存管，确认收货后再付款给卖家。',
+    ],
+  },
+  '/chat/lcc0local0000001': {
+    title: '栎岑仓在线客服',
+    body: [
+      '您好，欢迎咨询栎岑仓平台专属客服。',
+      '## 服务时间',
+      '工作日 9:00-18:00，其余时间请留言，客服上班后第一时间回复您。',
+      '## 常见问题',
+      '1. 如何发布设备：点击底部“发布”按钮，选择发布设备并填写信息。',
+      '2. 如何查看价格：登录后开通会员即可查看设备价格。',
     ],
   },
 }

@@ -13,6 +13,8 @@ import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
 import { listings2Bench } from './bench-listings2.mjs'
+import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
+import { discoveryBench } from './bench-discovery.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -83,7 +85,24 @@ function waitShowing(page, route, timeout = 20_000) {
   )
 }
 
-/** One cold start: navigation to first contentful paint, and to the home tab shown. */
+// Targets of the home tab's own content after a cold start (median of the runs): its quick-entry tiles and
+// its first recommended card.
+const HOME_TILES_TARGET_MS = 700
+const HOME_GRID_TARGET_MS = 1000
+
+/** When an element of the home tab first shows, from the navigation's start. */
+function homeShows(page, selector, timeout = 20_000) {
+  return page.waitForFunction(
+    ([r, sel]) => {
+      const el = document.querySelector(`[data-route="${r}"] ${sel}`)
+      return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    [HOME, selector],
+    { polling: 'raf', timeout },
+  )
+}
+
+/** One cold start: navigation to first contentful paint, to the home tab shown, to its tiles and first grid card. */
 async function coldStart(browser, url) {
   const { context, page, errors } = await newPhonePage(browser)
   try {
@@ -92,6 +111,10 @@ async function coldStart(browser, url) {
       fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
     )
     const homeAt = await shown.jsonValue()
+    const tiles = await homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s'))
+    const grid = await homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s'))
+    const tilesAt = await tiles.jsonValue()
+    const gridAt = await grid.jsonValue()
     const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -102,7 +125,7 @@ async function coldStart(browser, url) {
         }),
     )
     if (errors.length) fail(`uncaught page error during start-up: ${errors[0]}`)
-    return { fcpMs: fcp === null ? null : Math.round(fcp), homeMs: Math.round(homeAt) }
+    return { fcpMs: fcp === null ? null : Math.round(fcp), homeMs: Math.round(homeAt), tilesMs: Math.round(tilesAt), gridMs: Math.round(gridAt) }
   } finally {
     await context.close()
   }
@@ -377,15 +400,15 @@ async function buyTabFiftyPages(browser, url) {
 const AI_FORM = 'pages/publish/publish-ai-new'
 const AI_PHOTOS = 5
 
-/** A phone on the home tab, signed in as the sample buyer. */
-async function openHomeSignedIn(browser, url) {
+/** A phone on the home tab, signed in as a sample member (the buyer unless told). */
+async function openHomeSignedIn(browser, url, mobile = '13800000001') {
   const res = await fetch(`${url}/api//devices/app/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: '13800000001', password: 'lcc12345', code: '', source: 1 }),
+    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
   })
   const { data } = await res.json()
-  if (!data?.token) fail('the sample buyer could not sign in at the stand-in')
+  if (!data?.token) fail(`the sample member ${mobile} could not sign in at the stand-in`)
   return openHome(browser, url, [JSON.stringify(data.token), JSON.stringify(data)])
 }
 
@@ -533,6 +556,67 @@ const kb = (n) => (n === null ? '—' : `${(n / 1024).toFixed(1)} KB`)
 const mb = (n) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`)
 const ms = (n) => (n === null ? '—' : `${n} ms`)
 
+const PURCHASE_DETAIL = 'pages/device/purchaseDetails/purchaseDetails'
+
+/** A phone on the home tab, signed in as the sample supplier without phone privilege. */
+const openHomeAsSupplier = (browser, url) => openHomeSignedIn(browser, url, '13800000006')
+
+/** The sell tab with its cards drawn; the first card with a deadline ("剩余...") is the one to tap. */
+async function saleCardWithDeadline(phone) {
+  await phone.page.evaluate((r) => void window.__nav.switchTab(`/${r}`), SALE)
+  await firstSaleCard(phone.page).catch(() => fail('no card on the sell tab within 20 s'))
+  return phone.page.locator(`[data-route="${SALE}"] [data-test="consult-card"]`, { hasText: '剩余' }).first()
+}
+
+/** From a tap on a sell-tab card to the detail's title and its countdown running (a box above zero). */
+async function saleCardToCountdown(browser, url) {
+  const phone = await openHomeAsSupplier(browser, url)
+  try {
+    const card = await saleCardWithDeadline(phone)
+    const started = await card.evaluate((el) => {
+      const t = performance.now()
+      el.click()
+      return t
+    })
+    const shown = await phone.page.waitForFunction(
+      (route) => {
+        const screen = document.querySelector(`[data-route="${route}"]`)
+        const title = screen?.querySelector('[data-test="title"]')
+        const boxes = [...(screen?.querySelectorAll('[data-test="day"], [data-test="hour"], [data-test="minute"], [data-test="second"]') ?? [])]
+        const running = boxes.length === 4 && boxes.some((b) => b.textContent !== '00')
+        return title instanceof HTMLElement && title.innerText.trim() !== '' && running ? performance.now() : false
+      },
+      PURCHASE_DETAIL,
+      { polling: 'raf', timeout: 20_000 },
+    ).catch(() => fail(`no running countdown on the detail within 20 s${phone.errors[0] ? ` (page error: ${phone.errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await phone.context.close()
+  }
+}
+
+/** From a tap on "查看电话" of a shown detail to the paywall drawn with its packages. */
+async function lookPhoneToPaywall(browser, url) {
+  const phone = await openHomeAsSupplier(browser, url)
+  try {
+    const card = await saleCardWithDeadline(phone)
+    await card.click()
+    const button = phone.page.locator(`[data-route="${PURCHASE_DETAIL}"] [data-test="phone-button"]`)
+    await button.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => fail('no "查看电话" on the detail within 20 s'))
+    const started = await button.evaluate((el) => {
+      const t = performance.now()
+      el.click()
+      return t
+    })
+    const shown = await drawn(phone.page, `[data-route="${PURCHASE_DETAIL}"] [data-test="paywall"] [data-test="package"]`).catch(() =>
+      fail(`no paywall within 20 s${phone.errors[0] ? ` (page error: ${phone.errors[0]})` : ''}`),
+    )
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await phone.context.close()
+  }
+}
+
 async function main() {
   const executablePath = requireChromium()
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -571,8 +655,16 @@ async function main() {
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
+    const detailCountdown = []
+    for (let i = 0; i < RUNS; i++) detailCountdown.push(await saleCardToCountdown(browser, server.url))
+    const paywallDrawn = []
+    for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
     const listings2 = await listings2Bench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const paged = { openHome, drawn, heapUsed, fail }
+    const orderList = await orderListBench(browser, server.url, paged)
+    const ledger = await ledgerBench(browser, server.url, paged)
+    const discovery = await discoveryBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -590,6 +682,9 @@ async function main() {
         runs,
         firstContentfulPaintMs: median(runs.map((r) => r.fcpMs)),
         homeShownMs: median(runs.map((r) => r.homeMs)),
+        homeTilesMs: median(runs.map((r) => r.tilesMs)),
+        homeFirstGridCardMs: median(runs.map((r) => r.gridMs)),
+        targets: { homeTilesMs: HOME_TILES_TARGET_MS, homeFirstGridCardMs: HOME_GRID_TARGET_MS },
       },
       heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
       buyTab: {
@@ -603,8 +698,17 @@ async function main() {
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
+      purchaseDetail: {
+        cardTapToCountdownMs: median(detailCountdown),
+        runs: detailCountdown,
+        lookPhoneToPaywallMs: median(paywallDrawn),
+        paywallRuns: paywallDrawn,
+      },
       listings,
       listings2,
+      orderList,
+      ledger,
+      discovery,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -617,6 +721,8 @@ async function main() {
       ['lazy JS chunks', String(lazyChunks)],
       [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
+      [`home tab: quick-entry tiles (median of ${RUNS})`, `${ms(result.startUp.homeTilesMs)} of ${ms(HOME_TILES_TARGET_MS)}`],
+      [`home tab: first grid card (median of ${RUNS})`, `${ms(result.startUp.homeFirstGridCardMs)} of ${ms(HOME_GRID_TARGET_MS)}`],
       ['JS heap after start-up', mb(heap.before)],
       [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
       [`buy tab: switch to first card (median of ${RUNS})`, `${ms(result.buyTab.switchToFirstCardMs)} of ${ms(BUY_FIRST_CARD_TARGET_MS)}`],
@@ -639,17 +745,31 @@ async function main() {
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
         `${ms(aiDrag.frameMs.p50)} / ${ms(aiDrag.frameMs.p95)} / ${ms(aiDrag.frameMs.max)}`,
       ],
+      [`purchase-request detail: card tap to title and running countdown (median of ${RUNS})`, ms(result.purchaseDetail.cardTapToCountdownMs)],
+      [`purchase-request detail: "查看电话" to the drawn paywall (median of ${RUNS})`, ms(result.purchaseDetail.lookPhoneToPaywallMs)],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
       [`second list: "查看海报" to poster shown (median of ${RUNS})`, ms(listings2.posterShownMs)],
       [`second list: heap before / after ${listings2.posterHeap.posters} posters`, `${mb(listings2.posterHeap.beforeBytes)} / ${mb(listings2.posterHeap.afterBytes)}`],
       [`second editor: open to filled form (median of ${RUNS})`, ms(listings2.editorToFilledFormMs)],
+      ...walletBenchRows('order list', orderList, ms, mb),
+      ...walletBenchRows('funds ledger', ledger, ms, mb),
+      [`shop page: open to first card (median of ${RUNS})`, ms(discovery.shopToFirstCardMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
     console.log('\nwritten to bench-results/bench.json')
 
+    const { homeTilesMs, homeFirstGridCardMs } = result.startUp
+    if (homeTilesMs === null || homeTilesMs > HOME_TILES_TARGET_MS) {
+      console.error(`bench: the home tab showed its quick entries ${ms(homeTilesMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_TILES_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
+    if (homeFirstGridCardMs === null || homeFirstGridCardMs > HOME_GRID_TARGET_MS) {
+      console.error(`bench: the home tab showed its first grid card ${ms(homeFirstGridCardMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_GRID_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
     const firstCard = result.buyTab.switchToFirstCardMs
     if (firstCard === null || firstCard > BUY_FIRST_CARD_TARGET_MS) {
       console.error(`bench: the buy tab showed its first card ${ms(firstCard)} after the switch (median of ${RUNS}), over the ${ms(BUY_FIRST_CARD_TARGET_MS)} target`)

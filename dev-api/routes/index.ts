@@ -8,18 +8,23 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { homeRoutes } from './home'
 import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
+import { consultRoutes } from './consult'
+import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
+import { shopInfoRoutes } from './shopinfo'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -38,6 +43,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   enquiryRoutes,
 
+  homeRoutes,
   publishRoutes,
   purchaseRoutes,
 
@@ -48,11 +54,17 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   aiPublishRoutes,
   orderRoutes,
+  settlementRoutes,
 
   addressRoutes,
   listingRoutes,
 
   wxpayRoutes,
 
+  consultRoutes,
+
+  phoneRoutes,
+
   certificationRoutes,
+  shopInfoRoutes,
 ]
