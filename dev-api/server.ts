@@ -21,7 +21,7 @@ import { reviewConsult } from './routes/myPurchase'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { homeArtwork } from './data/homeArt'
-import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage, storagePage } from './static'
+import { appServer, defaultDistDir, objectStorage, placeholderImage, plainRaster, sitePage, storagePage } from './static'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
 import { listingOf } from './data/market'
@@ -39,6 +39,9 @@ export interface ServerOptions {
   now?: () => Date
   /** How a scripted delay waits; tests hand in their own to hold a reply back. */
   wait?: (ms: number) => Promise<void>
+  /** Object storage answers every picture as a plain raster image instead of a drawn one, as the real storage's
+   * photos are: the bench times the app, not the browser drawing the stand-in's vector pictures. */
+  rasterPictures?: boolean
 }
 
 export interface RunningServer {
@@ -400,6 +403,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
+      if (options.rasterPictures && String(out.headers?.['content-type'] ?? '').startsWith('image/svg')) out = plainRaster(pathname) ?? out
       // Pictures are drawn on canvases that are exported: a CORS copy keeps those readable.
       out = { ...out, headers: { ...out.headers, 'access-control-allow-origin': '*' } }
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {

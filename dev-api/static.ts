@@ -101,6 +101,12 @@ export function placeholderImage(pathname: string): RawReply | null {
   return null
 }
 
+/** A plain tinted raster picture for a picture path (.png, .jpg, ...), or null for any other path. */
+export function plainRaster(pathname: string): RawReply | null {
+  if (!rasterExt.has(extname(pathname).toLowerCase())) return null
+  return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' })
+}
+
 /** What object storage answers: a listing's video, a drawn picture, or else a plain placeholder. */
 export function objectStorage(pathname: string, source: PictureSource): RawReply | null {
   return videoReply(pathname, source) ?? drawnPicture(pathname, source) ?? placeholderImage(pathname)

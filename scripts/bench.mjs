@@ -217,6 +217,8 @@ async function openHome(browser, url, session) {
   }
   await phone.page.goto(url, { waitUntil: 'commit' })
   await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
+  // The home tab's own cold-start loads settle first, so a figure taken from here times its screen alone.
+  await phone.page.waitForLoadState('networkidle').catch(() => {})
   return phone
 }
 
@@ -634,7 +636,7 @@ async function main() {
   const routes = await routesToOpen()
 
   const { startServer } = await tsImport('../dev-api/server.ts', import.meta.url)
-  const server = await startServer({ port: 0, distDir })
+  const server = await startServer({ port: 0, distDir, rasterPictures: true })
   let browser
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
