@@ -19,6 +19,7 @@ import { addressRoutes } from './addresses'
 import { wxpayRoutes } from './wxpay'
 
 import { certificationRoutes } from './certification'
+import { myCentreRoutes } from './myCentre'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -53,4 +54,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   wxpayRoutes,
 
   certificationRoutes,
+  myCentreRoutes,
 ]
