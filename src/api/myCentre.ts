@@ -184,3 +184,6 @@ export interface FeedbackForm {
 export function saveFeedback(form: FeedbackForm): SignalledReply<ReplyEnvelope<unknown>> {
   return post('/devices/app/myperson/saveFeedback', form, undefined, { tellNoReply: true })
 }
+
+/** What the my-centre screens say when a request got no reply. */
+export const NETWORK_FAILED = '网络异常，请稍后重试'
