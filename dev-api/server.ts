@@ -343,11 +343,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return
       }
       case 'POST approve': {
-        // Clears the review of one published listing ({ deviceId }), or of every pending one without it.
-        const id = typeof body === 'object' && body !== null && typeof (body as { deviceId?: unknown }).deviceId === 'string'
-          ? (body as { deviceId: string }).deviceId
-          : undefined
-        const approved = approvePending(state, id)
+        // Clears the review of one published listing ({ deviceId }), or of every pending one without it;
+        // with { rejectReason } the review rejects it instead.
+        const b = typeof body === 'object' && body !== null ? (body as { deviceId?: unknown; rejectReason?: unknown }) : {}
+        const id = typeof b.deviceId === 'string' ? b.deviceId : undefined
+        const approved = approvePending(state, id, typeof b.rejectReason === 'string' ? b.rejectReason : undefined)
         if (approved.length > 0) sendJson(res, method, 200, { code: 0, approved })
         else sendJson(res, method, 404, { error: 'no listing waits for review under that id' })
         return

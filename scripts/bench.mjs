@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core'
 import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
+import { listingsBench } from './bench-listings.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -569,6 +570,7 @@ async function main() {
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
+    const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -599,6 +601,7 @@ async function main() {
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
+      listings,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -633,6 +636,8 @@ async function main() {
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
         `${ms(aiDrag.frameMs.p50)} / ${ms(aiDrag.frameMs.p95)} / ${ms(aiDrag.frameMs.max)}`,
       ],
+      [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
+      [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

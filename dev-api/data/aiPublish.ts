@@ -2,6 +2,7 @@
 // description. A draft is generated a few seconds after it was submitted (`generateStatus` 0, then 1).
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
+import { sellerSampleDrafts } from './listings'
 
 /** How long the service takes to generate a draft's listing. */
 export const GENERATE_MS = 5000
@@ -16,8 +17,14 @@ export interface AiProductDraft {
   dTotalPrice: number | null
   content: string
   imageList: DraftImage[]
-  /** 0 being generated, 1 generated. */
-  generateStatus: 0 | 1
+  /** 0 being generated, 1 generated, 2 failed. */
+  generateStatus: 0 | 1 | 2
+  /** Why the generation failed. */
+  description?: string
+  /** When the generation ended, as stamped. */
+  resultTime?: string
+  /** How the drafts page sends `imageList`: a list (default), its JSON text or its addresses joined by ",". */
+  imageWire?: 'list' | 'json' | 'comma'
   /** The publishing platform: 10 iOS, 9 other. */
   source: number
   /** The generated title, "" until then. */
@@ -78,7 +85,7 @@ function sampleDrafts(): AiProductDraft[] {
   ]
 }
 
-export const aiPublishStateOf = defineFamilyState<AiPublishState>('aiPublish', () => ({ drafts: sampleDrafts(), seq: 0 }))
+export const aiPublishStateOf = defineFamilyState<AiPublishState>('aiPublish', () => ({ drafts: [...sampleDrafts(), ...sellerSampleDrafts()], seq: 0 }))
 
 /** The draft as it stands at `now`: generated once its time has come. */
 export function settleDraft(draft: AiProductDraft, now: Date): AiProductDraft {

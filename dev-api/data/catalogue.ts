@@ -72,6 +72,8 @@ export interface Listing extends Seller {
   score: number
   /** 1 while a published listing waits for review: the market does not show it. Absent for sample listings. */
   dReplyStatus?: number
+  /** 0 off the shelf: the market does not show it. Absent for sample listings. */
+  dUpStatus?: number
 }
 
 export interface Catalogue {

@@ -5,9 +5,9 @@ import { buildCatalogue, type Catalogue, type Listing } from './catalogue'
 
 export const marketStateOf = defineFamilyState<Catalogue>('market', () => buildCatalogue())
 
-/** False while a published listing waits for review. */
+/** Approved: a listing waiting for review (1) or rejected (2) is not public. */
 export function isPublic(l: Listing): boolean {
-  return l.dReplyStatus !== 1
+  return l.dReplyStatus === undefined || l.dReplyStatus === 10
 }
 
 /** The public listing with this `deviceId`; none for an empty, unknown or pending one. */

@@ -16,6 +16,7 @@ import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
+import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
 
 import { certificationRoutes } from './certification'
@@ -50,6 +51,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   orderRoutes,
 
   addressRoutes,
+  listingRoutes,
 
   wxpayRoutes,
 

@@ -2,6 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testStandIn'
 import { AREA_ROOT_ID, buildCatalogue, LISTING_COUNT, PROVINCES } from '../data/catalogue'
+import { createSeedState } from '../seed'
+import { marketStateOf } from '../data/market'
+
+// The sample seller keeps a few of its listings off the shelf: the market leaves them out.
+const OFF_SHELF = marketStateOf(createSeedState()).listings.filter((l) => l.dUpStatus === 0).length
+const SHOWN = LISTING_COUNT - OFF_SHELF
 
 const server = useStandIn({ distDir: '/nonexistent' })
 
@@ -63,7 +69,7 @@ describe('the list and the count', () => {
     const last = await page({ page: first.data.totalPage })
     expect(last.data.list.length).toBeGreaterThan(0)
     expect((await page({ page: first.data.totalPage + 1 })).data.list).toEqual([])
-    expect((await count({ page: 1, limit: 10, isOnlineStatus: null })).data).toBe(LISTING_COUNT)
+    expect((await count({ page: 1, limit: 10, isOnlineStatus: null })).data).toBe(SHOWN)
     expect(first.data.list[0]!.dImg.startsWith(server.url + '/static/')).toBe(true)
   })
 
@@ -97,7 +103,7 @@ describe('the list and the count', () => {
   })
 
   it.each([['', ''], ['-1', -1], ['', null]])('no filter for dAddress %j / dWorkStatus %j', async (a, w) => {
-    expect((await count({ dAddress: a, dWorkStatus: w, dDegree: '' })).data).toBe(LISTING_COUNT)
+    expect((await count({ dAddress: a, dWorkStatus: w, dDegree: '' })).data).toBe(SHOWN)
   })
 
   it('marks the search text in titles as escaped markup, and names the category and area of the query', async () => {

@@ -34,7 +34,7 @@ function number(v: unknown): number | null {
 
 /** Whether a listing matches every field of the query. */
 export function matches(l: Listing, q: Query): boolean {
-  if (!isPublic(l)) return false
+  if (!isPublic(l) || l.dUpStatus === 0) return false
   const status = anyText(q.isOnlineStatus)
   if (status === '1' && l.onlineStatus !== 1) return false
   if (status === '2' && l.dVideo === '') return false

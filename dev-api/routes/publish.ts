@@ -3,6 +3,7 @@
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import { AREA_ROOT_ID, namePath, PROVINCES, type Listing, type Seller } from '../data/catalogue'
 import { marketStateOf } from '../data/market'
+import { REVIEW_APPROVED, REVIEW_REJECTED, sellerFieldsOf } from '../data/listings'
 import { DEFAULT_AREA, publishStateOf, type Keyword, type ParamGroup } from '../data/publish'
 import type { Member, State } from '../state'
 import { DEGREES } from '../../src/api/marketTables'
@@ -50,7 +51,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const length = (v: string): number => Array.from(v).length
 
 /** The values of one group as sent: texts, or lists of texts for several options. */
-function missingParameter(groups: ParamGroup[], json: unknown): string | undefined {
+export function missingParameter(groups: ParamGroup[], json: unknown): string | undefined {
   const sent = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {}
   for (const g of groups) {
     const values = sent[g.id]
@@ -195,12 +196,15 @@ function entrust(ctx: RequestContext): Envelope {
 }
 
 /** Clears the review of the pending listing `deviceId` (of every pending one without it), so the market
- * shows it; the ids approved. */
-export function approvePending(s: State, deviceId?: string): string[] {
+ * shows it, or rejects it with the reviewer's `rejectReason`; the ids reviewed. */
+export function approvePending(s: State, deviceId?: string, rejectReason?: string): string[] {
   const pending = marketStateOf(s).listings.filter(
     (l) => l.dReplyStatus === PENDING_REVIEW && (deviceId === undefined || l.deviceId === deviceId),
   )
-  for (const l of pending) l.dReplyStatus = 2
+  for (const l of pending) {
+    l.dReplyStatus = rejectReason === undefined ? REVIEW_APPROVED : REVIEW_REJECTED
+    if (rejectReason !== undefined) sellerFieldsOf(s, l).rejectReason = rejectReason
+  }
   return pending.map((l) => l.deviceId)
 }
 

@@ -1,0 +1,234 @@
+// Listing management's own state: the seller-side fields of each listing (shelf state, listing date, city,
+// stored parameters, the reviewer's opinion), beside the market's record of the same listing. The sample
+// seller 2001 (13800000006) gets listings in all three review states; the market shows only the approved
+// ones on the shelf.
+import { areaList } from '@vant/area-data'
+import { defineFamilyState } from '../family'
+import type { State } from '../state'
+import { AREA_ROOT_ID, namePath, PROVINCES, type Listing } from './catalogue'
+import { marketStateOf } from './market'
+import { publishStateOf, type ParamGroup } from './publish'
+import type { AiProductDraft } from './aiPublish'
+
+export const REVIEW_PENDING = 1
+export const REVIEW_APPROVED = 10
+export const REVIEW_REJECTED = 2
+
+export const SAMPLE_SELLER = 2001
+
+export type StandardJson = Record<string, Record<string, string | string[]>>
+
+/** What the seller's side keeps of a listing beyond the market's record. */
+export interface SellerFields {
+  /** "YYYY-MM-DD HH:mm:ss": published, edited or refreshed. */
+  time: string
+  /** The city-level `AreaId`. */
+  cityId: string
+  /** "省-市". */
+  dAddressName: string
+  standardJson: StandardJson
+  dMadeAddress: string
+  dPreSalePrice: number | null
+  serviceFee: number | null
+  rejectReason: string
+}
+
+export interface ListingsState {
+  /** By `deviceId`. */
+  records: Record<string, SellerFields>
+}
+
+const cityList: Record<string, string> = areaList.city_list
+
+/** The cities of a province as 4-digit codes with names. */
+export function citiesOf(province: string): Array<[string, string]> {
+  return Object.entries(cityList)
+    .filter(([code]) => code.startsWith(province))
+    .map(([code, name]) => [code.slice(0, 4), name])
+}
+
+/** The display name of a city-level id ("江苏省-苏州市"); empty for an unknown one. */
+export function cityNameOf(cityId: string): string {
+  if (!cityId.startsWith(AREA_ROOT_ID)) return ''
+  const code = cityId.slice(AREA_ROOT_ID.length)
+  const province = PROVINCES.find(([, c]) => c === code.slice(0, 2))
+  const city = citiesOf(code.slice(0, 2)).find(([c]) => c === code)
+  return province && city && code.length === 4 ? `${province[0]}-${city[1]}` : ''
+}
+
+export function stampOf(iso: string): string {
+  return iso.slice(0, 19).replace('T', ' ')
+}
+
+/** Filled parameter values of a category's groups, varied by `n`. */
+export function sampleStandardJson(groups: readonly ParamGroup[], n: number): StandardJson {
+  const out: StandardJson = {}
+  for (const g of groups) {
+    const values: Record<string, string | string[]> = {}
+    for (const f of g.result) {
+      const opts = f.options?.options.map((o) => o.value) ?? []
+      if (f.options?.multiple) values[f.model] = opts.filter((_, k) => (k + n) % 3 === 0)
+      else if (opts.length > 0) values[f.model] = opts[n % opts.length]!
+      else values[f.model] = f.model === 'power' ? `${(n % 9) * 5 + 7.5}kW` : f.model === 'weight' ? `${(n % 7) + 2}吨` : `${(n % 5) * 200 + 600}mm`
+    }
+    out[g.id] = values
+  }
+  return out
+}
+
+const REASONS = [
+  '图片与设备标题不符，请上传设备实拍图片',
+  '价格明显偏离市场行情，请核实后重新提交',
+  '标题含有联系方式，请删除后重新提交',
+  '设备描述过于简单，请补充设备参数与使用情况',
+  '所属分类选择有误，请选择正确的设备分类',
+  '图片含有水印或其他平台标识',
+]
+
+const EXTRA_BRANDS = ['海天', '沈阳机床', '马扎克', '徐工', '西门子', '阿特拉斯·科普柯', '通快']
+
+/** New listings of the seller that wait for review or were rejected, made like the catalogue's. */
+function extraListings(s: State, like: Listing, count: number, now: number): Listing[] {
+  const cat = marketStateOf(s)
+  const leaves = cat.categories.filter((c) => c.cateCode.length === 8)
+  const { mId, dStoreName, dStoreAddress, dStoreCateName, domain, telExtension, vipLevel, vipLevelName, vipLevelImg, mRealnameAuth, joinYears, wxId, wxQrCode, isDisplay } = like
+  const seller = { mId, dStoreName, dStoreAddress, dStoreCateName, domain, telExtension, vipLevel, vipLevelName, vipLevelImg, mRealnameAuth, joinYears, wxId, wxQrCode, isDisplay }
+  return Array.from({ length: count }, (_, k) => {
+    const leaf = leaves[(k * 7 + 2) % leaves.length]!
+    const brand = EXTRA_BRANDS[k % EXTRA_BRANDS.length]!
+    const model = `${String.fromCharCode(72 + k)}X-${320 + k * 15}`
+    const year = 2012 + (k % 12)
+    const deviceId = `S${String(2001)}${String(k + 1).padStart(3, '0')}`
+    const prov = PROVINCES[(k * 3 + 9) % 31]!
+    const dImgs = Array.from({ length: 2 + (k % 3) }, (_, n) => ({ id: `${deviceId}-${n + 1}`, url: `/static/devices/${deviceId}/${model}-${n + 1}.jpg` }))
+    const degree = ['9成新', '8成新', '7成新', '全新', '6成新'][k % 5]!
+    const title = `${year}年${brand}${leaf.cateCname} ${model}`
+    return {
+      ...seller,
+      deviceId,
+      vipIcon: seller.vipLevelImg,
+      dTitle: title,
+      dTotalPrice: [35000, 128000, 8600, 460000, 72000, 15500, 230000][k % 7]!,
+      cateCode: leaf.cateCode,
+      cateCname: namePath(cat.categories, leaf.cateCode),
+      areaId: AREA_ROOT_ID + prov[1],
+      dAddress: prov[0],
+      dCount: 1 + (k % 3),
+      dUnit: ['台', '套', '台', '组'][k % 4]!,
+      dClass: brand,
+      dBuyTime: `${year}-0${1 + (k % 9)}-01`,
+      dDegree: degree,
+      dType: model,
+      dContent: `<p><strong>${title}</strong>，${degree}，工厂停产转让，设备保养良好。</p><p>可现场试机，支持第三方检测。</p>`,
+      dImg: dImgs[0]!.url,
+      dImgs,
+      dVideo: '',
+      dSaleStatus: 2,
+      dWorkStatus: k % 2,
+      onlineStatus: 0,
+      onlineSubsidyStatus: 0,
+      onlineDeliveryType: k % 3,
+      onlineInvoiceStatus: k % 2,
+      onlinePaymentChannelList: [],
+      isRecommended: 0,
+      standardList: [],
+      publishedAt: new Date(now - (k + 1) * 5_400_000).toISOString(),
+      score: 0,
+      dReplyStatus: k % 2 === 0 ? REVIEW_PENDING : REVIEW_REJECTED,
+    }
+  })
+}
+
+/** The seller fields of a listing that has none yet (one published through the app). */
+export function defaultSellerFields(s: State, l: Listing & { standardJson?: unknown; dMadeAddress?: string; dCreateTime?: string }, n = 0): SellerFields {
+  const province = l.areaId.slice(AREA_ROOT_ID.length, AREA_ROOT_ID.length + 2)
+  const [cityCode] = citiesOf(province)[n % Math.max(1, citiesOf(province).length)] ?? ['']
+  const cityId = cityCode ? AREA_ROOT_ID + cityCode : l.areaId
+  const stored = typeof l.standardJson === 'object' && l.standardJson !== null ? (l.standardJson as StandardJson) : undefined
+  return {
+    time: l.dCreateTime ?? stampOf(l.publishedAt),
+    cityId,
+    dAddressName: cityNameOf(cityId) || l.dAddress,
+    standardJson: stored ?? sampleStandardJson(publishStateOf(s).params[l.cateCode]?.dataList ?? [], n),
+    dMadeAddress: l.dMadeAddress ?? '',
+    dPreSalePrice: null,
+    serviceFee: null,
+    rejectReason: '',
+  }
+}
+
+function build(s: State): ListingsState {
+  const cat = marketStateOf(s)
+  const own = cat.listings.filter((l) => l.mId === SAMPLE_SELLER)
+  const newest = own.reduce((m, l) => Math.max(m, Date.parse(l.publishedAt)), 0)
+  const records: Record<string, SellerFields> = {}
+  // Off the shelf and sold only where no sample order was built on the listing (orders use online ones).
+  let offline = 0
+  own.forEach((l, n) => {
+    l.dReplyStatus = REVIEW_APPROVED
+    records[l.deviceId] = defaultSellerFields(s, l, n)
+    if (l.onlineStatus === 1) return
+    offline++
+    if (offline % 4 === 1) l.dUpStatus = 0
+    if (offline % 4 === 2 || offline === 3) l.dSaleStatus = 3
+  })
+  if (own[0]) {
+    extraListings(s, own[0], 14, newest).forEach((l, k) => {
+      cat.listings.push(l)
+      records[l.deviceId] = {
+        ...defaultSellerFields(s, l, k),
+        rejectReason: l.dReplyStatus === REVIEW_REJECTED ? REASONS[k % REASONS.length]! : '',
+        dPreSalePrice: k % 3 === 0 ? 5000 : null,
+        serviceFee: k % 3 === 0 ? 300 : null,
+      }
+    })
+  }
+  return { records }
+}
+
+export const listingsStateOf = defineFamilyState<ListingsState>('listings', build)
+
+/** The seller fields of a listing, made on first use for a listing published through the app. */
+export function sellerFieldsOf(s: State, l: Listing): SellerFields {
+  const st = listingsStateOf(s)
+  return (st.records[l.deviceId] ??= defaultSellerFields(s, l))
+}
+
+/** Approved unless told otherwise: the catalogue's own listings carry no review state. */
+export function reviewOf(l: Listing): number {
+  return l.dReplyStatus ?? REVIEW_APPROVED
+}
+
+// ---- the sample seller's AI drafts --------------------------------------------------
+
+const draftPic = (id: string, n: number) => `/static/devices/ai-${id}/photo-${n}.jpg`
+
+/** Twelve drafts in all three states, their pictures in each form the service sends. */
+export function sellerSampleDrafts(): AiProductDraft[] {
+  const contents = ['二手卧式加工中心，FANUC系统，精度良好。', '闲置注塑机两台，锁模力280吨。', '螺杆空压机，37kW，运行8000小时。', '数控折弯机，100吨3米，带后挡料。']
+  const reasons = ['图片不清晰，无法识别设备信息', '未识别到设备铭牌，请补拍铭牌照片', '图片数量不足，请上传至少3张设备图片']
+  return Array.from({ length: 12 }, (_, k) => {
+    const id = `S${k + 1}`
+    const status = ([1, 2, 0, 1, 1, 2, 1, 0, 2, 1, 1, 1] as const)[k]!
+    const pics = [1, 2, 3].map((n) => draftPic(id, n))
+    const wire = (['list', 'json', 'comma', 'objects'] as const)[k % 4]
+    const day = String(28 - k).padStart(2, '0')
+    return {
+      id,
+      mId: SAMPLE_SELLER,
+      price: k % 3 === 0 ? '' : String(12000 + k * 3500),
+      dTotalPrice: 12000 + k * 3500,
+      content: contents[k % contents.length]!,
+      imageList: wire === 'objects' ? pics.map((path) => ({ path })) : pics,
+      imageWire: wire === 'objects' ? 'list' : wire,
+      generateStatus: status,
+      source: 9,
+      dTitle: status === 1 ? `AI识别设备 ${id}` : '',
+      createTime: `2026-11-${day} 10:${String(10 + k).padStart(2, '0')}:00`,
+      resultTime: status === 0 ? '' : `2026-11-${day} 10:${String(11 + k).padStart(2, '0')}:30`,
+      description: status === 2 ? reasons[k % reasons.length]! : '',
+      // Still generating for as long as the stand-in runs.
+      readyAt: status === 0 ? Number.MAX_SAFE_INTEGER : 0,
+    }
+  })
+}

@@ -1,0 +1,373 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakePlatform } from '@/platform/fake'
+import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { fakeTimersPerTest } from '@/testing/messageListTestKit'
+import type { CategoryPath } from '@/api/publish'
+import Edit from './edit.vue'
+import type { DeviceEditState } from './useDeviceEdit'
+
+const P = {
+  detail: '/api//devices/app/myperson/getProductDetailStandard',
+  update: '/api//devices/app/myperson/updateMyProductOnline',
+  params: '/api//devices/app/getStandardParameter',
+  keywords: '/api//cn/app/devicekeyword/getDeviceKeyword',
+  byType: '/api//cn/app/devicekeyword/getDeviceKeywordByType',
+}
+const POWER = { name: '功率', model: 'power', type: 'input', required: true }
+const VOLTAGE = { name: '电压', model: 'voltage', type: 'select', required: false, options: { multiple: false, options: [{ value: '380V' }, { value: '220V' }] } }
+const GROUPS = [{ id: 'g1', result: [POWER, VOLTAGE] }]
+
+const record = (extra: object = {}) => ({
+  deviceId: 'S2001001',
+  cateCname: '金属加工机床-数控车床-卧式数控车床',
+  cateCode: '01010101',
+  isCategoryOnline: 1,
+  dAddress: '0011420301563205',
+  dAddressName: '江苏省-苏州市',
+  dBuyTime: '2019-06-01',
+  dClass: '沈阳机床',
+  dMadeAddress: '沈阳',
+  dContent: '<p>保养良好</p>',
+  dCount: 2,
+  dUnit: '套',
+  dDegree: '8成新',
+  dImgs: [{ id: 'p1', url: '/static/1.jpg' }, { id: 'p2', url: '/static/2.jpg' }],
+  dTitle: '2019年沈阳机床卧式数控车床',
+  dTotalPrice: 128000,
+  dType: 'CAK6150',
+  dVideo: '',
+  dWorkStatus: 1,
+  standardJson: { g1: { power: '7.5kW', voltage: '380V' }, gone: { x: '1' } },
+  onlineStatus: 1,
+  onlineInvoiceStatus: 1,
+  onlineDeliveryType: 2,
+  dPreSalePrice: 5000,
+  serviceFee: 300,
+  ...extra,
+})
+
+fakeTimersPerTest()
+
+function serve(rec: object | null = record(), groups: object[] = GROUPS) {
+  const { http } = fakePlatform()
+  http.reply(P.detail, rec === null ? { code: 0 } : { code: 0, data: rec })
+  http.reply(P.params, { code: 0, data: { count: groups.length, dataList: groups } })
+  http.reply(P.keywords, { code: 0, data: { dClassList: [{ targetName: '海天' }, { targetName: '震雄' }], dTypeList: [{ targetName: 'MA1600' }] } })
+  http.reply(P.byType, { code: 0, data: [] })
+  http.reply(P.update, { code: 0 })
+}
+
+async function open(query: Record<string, string> = { id: 'S2001001' }): Promise<MountedPage> {
+  const page = await mountPage(Edit, { query })
+  await flushPromises()
+  return page
+}
+const stateOf = (p: MountedPage) => (p.wrapper.vm as unknown as { state: DeviceEditState }).state
+const sentBodies = () => fakePlatform().http.requestsTo(P.update).map((r) => r.data as Record<string, unknown>)
+
+async function save(p: MountedPage): Promise<void> {
+  await p.wrapper.find('[data-test="submit"]').trigger('click')
+  await vi.advanceTimersByTimeAsync(1500)
+  await flushPromises()
+}
+
+describe('loading the listing', () => {
+  it('makes the record the form: the three-level path, the year, the chips and labels', async () => {
+    serve()
+    const { http, notice } = fakePlatform()
+    const p = await open()
+    const s = stateOf(p)
+    expect(notice.loadings[0]).toMatchObject({ title: '获取设备中...' })
+    expect(http.requestsTo(P.detail)[0]!.query).toEqual({ deviceId: 'S2001001' })
+    expect(s.cfilters.value).toEqual([
+      { cateCname: '金属加工机床', cateCode: '0101', isOnline: 1, historyName: '金属加工机床' },
+      { cateCname: '数控车床', cateCode: '010101', isOnline: 1, historyName: '金属加工机床>数控车床' },
+      { cateCname: '卧式数控车床', cateCode: '01010101', isOnline: 1, historyName: '金属加工机床>数控车床>卧式数控车床' },
+    ])
+    expect(p.wrapper.find('[data-test="category"]').text()).toBe('卧式数控车床')
+    expect(p.wrapper.find('[data-test="year"]').text()).toBe('2019年')
+    expect(p.wrapper.find('[data-test="area"]').text()).toBe('江苏省-苏州市')
+    expect(p.wrapper.find('[data-test="brand-chips"]').text()).toBe('沈阳机床')
+    expect(p.wrapper.find('[data-test="model-chips"]').text()).toBe('CAK6150')
+    expect(p.wrapper.find('[data-test="degree-chips"]').text()).toBe('8成新')
+    expect(s.form.onlineStatus).toBe(0)
+    expect(http.requestsTo(P.params)[0]!.query).toEqual({ cateCode: '01010101' })
+    // The keywords are not loaded on open; the drawers load theirs 500 ms later.
+    expect(http.requestsTo(P.keywords)).toHaveLength(0)
+    expect(http.requestsTo(P.byType)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(http.requestsTo(P.byType).length).toBeGreaterThan(0)
+  })
+
+  it('a one-name category keeps the whole code and has no history name', async () => {
+    serve(record({ cateCname: '注塑机', cateCode: '010201' }))
+    const p = await open()
+    expect(stateOf(p).cfilters.value).toEqual([{ cateCname: '注塑机', cateCode: '010201', isOnline: 1 }])
+  })
+
+  it.each([
+    ['a failure code', { code: 1, msg: '设备不存在或已删除' }, '设备不存在或已删除'],
+    ['no reply', 'none', '网络异常，请稍后重试'],
+  ])('%s: the toast, the loading gone, an empty form', async (_name, reply, text) => {
+    const { http, notice } = fakePlatform()
+    if (reply === 'none') http.noReply(P.detail)
+    else http.reply(P.detail, reply)
+    const p = await open()
+    expect(notice.toasts.at(-1)).toMatchObject({ title: text, icon: 'error' })
+    expect(notice.loading).toBe(false)
+    expect(stateOf(p).form.deviceId).toBe('S2001001')
+    expect(stateOf(p).form.dTitle).toBe('')
+    expect(p.wrapper.text()).toContain('选择分类')
+  })
+
+  it('without an id: "缺失设备id!", back, no request', async () => {
+    const { http, nav, notice } = fakePlatform()
+    await open({})
+    expect(notice.toastTitles()).toEqual(['缺失设备id!'])
+    expect(nav.calls.some((c) => c.method === 'navigateBack')).toBe(true)
+    expect(http.requests).toHaveLength(0)
+  })
+
+  it('a description with script or an image handler runs nothing', async () => {
+    serve(record({ dContent: '<p>ok</p><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>' }))
+    const p = await open()
+    const html = p.wrapper.find('[data-test="content"]').html()
+    expect(html).not.toContain('onerror')
+    expect(html).not.toContain('<script')
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
+  })
+})
+
+describe('choices', () => {
+  const leaf = (cateCode: string, cateCname: string, isOnline = 0): CategoryPath => [
+    { cateCode: cateCode.slice(0, 4), cateCname: '注塑与橡塑机械' },
+    { cateCode, cateCname, isOnline },
+  ]
+
+  it('the same category changes nothing but closes the popup', async () => {
+    serve()
+    const { http } = fakePlatform()
+    const s = stateOf(await open())
+    s.popups.category = true
+    s.selectCategory([{ cateCode: '01010101', cateCname: '卧式数控车床', isOnline: 1 }])
+    expect(s.popups.category).toBe(false)
+    expect(s.form.dClass).toBe('沈阳机床')
+    expect(s.form.dTitle).toBe('2019年沈阳机床卧式数控车床')
+    expect(http.requestsTo(P.keywords)).toHaveLength(0)
+  })
+
+  it('a new category resets brand, model and values, rebuilds the title and reloads chips and drawers', async () => {
+    serve()
+    const { http } = fakePlatform()
+    const s = stateOf(await open())
+    await vi.advanceTimersByTimeAsync(500)
+    const drawerCalls = http.requestsTo(P.byType).length
+    s.selectCategory(leaf('01020101', '卧式注塑机', 1))
+    await flushPromises()
+    expect(s.form).toMatchObject({ cateCode: '01020101', cateCname: '卧式注塑机', dClass: '', dType: '', dTitle: '出售二手卧式注塑机', isCategoryOnline: 1 })
+    expect(s.chips.classList.map((c) => c.targetName)).toEqual(['海天', '震雄'])
+    expect(http.requestsTo(P.params).at(-1)!.query).toEqual({ cateCode: '01020101' })
+    expect(http.requestsTo(P.byType).length).toBe(drawerCalls)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(http.requestsTo(P.byType).length).toBe(drawerCalls)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(http.requestsTo(P.byType).length).toBeGreaterThan(drawerCalls)
+  })
+
+  it('a brand from the drawer goes in front, a second one replaces it, a blank one changes nothing', async () => {
+    serve()
+    const s = stateOf(await open())
+    s.selectCategory(leaf('01020101', '卧式注塑机'))
+    await flushPromises()
+    s.popups.brand = true
+    s.selectClass({ targetName: '克劳斯玛菲' })
+    expect(s.chips.classList.map((c) => c.targetName)).toEqual(['克劳斯玛菲', '海天', '震雄'])
+    s.selectClass({ targetName: '恩格尔' })
+    expect(s.chips.classList.map((c) => c.targetName)).toEqual(['恩格尔', '海天', '震雄'])
+    expect(s.form.dTitle).toBe('出售二手恩格尔卧式注塑机')
+    s.popups.brand = true
+    s.selectClass({ targetName: '  ' })
+    expect(s.form.dClass).toBe('恩格尔')
+    expect(s.popups.brand).toBe(false)
+  })
+
+  it.each([
+    ['01', ''],
+    ['+', ''],
+    ['2.5', '2.5'],
+    ['0', '0'],
+    ['12', '12'],
+  ])('quantity %s becomes %s after 50 ms', async (typed, kept) => {
+    serve()
+    const p = await open()
+    await p.wrapper.find('[data-test="count"]').setValue(typed)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(stateOf(p).form.dCount).toBe(kept)
+  })
+
+  it.each([
+    ['12.5', '125'],
+    ['123456789', '12345678'],
+    ['1a2', '12'],
+  ])('price %s is kept as %s', async (typed, kept) => {
+    serve()
+    const p = await open()
+    const input = p.wrapper.find('[data-test="price"]')
+    await input.setValue(typed)
+    expect(stateOf(p).form.dTotalPrice).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+})
+
+describe('the save', () => {
+  it.each([
+    ['a full-width parenthesis, before every rule', { dTitle: '车床（二手）', cateCode: '' }, '标题不能包含特殊字符'],
+    ['a half-width one', { dTitle: '车床(二手)' }, '标题不能包含特殊字符'],
+    ['no category', { cateCode: '', cateCname: '' }, '所属分类不能为空'],
+    ['no brand', { dClass: '' }, '品牌不能为空'],
+    ['126 characters of title', { dTitle: '车'.repeat(126) }, '设备标题长度不正确,应为1-125位'],
+    ['a quantity that is no number', { dCount: 'abc' }, '数量格式不正确'],
+    ['an emptied description', { dContent: '' }, '其他说明不能为空'],
+  ])('%s: the toast and nothing sent', async (_name, change, text) => {
+    serve()
+    const { notice } = fakePlatform()
+    const p = await open()
+    Object.assign(stateOf(p).form, change)
+    await save(p)
+    expect(notice.toastTitles().at(-1)).toBe(text)
+    expect(sentBodies()).toHaveLength(0)
+  })
+
+  it('a required parameter left empty stops the save with its message', async () => {
+    serve(record({ standardJson: {} }))
+    const { notice } = fakePlatform()
+    const p = await open()
+    await save(p)
+    expect(notice.toastTitles().at(-1)).toBe('功率不能为空')
+    expect(sentBodies()).toHaveLength(0)
+  })
+
+  it('sends the record as edited: no online fields, ids kept and empty, the leaf name, only the groups on screen', async () => {
+    serve()
+    const { notice, nav, storage } = fakePlatform()
+    const p = await open()
+    const s = stateOf(p)
+    s.form.dImgs.push({ id: '', url: '/static/new.jpg' })
+    await p.wrapper.find('[data-test="submit"]').trigger('click')
+    expect(notice.loadings.at(-1)).toMatchObject({ title: '正在提交编辑' })
+    // Edits during the wait go too; a second tap sends nothing.
+    s.form.dTitle = '改过的标题'
+    await p.wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    const [body, ...more] = sentBodies()
+    expect(more).toEqual([])
+    expect(body).toMatchObject({
+      deviceId: 'S2001001',
+      cateCname: '卧式数控车床',
+      cateCode: '01010101',
+      dBuyTime: '2019',
+      dTitle: '改过的标题',
+      dMadeAddress: '沈阳',
+      dAddressName: '江苏省-苏州市',
+      dPreSalePrice: 5000,
+      serviceFee: 300,
+      dImgs: [{ id: 'p1', url: '/static/1.jpg' }, { id: 'p2', url: '/static/2.jpg' }, { id: '', url: '/static/new.jpg' }],
+      standardJson: { g1: { power: '7.5kW', voltage: '380V' } },
+    })
+    for (const f of ['onlineStatus', 'onlineInvoiceStatus', 'onlineDeliveryType']) expect(body).not.toHaveProperty(f)
+    expect(notice.toasts.at(-1)).toMatchObject({ title: '编辑成功' })
+    expect((storage.get('historyCateList') as CategoryPath[])[0]!.at(-1)!.cateCode).toBe('01010101')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(nav.calls.some((c) => c.method === 'navigateBack')).toBe(true)
+  })
+
+  it('a save without photos is sent', async () => {
+    serve(record({ dImgs: [] }))
+    const p = await open()
+    await save(p)
+    expect(sentBodies()[0]).toMatchObject({ dImgs: [] })
+  })
+
+  it('after a new category only its groups are sent; before they came, the values as they stand', async () => {
+    serve()
+    const { http } = fakePlatform()
+    const p = await open()
+    const s = stateOf(p)
+    http.pending(P.params)
+    s.selectCategory([{ cateCode: '01020101', cateCname: '卧式注塑机' }])
+    Object.assign(s.form, { dClass: '海天', dType: 'MA1600' })
+    await save(p)
+    expect(sentBodies()[0]!.standardJson).toEqual({})
+  })
+
+  it.each([
+    ['5 stored, none of this leaf', ['a', 'b', 'c', 'd', 'e'], ['01010101', 'a', 'b', 'c', 'd']],
+    ['one of this leaf among them', ['a', '01010101', 'b'], ['01010101', 'a', 'b']],
+    ['none stored', [], ['01010101']],
+  ])('history: %s', async (_name, stored, expected) => {
+    serve()
+    const { storage } = fakePlatform()
+    storage.set('historyCateList', stored.map((c) => [{ cateCode: c, cateCname: c }]))
+    const p = await open()
+    await save(p)
+    expect((storage.get('historyCateList') as CategoryPath[]).map((path) => path.at(-1)!.cateCode)).toEqual(expected)
+  })
+
+  it('a record without a category path saves and leaves the history alone', async () => {
+    serve(record({ cateCname: '' }))
+    const { storage } = fakePlatform()
+    storage.set('historyCateList', [[{ cateCode: 'a', cateCname: 'a' }]])
+    const p = await open()
+    Object.assign(stateOf(p).form, { cateCname: '' })
+    await save(p)
+    expect(sentBodies()).toHaveLength(1)
+    expect(storage.get('historyCateList')).toEqual([[{ cateCode: 'a', cateCname: 'a' }]])
+  })
+
+  it.each([
+    ['a failure code', { code: 1, msg: '价格格式不正确' }, '价格格式不正确'],
+    ['no reply', 'none', '网络异常，请稍后重试'],
+  ])('after %s another save can go', async (_name, reply, text) => {
+    serve()
+    const { http, notice } = fakePlatform()
+    if (reply === 'none') http.noReply(P.update)
+    else http.reply(P.update, reply)
+    const p = await open()
+    await save(p)
+    expect(notice.toasts.at(-1)).toMatchObject({ title: text, icon: 'error' })
+    expect(notice.loading).toBe(false)
+    http.reply(P.update, { code: 0 })
+    await save(p)
+    expect(sentBodies()).toHaveLength(2)
+  })
+})
+
+describe('steps two and three', () => {
+  it('step three asks a pick-up method before the fee notice, and the save removes what it set', async () => {
+    serve()
+    const { notice } = fakePlatform()
+    const p = await open()
+    const s = stateOf(p)
+    s.steps.value = 'three'
+    await flushPromises()
+    await p.wrapper.find('[data-test="switch"]').trigger('click')
+    s.form.onlineDeliveryType = undefined
+    s.pickupLabel.value = '请选择提货方式'
+    await p.wrapper.find('[data-test="fbsb"]').trigger('click')
+    expect(notice.toastTitles().at(-1)).toBe('请选择提货方式')
+    s.checkPickup(1)
+    s.fbsb()
+    expect(s.checkInfoModel.value).toBe(true)
+    s.goBack()
+    expect(s.steps.value).toBe('one')
+    s.fabu()
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(sentBodies()[0]).not.toHaveProperty('onlineDeliveryType')
+    expect(sentBodies()[0]).not.toHaveProperty('onlineStatus')
+  })
+})
