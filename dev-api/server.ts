@@ -18,6 +18,7 @@ import { captchaAnswer, lastSms } from './routes/auth'
 import { fixturePicture, reviewCertification } from './routes/certification'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
+import { homeArtwork } from './data/homeArt'
 import { appServer, defaultDistDir, objectStorage, placeholderImage, sitePage, storagePage } from './static'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
@@ -384,6 +385,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/static/')) {
       out =
         frameArtwork(pathname.slice('/static'.length)) ??
+        homeArtwork(pathname.slice('/static'.length)) ??
         certificationPicture(pathname.slice('/static'.length)) ??
         objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         storagePage(pathname.slice('/static'.length)) ??

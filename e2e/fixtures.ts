@@ -40,6 +40,9 @@ export interface OpenOptions {
   /** false leaves the Android platform's start-up consent unanswered, so its dialog shows (default: answered;
    * the journeys' browser reports Android unless `platform` says otherwise). */
   androidConsent?: boolean
+  /** true lets the home tab's activity popup show; by default the member ticked "不在提示" before (`homeModel`),
+   * so journeys that pass the home tab are not covered by it. */
+  homePopup?: boolean
 }
 
 async function hook(base: string, method: string, path: string, body?: unknown): Promise<Response> {
@@ -141,8 +144,9 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     opts.androidConsent !== false
       ? { [STARTUP_CONSENT_KEY]: { version: androidPrivacy({ siteBaseUrl: '', servicePhone: '' }).version, agreed: true } }
       : {}
+  const popup: Record<string, unknown> = opts.homePopup ? {} : { homeModel: true }
   const entries: Array<[string, string]> = [
-    ...Object.entries({ ...consent, ...opts.storage }).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
+    ...Object.entries({ ...consent, ...popup, ...opts.storage }).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
     ...Object.entries(opts.rawStorage ?? {}),
   ]
   if (entries.length > 0) {

@@ -179,6 +179,9 @@ test.describe('agreements', () => {
   test('the privacy statement’s table scrolls sideways inside the page and leads to the minors’ rules and back', async ({ page, api }) => {
     await openApp(page, { platform: 'other' })
     await expect(screenOf(page, HOME)).toBeVisible()
+    // The home tab's own load has gone out once its grid is drawn and its price font has come.
+    await expect(screenOf(page, HOME).locator('.gcard').first()).toBeVisible()
+    await expect.poll(async () => (await api.log()).some((e) => e.path === '/cn/app/newhome/priceFont.ttf')).toBe(true)
     await api.clearLog()
     await navigateTo(page, '/pages/auth/PrivacyStatement/PrivacyStatement')
     const screen = screenOf(page, 'pages/auth/PrivacyStatement/PrivacyStatement')

@@ -82,7 +82,24 @@ function waitShowing(page, route, timeout = 20_000) {
   )
 }
 
-/** One cold start: navigation to first contentful paint, and to the home tab shown. */
+// Targets of the home tab's own content after a cold start (median of the runs): its quick-entry tiles and
+// its first recommended card.
+const HOME_TILES_TARGET_MS = 700
+const HOME_GRID_TARGET_MS = 1000
+
+/** When an element of the home tab first shows, from the navigation's start. */
+function homeShows(page, selector, timeout = 20_000) {
+  return page.waitForFunction(
+    ([r, sel]) => {
+      const el = document.querySelector(`[data-route="${r}"] ${sel}`)
+      return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+    },
+    [HOME, selector],
+    { polling: 'raf', timeout },
+  )
+}
+
+/** One cold start: navigation to first contentful paint, to the home tab shown, to its tiles and first grid card. */
 async function coldStart(browser, url) {
   const { context, page, errors } = await newPhonePage(browser)
   try {
@@ -91,6 +108,10 @@ async function coldStart(browser, url) {
       fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
     )
     const homeAt = await shown.jsonValue()
+    const tiles = await homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s'))
+    const grid = await homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s'))
+    const tilesAt = await tiles.jsonValue()
+    const gridAt = await grid.jsonValue()
     const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -101,7 +122,7 @@ async function coldStart(browser, url) {
         }),
     )
     if (errors.length) fail(`uncaught page error during start-up: ${errors[0]}`)
-    return { fcpMs: fcp === null ? null : Math.round(fcp), homeMs: Math.round(homeAt) }
+    return { fcpMs: fcp === null ? null : Math.round(fcp), homeMs: Math.round(homeAt), tilesMs: Math.round(tilesAt), gridMs: Math.round(gridAt) }
   } finally {
     await context.close()
   }
@@ -588,6 +609,9 @@ async function main() {
         runs,
         firstContentfulPaintMs: median(runs.map((r) => r.fcpMs)),
         homeShownMs: median(runs.map((r) => r.homeMs)),
+        homeTilesMs: median(runs.map((r) => r.tilesMs)),
+        homeFirstGridCardMs: median(runs.map((r) => r.gridMs)),
+        targets: { homeTilesMs: HOME_TILES_TARGET_MS, homeFirstGridCardMs: HOME_GRID_TARGET_MS },
       },
       heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
       buyTab: {
@@ -614,6 +638,8 @@ async function main() {
       ['lazy JS chunks', String(lazyChunks)],
       [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
       [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
+      [`home tab: quick-entry tiles (median of ${RUNS})`, `${ms(result.startUp.homeTilesMs)} of ${ms(HOME_TILES_TARGET_MS)}`],
+      [`home tab: first grid card (median of ${RUNS})`, `${ms(result.startUp.homeFirstGridCardMs)} of ${ms(HOME_GRID_TARGET_MS)}`],
       ['JS heap after start-up', mb(heap.before)],
       [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
       [`buy tab: switch to first card (median of ${RUNS})`, `${ms(result.buyTab.switchToFirstCardMs)} of ${ms(BUY_FIRST_CARD_TARGET_MS)}`],
@@ -644,6 +670,15 @@ async function main() {
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`)
     console.log('\nwritten to bench-results/bench.json')
 
+    const { homeTilesMs, homeFirstGridCardMs } = result.startUp
+    if (homeTilesMs === null || homeTilesMs > HOME_TILES_TARGET_MS) {
+      console.error(`bench: the home tab showed its quick entries ${ms(homeTilesMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_TILES_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
+    if (homeFirstGridCardMs === null || homeFirstGridCardMs > HOME_GRID_TARGET_MS) {
+      console.error(`bench: the home tab showed its first grid card ${ms(homeFirstGridCardMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_GRID_TARGET_MS)} target`)
+      process.exitCode = 1
+    }
     const firstCard = result.buyTab.switchToFirstCardMs
     if (firstCard === null || firstCard > BUY_FIRST_CARD_TARGET_MS) {
       console.error(`bench: the buy tab showed its first card ${ms(firstCard)} after the switch (median of ${RUNS}), over the ${ms(BUY_FIRST_CARD_TARGET_MS)} target`)

@@ -8,6 +8,7 @@ import { voiceRoutes } from './voice'
 import { marketRoutes } from './market'
 import { detailRoutes } from './detail'
 import { enquiryRoutes } from './enquiry'
+import { homeRoutes } from './home'
 import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
@@ -39,6 +40,7 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   enquiryRoutes,
 
+  homeRoutes,
   publishRoutes,
   purchaseRoutes,
 

@@ -2,7 +2,9 @@
 import { getCurrentInstance, inject, onScopeDispose } from 'vue'
 import type { Query } from './types'
 import { PAGE_LIFE } from './nav/life'
-import type { HookName, PageHooks, PageLife } from './nav/life'
+import type { HookName, PageHooks, PageLife, ShareMenuAnswer } from './nav/life'
+
+export type { ShareMenuAnswer }
 
 function currentLife(): PageLife | undefined {
   if (!getCurrentInstance()) return undefined
@@ -26,6 +28,8 @@ export const onReachBottom = (fn: () => void): void => register('reachBottom', f
 /** Return true to refuse the member's back. */
 export const onBackPress = (fn: () => boolean | void): void => register('backPress', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => register('pageScroll', fn)
+/** The answer to the share menu (chat and timeline alike). */
+export const onShareAppMessage = (fn: PageHooks['shareAppMessage']): void => register('shareAppMessage', fn)
 
 /** The query the screen was opened with (decoded); {} for tabs and outside a screen. */
 export function usePageQuery(): Query {

@@ -2,7 +2,7 @@
 // (download, ask to restart, install, restart) and the full-package road (Android: download with a percent,
 // install, quit; elsewhere: the app store page).
 import { ref } from 'vue'
-import { device, http, notice, runtime, updater } from '@/platform'
+import { device, http, notice, runtime, updater, type AppInfo } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
 import { replyRecord } from '@/common/reply'
 import { useLatest } from '@/common/useLatest'
@@ -53,9 +53,10 @@ export function useAppUpdate() {
   const latestCheck = useLatest()
   const later = useLater()
 
-  async function update(): Promise<void> {
+  /** The check; given the app's info (the home tab asks the runtime first), the request goes out at once. */
+  async function update(known?: AppInfo): Promise<void> {
     const current = latestCheck.next()
-    const info = await updater.appInfo()
+    const info = known ?? (await updater.appInfo())
     const reply = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
     const d = replyRecord(reply)
     if (!d || !current()) return

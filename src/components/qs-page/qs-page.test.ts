@@ -92,7 +92,7 @@ describe('the drawn tab bar', () => {
   })
 
   it('the body holds the screen content; showTabbar false draws no bar', async () => {
-    const wrapper = await openTab('pages/tabbar/home/home', Home)
+    const wrapper = await openTab('pages/tabbar/my/my', My)
     expect(wrapper.get('.qs-page__body').text()).toContain('该页面暂未开放')
     expect(wrapper.find('.unbuilt__back').exists()).toBe(false)
     wrapper.unmount()
@@ -159,12 +159,15 @@ describe('the publish sheet', () => {
 
   it('the AI tile: the chooser opens AI publishing itself and the frame opens nothing after the sheet closes', async () => {
     const wrapper = await openTab('pages/tabbar/home/home', Home)
+    // The home tab's own requests are not the sheet's.
+    await flushPromises()
+    const before = fakePlatform().http.requests.length
     await openSheet(wrapper)
     await wrapper.get('[aria-label="AI智能发布"]').trigger('click')
     await settle()
     expect(wrapper.find('.publish-type').isVisible()).toBe(false)
     expect(navTo()).toEqual(['/pages/publish/publish-ai-new'])
-    expect(fakePlatform().http.requests).toEqual([])
+    expect(fakePlatform().http.requests.slice(before)).toEqual([])
     wrapper.unmount()
   })
 
@@ -173,12 +176,14 @@ describe('the publish sheet', () => {
     ['a tap outside the sheet', '.van-overlay'],
   ])('%s closes the sheet and nothing opens', async (_name, target) => {
     const wrapper = await openTab('pages/tabbar/home/home', Home)
+    await flushPromises()
+    const before = fakePlatform().http.requests.length
     await openSheet(wrapper)
     await wrapper.get(target).trigger('click')
     await settle()
     expect(wrapper.find('.publish-type').isVisible()).toBe(false)
     expect(fakePlatform().nav.calls).toEqual([])
-    expect(fakePlatform().http.requests).toEqual([])
+    expect(fakePlatform().http.requests.slice(before)).toEqual([])
     wrapper.unmount()
   })
 })

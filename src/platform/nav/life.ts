@@ -11,6 +11,14 @@ export interface PageHooks {
   reachBottom: () => void
   backPress: () => boolean | void
   pageScroll: (e: { scrollTop: number }) => void
+  /** The share menu asks what to share (a phone's menu; the browser has none). */
+  shareAppMessage: (e: { from?: string }) => ShareMenuAnswer | void
+}
+
+export interface ShareMenuAnswer {
+  title: string
+  imageUrl: string
+  path?: string
 }
 
 export type HookName = keyof PageHooks

@@ -13,6 +13,7 @@ import type { TouchInput } from '../caps/touch'
 import type { Payment } from '../caps/payment'
 import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
+import { buildAppInfo } from './appInfo'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | undefined
@@ -47,7 +48,8 @@ export function lazyWebLocation(): Location {
 export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
   const impl = once(() => import('./updater').then((m) => m.createWebUpdater(runtime)))
   return {
-    appInfo: () => impl().then((u) => u.appInfo()),
+    // Known at build time: the update check goes out without waiting for the updater's code.
+    appInfo: () => Promise.resolve(buildAppInfo()),
     install: (path, o) => impl().then((u) => u.install(path, o)),
   }
 }

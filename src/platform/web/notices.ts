@@ -15,14 +15,20 @@ function loadToast(): Promise<ToastModule> {
     import('vant/es/popup/index.css'),
     import('vant/es/loading/index.css'),
     import('vant/es/toast/index.css'),
-  ]).then(([m]) => (toastModule = m))
+  ])
+    .then(([m]) => (toastModule = m))
+    .catch((e: unknown) => {
+      // Without a network the chunk cannot come: the next notice tries again.
+      toastLoading = undefined
+      throw e
+    })
   return toastLoading
 }
 
 /** Runs at once when the toast is loaded, else after loading; either way in call order. */
 function withToast(fn: (m: ToastModule) => void): void {
   if (toastModule) fn(toastModule)
-  else void loadToast().then(fn)
+  else loadToast().then(fn, (e: unknown) => console.warn('a notice was dropped: the toast did not load', e))
 }
 
 // The success tick as an image; Vant takes an icon name containing "/" as an image address.
