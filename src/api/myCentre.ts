@@ -2,17 +2,11 @@
 // levels, the account profile with its cancellation, the shop profile and feedback.
 import { get, post, type Reply, type SignalledReply } from '@/common/http'
 import type { ReplyEnvelope } from '@/common/reply'
+import type { AdEntry } from '@/common/linkOthers'
 
 // ---- the my tab -------------------------------------------------------------------
 
-/** The ad slot's record: an image and where a tap leads (the ad router reads it). */
-export interface AdvertRecord {
-  adThumbnail?: string
-  adUrl?: string
-  jumpType?: number | string
-}
-
-export function getAdvertising(): Reply<ReplyEnvelope<AdvertRecord | null>> {
+export function getAdvertising(): Reply<ReplyEnvelope<AdEntry | null>> {
   return get('/devices/app/myperson/wapAdvert', { type: 2 })
 }
 

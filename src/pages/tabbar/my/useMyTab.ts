@@ -12,7 +12,8 @@ import { readSettings } from '@/common/settings'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
 import { fetchMyInfo, type UserRecord } from '@/api/user'
-import { checkShowSmsNotice, getAdvertising, type AdvertRecord } from '@/api/myCentre'
+import { checkShowSmsNotice, getAdvertising } from '@/api/myCentre'
+import { AD_THROTTLE_MS, linkOthers as routeAd, type AdEntry } from '@/common/linkOthers'
 import {
   BUY_TARGETS,
   CencangService_List,
@@ -28,8 +29,6 @@ const TAP_MS = 1000
 const SIGNED_OUT_TOAST_MS = 1500
 
 export interface MyTabHooks {
-  /** The home tab's ad router. */
-  routeAd(ad: AdvertRecord): void
   /** Opens the notice box (loading it first when needed). */
   showMsgBox(): void
 }
@@ -48,7 +47,7 @@ export function useMyTab(hooks: MyTabHooks) {
     buyInCencang_box: 0 as unknown,
   })
   const look = reactive(signedOutLook())
-  const advertising = ref<AdvertRecord>({})
+  const advertising = ref<AdEntry>({})
   const pageState2 = ref(0)
   const version = ref('')
   const reviewMode = ref(false)
@@ -157,7 +156,7 @@ export function useMyTab(hooks: MyTabHooks) {
   const myCollection = throttle(() => void afterSignIn('/pages/my/myCollection/myCollection'), TAP_MS)
   const myDateLook = throttle(() => void afterSignIn('/pages/my/myDateLook/myDateLook'), TAP_MS)
   const accountInformation = throttle(() => open('/pages/my/accountInformation/accountInformation'), TAP_MS)
-  const linkOthers = throttle((ad: AdvertRecord) => hooks.routeAd(ad), TAP_MS)
+  const linkOthers = throttle((ad: AdEntry) => routeAd(ad), AD_THROTTLE_MS)
 
   function isLogined(): void {
     isLogin().catch(() => undefined)
