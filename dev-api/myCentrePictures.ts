@@ -111,6 +111,8 @@ export function myCentreArtwork(pathname: string): string | null {
     if (card[1] === 'icon') return glyph('V', to)
     return svg(120, 60, `<path d="M0 0h120v60z" fill="${to}"/><text x="100" y="24" ${FONT} font-size="14" text-anchor="middle" fill="#fff">${LEVEL_NAMES[card[2]!] ?? ''}</text>`)
   }
+  // Members' uploaded portraits: a drawn head in a tint of their own.
+  if (/\/app\/images\/headImg\/\d+\.png$/.test(pathname)) return portrait.replace('#f3d6d6', '#cfe3f5')
   const right = /\/rights\/(\w+)\.png$/.exec(pathname)
   if (right) return glyph(RIGHT_WORDS[right[1]!] ?? '权', '#c99a3b')
   if (!pathname.includes('/app/images/')) return null
