@@ -67,9 +67,9 @@ export function useMembership() {
       notice.hideLoading()
       switch (outcome.kind) {
         case 'paid':
-          notice.toast({ title: '支付成功', icon: 'success' })
+          // After the reload: its loading indicator would take the toast's place.
           await getMemberRightLogined_()
-          return
+          return notice.toast({ title: '支付成功', icon: 'success' })
         case 'unpaid':
         case 'badOrder':
           return notice.toast({ title: '支付失败', icon: 'none' })
