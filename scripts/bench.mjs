@@ -12,6 +12,7 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
+import { myCentreBench } from './bench-my.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -592,6 +593,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const myCentre = await myCentreBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -626,6 +628,7 @@ async function main() {
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
       listings,
+      myCentre,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -664,6 +667,8 @@ async function main() {
       ],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
+      [`my tab: switch to boxes (median of ${RUNS})`, ms(myCentre.switchToBoxesMs)],
+      [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

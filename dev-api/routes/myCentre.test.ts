@@ -24,7 +24,6 @@ async function call<T = unknown>(method: 'GET' | 'POST', path: string, token = '
   return (await res.json()) as Envelope<T>
 }
 
-type Rows<T> = Envelope<{ list: T[] }>
 
 describe('my centre: the tab', () => {
   it('the ad is a jumpType 2 path; the notice check answers 0 for one sample member only', async () => {
