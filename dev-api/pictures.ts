@@ -161,6 +161,34 @@ const serviceHeader = svg(600, 180,
   `<stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="600" height="180" fill="url(#r)"/>` +
   `<circle cx="540" cy="30" r="90" fill="#fff" fill-opacity="0.08"/><circle cx="60" cy="170" r="70" fill="#fff" fill-opacity="0.06"/>`)
 
+
+// The purchase-request detail's banners and the phone service's icons: a red banner with its words, a
+// round mark with one word.
+function banner(w: number, h: number, title: string, note: string, from = '#ff6a4d'): string {
+  return svg(w, h, `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="20" fill="url(#p)"/>` +
+    `<text x="40" y="${h * 0.48}" ${FONT} font-size="${h * 0.24}" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
+    `<text x="40" y="${h * 0.78}" ${FONT} font-size="${h * 0.14}" fill="#fff" fill-opacity="0.9">${escapeXml(note)}</text>`)
+}
+
+/** A pale banner with dark words: the screens write their own red figures over its right end. */
+function paleBanner(w: number, h: number, title: string, note: string): string {
+  return svg(w, h, `<rect width="${w}" height="${h}" rx="20" fill="#fff4f2"/><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="19" fill="none" stroke="#f7c9c4"/>` +
+    `<text x="40" y="${h * 0.48}" ${FONT} font-size="${h * 0.24}" font-weight="700" fill="${DARK}">${escapeXml(title)}</text>` +
+    `<text x="40" y="${h * 0.78}" ${FONT} font-size="${h * 0.14}" fill="#888">${escapeXml(note)}</text>`)
+}
+
+function mark(text: string, fill = RED, ink = '#fff'): string {
+  return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${fill}"/>` + word(48, 48 + 36 / 2.8, 36 / Math.max(1, text.length / 2), ink, text))
+}
+
+function resultPicture(ok: boolean): string {
+  const body = ok
+    ? `<path d="M70 104l22 22 44-48" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<path d="M76 76l52 52M128 76l-52 52" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`
+  return svg(204, 204, `<circle cx="102" cy="102" r="96" fill="${ok ? '#2bb673' : RED}"/>${body}`)
+}
+
 /** Named pictures, by the file name (case ignored, extension dropped). */
 const named: Record<string, () => string> = {
   zaiwei: () => label(128, 64, RED, '#fff', '在位'),
@@ -194,6 +222,31 @@ const named: Record<string, () => string> = {
   infomyshopback2: () => softBackground(750, 260),
   kefu_bg: () => serviceHeader,
   topbgimg: () => softBackground(750, 400),
+  service_img: () => banner(690, 180, '专属客服 一对一服务', '有疑问？点击咨询企业微信客服'),
+  quote_img: () => paleBanner(690, 140, '已有报价', '抓紧时间，报价越早成交机会越大'),
+  ai_card: () => banner(690, 180, 'AI智能发布', '拍几张照片，设备信息自动生成'),
+  purchase_img: () => banner(690, 180, '采购管家', '专人帮您找设备，省心省力', '#4f8ef7'),
+  qiye_wxicon: () => mark('微', '#1aad19'),
+  'qg-succeed': () => soldStamp.replace('已售', '成交'),
+  headbackground: () => banner(750, 220, '立即报价', '报价越快，合作越早'),
+  paymentsuccess: () => resultPicture(true),
+  logout: () => mark('✓'),
+  set: () => mark('i', '#999'),
+  buy_order_icon: () => mark('商'),
+  top_up_icon: () => mark('充'),
+  tel_icon: () => mark('电', '#fff', RED),
+  no_permission: () => mark('无', '#ccc'),
+  order_type_icon: () => mark('选'),
+  kefu_icon: () => mark('客'),
+  tel_rec_success: () => resultPicture(true),
+  tel_rec_error: () => resultPicture(false),
+  end_icon: () => label(160, 64, '#999', '#fff', '已结束'),
+  wallet: () => mark('￥', '#ffa24a'),
+  nomessage: () => emptyPicture('暂无记录'),
+  hot_icon: () => mark('热'),
+  pkg_icon: () => mark('次', '#ffa24a'),
+  card_month: () => softBackground(380, 560),
+  card_quarter: () => softBackground(380, 560),
 }
 
 // ---- listing photos ------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The local stand-in of the API service: the service paths under /api/ (and /v1 for the media service),
 // placeholder images and site pages, the built app at "/", and the test hooks under /__test/.
+import { moneyHook } from './moneyHooks'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import {
@@ -82,7 +83,7 @@ function parseQuery(search: string): Record<string, string | string[]> {
 type ParsedBody = { ok: true; value: unknown; logged: unknown } | { ok: false }
 
 // Payment passwords, SMS codes and card and identity numbers never reach the request log.
-const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
+const SECRET_FIELDS = new Set(['tradePassword', 'qrTradePassword', 'payPwd', 'newPassword', 'newRePassword', 'smsCode', 'idNo', 'idCard', 'bankCard'])
 
 /** A JSON body as the log shows it: the secret fields of an object body as "***". */
 export function maskedForLog(value: unknown): unknown {
@@ -270,6 +271,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return
     }
     const key = `${method} ${hook}`
+    const money = moneyHook(state, key, body, now())
+    if (money) return sendJson(res, method, money.status, money.body)
     // The pictures identity recognition reads, for a member to save and pick.
     const fixture = /^certification\/fixtures\/([a-z-]+)\.png$/.exec(hook)
     if (method === 'GET' && fixture) {

@@ -86,8 +86,8 @@ test.describe('launch', () => {
 
 test.describe('page stack in the browser', () => {
   const A = 'pages/my/aboutUs/aboutUs'
-  const B = 'pages/my/financialManagement/sqjs'
-  const C = 'pages/my/financialManagement/financialManagement'
+  const B = 'pages/home/vrFactory/vrFactory'
+  const C = 'pages/home/qualityQuotient/qualityQuotient'
 
   test('back(5) on a stack of three lands on the bottom screen', async ({ page }) => {
     await openApp(page)
@@ -239,8 +239,8 @@ test.describe('window settings', () => {
 
 test.describe('bad addresses', () => {
   test('a query with broken percent-encoding opens its screen with a clear page', async ({ page }) => {
-    await openApp(page, { hash: 'pages/my/financialManagement/sqjs?id=%E0%A4%A' })
-    const detail = screenOf(page, 'pages/my/financialManagement/sqjs')
+    await openApp(page, { hash: 'pages/home/vrFactory/vrFactory?id=%E0%A4%A' })
+    const detail = screenOf(page, 'pages/home/vrFactory/vrFactory')
     await expect(detail).toBeVisible()
     await expect(detail.getByText('该页面暂未开放')).toBeVisible()
   })

@@ -12,7 +12,11 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
+<<<<<<< HEAD
 import { myCentreBench } from './bench-my.mjs'
+=======
+import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
+>>>>>>> main
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -398,15 +402,15 @@ async function buyTabFiftyPages(browser, url) {
 const AI_FORM = 'pages/publish/publish-ai-new'
 const AI_PHOTOS = 5
 
-/** A phone on the home tab, signed in as the sample buyer. */
-async function openHomeSignedIn(browser, url) {
+/** A phone on the home tab, signed in as a sample member (the buyer unless told). */
+async function openHomeSignedIn(browser, url, mobile = '13800000001') {
   const res = await fetch(`${url}/api//devices/app/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: '13800000001', password: 'lcc12345', code: '', source: 1 }),
+    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
   })
   const { data } = await res.json()
-  if (!data?.token) fail('the sample buyer could not sign in at the stand-in')
+  if (!data?.token) fail(`the sample member ${mobile} could not sign in at the stand-in`)
   return openHome(browser, url, [JSON.stringify(data.token), JSON.stringify(data)])
 }
 
@@ -554,6 +558,67 @@ const kb = (n) => (n === null ? '—' : `${(n / 1024).toFixed(1)} KB`)
 const mb = (n) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`)
 const ms = (n) => (n === null ? '—' : `${n} ms`)
 
+const PURCHASE_DETAIL = 'pages/device/purchaseDetails/purchaseDetails'
+
+/** A phone on the home tab, signed in as the sample supplier without phone privilege. */
+const openHomeAsSupplier = (browser, url) => openHomeSignedIn(browser, url, '13800000006')
+
+/** The sell tab with its cards drawn; the first card with a deadline ("剩余...") is the one to tap. */
+async function saleCardWithDeadline(phone) {
+  await phone.page.evaluate((r) => void window.__nav.switchTab(`/${r}`), SALE)
+  await firstSaleCard(phone.page).catch(() => fail('no card on the sell tab within 20 s'))
+  return phone.page.locator(`[data-route="${SALE}"] [data-test="consult-card"]`, { hasText: '剩余' }).first()
+}
+
+/** From a tap on a sell-tab card to the detail's title and its countdown running (a box above zero). */
+async function saleCardToCountdown(browser, url) {
+  const phone = await openHomeAsSupplier(browser, url)
+  try {
+    const card = await saleCardWithDeadline(phone)
+    const started = await card.evaluate((el) => {
+      const t = performance.now()
+      el.click()
+      return t
+    })
+    const shown = await phone.page.waitForFunction(
+      (route) => {
+        const screen = document.querySelector(`[data-route="${route}"]`)
+        const title = screen?.querySelector('[data-test="title"]')
+        const boxes = [...(screen?.querySelectorAll('[data-test="day"], [data-test="hour"], [data-test="minute"], [data-test="second"]') ?? [])]
+        const running = boxes.length === 4 && boxes.some((b) => b.textContent !== '00')
+        return title instanceof HTMLElement && title.innerText.trim() !== '' && running ? performance.now() : false
+      },
+      PURCHASE_DETAIL,
+      { polling: 'raf', timeout: 20_000 },
+    ).catch(() => fail(`no running countdown on the detail within 20 s${phone.errors[0] ? ` (page error: ${phone.errors[0]})` : ''}`))
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await phone.context.close()
+  }
+}
+
+/** From a tap on "查看电话" of a shown detail to the paywall drawn with its packages. */
+async function lookPhoneToPaywall(browser, url) {
+  const phone = await openHomeAsSupplier(browser, url)
+  try {
+    const card = await saleCardWithDeadline(phone)
+    await card.click()
+    const button = phone.page.locator(`[data-route="${PURCHASE_DETAIL}"] [data-test="phone-button"]`)
+    await button.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => fail('no "查看电话" on the detail within 20 s'))
+    const started = await button.evaluate((el) => {
+      const t = performance.now()
+      el.click()
+      return t
+    })
+    const shown = await drawn(phone.page, `[data-route="${PURCHASE_DETAIL}"] [data-test="paywall"] [data-test="package"]`).catch(() =>
+      fail(`no paywall within 20 s${phone.errors[0] ? ` (page error: ${phone.errors[0]})` : ''}`),
+    )
+    return Math.round((await shown.jsonValue()) - started)
+  } finally {
+    await phone.context.close()
+  }
+}
+
 async function main() {
   const executablePath = requireChromium()
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -592,8 +657,18 @@ async function main() {
     const aiCard = []
     for (let i = 0; i < RUNS; i++) aiCard.push(await aiFormToUploadCard(browser, server.url))
     const aiDrag = await aiFormDrag(browser, server.url)
+    const detailCountdown = []
+    for (let i = 0; i < RUNS; i++) detailCountdown.push(await saleCardToCountdown(browser, server.url))
+    const paywallDrawn = []
+    for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+<<<<<<< HEAD
     const myCentre = await myCentreBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+=======
+    const paged = { openHome, drawn, heapUsed, fail }
+    const orderList = await orderListBench(browser, server.url, paged)
+    const ledger = await ledgerBench(browser, server.url, paged)
+>>>>>>> main
 
     const result = {
       at: new Date().toISOString(),
@@ -627,8 +702,19 @@ async function main() {
       paymentCertification: { openToUsableFormMs: median(certForm), runs: certForm },
       identity: { openToTabsMs: median(identityRuns), runs: identityRuns },
       aiForm: { openToUploadCardMs: median(aiCard), runs: aiCard, drag: aiDrag },
+      purchaseDetail: {
+        cardTapToCountdownMs: median(detailCountdown),
+        runs: detailCountdown,
+        lookPhoneToPaywallMs: median(paywallDrawn),
+        paywallRuns: paywallDrawn,
+      },
       listings,
+<<<<<<< HEAD
       myCentre,
+=======
+      orderList,
+      ledger,
+>>>>>>> main
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -665,10 +751,17 @@ async function main() {
         `AI form: frame time p50 / p95 / max of a drag across ${aiDrag.photos} photos`,
         `${ms(aiDrag.frameMs.p50)} / ${ms(aiDrag.frameMs.p95)} / ${ms(aiDrag.frameMs.max)}`,
       ],
+      [`purchase-request detail: card tap to title and running countdown (median of ${RUNS})`, ms(result.purchaseDetail.cardTapToCountdownMs)],
+      [`purchase-request detail: "查看电话" to the drawn paywall (median of ${RUNS})`, ms(result.purchaseDetail.lookPhoneToPaywallMs)],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
+<<<<<<< HEAD
       [`my tab: switch to boxes (median of ${RUNS})`, ms(myCentre.switchToBoxesMs)],
       [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
+=======
+      ...walletBenchRows('order list', orderList, ms, mb),
+      ...walletBenchRows('funds ledger', ledger, ms, mb),
+>>>>>>> main
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')

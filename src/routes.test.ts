@@ -50,7 +50,7 @@ describe('route table', () => {
   })
 
   it.each([
-    ['pages/my/financialManagement/sqjs', true],
+    ['pages/home/vrFactory/vrFactory', true],
     ['pages/common/downloadApp', false],
   ])('opens %s, not built yet, as the plain page naming its route (own back control: %s)', async (path, ownBack) => {
     const mod = await byPath.get(path)!.load()

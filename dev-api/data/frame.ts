@@ -2,6 +2,7 @@
 // app shows what each entry is (the chooser's tile texts are part of its pictures).
 import { raw, type RawReply } from '../envelope'
 import { walletArtwork } from './walletArt'
+import { orderArtwork } from './orderArt'
 
 const GRAY = '#8a8a8a'
 const RED = '#e60012'
@@ -60,6 +61,7 @@ const artwork: Record<string, string> = {
   '/applet/publish/purchaseIcon.png': tile(334, 200, '#ffa24a', '#f06a00', '发布求购', '找设备，让卖家来报价', ''),
   '/applet/publish/equipmentIcon.png': tile(334, 200, '#4f8ef7', '#1f5fd6', '发布设备', '闲置设备快速卖出', ''),
   ...walletArtwork,
+  ...orderArtwork,
 }
 
 /** The drawn picture for one object-storage path ("/static" taken off), or null when it has none. */

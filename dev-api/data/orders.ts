@@ -42,7 +42,10 @@ export interface StoredOrder {
   freightNo: string
   freightUser: string
   freightMobile: string
+  /** 0 to apply for, 1 under review, 2 failed, 10 settled. */
   settlementStatus: number
+  /** ms on the stand-in's clock by which a settlement under review is settled; null until first read. */
+  auditDeadline?: number | null
   buyerCashback: number
 }
 
@@ -53,26 +56,17 @@ export interface EscrowEntry {
   time: string
 }
 
-/** A movement of a wallet's balance caused by an order. */
-export interface LedgerEntry {
-  mId: number
-  walletType: number
-  kind: '支付'
-  amount: number
-  /** The balance after it. */
-  balance: number
-  orderNo: string
-  time: string
-}
-
 export interface OrdersState {
   orders: StoredOrder[]
   escrow: EscrowEntry[]
-  ledger: LedgerEntry[]
   nextNo: number
 }
 
 export const PAY_SECONDS = 30 * 60
+/** A settlement under review is settled by itself after this long. */
+export const AUDIT_SECONDS = 3 * 86400
+/** The platform's service fee on a settlement, in per cent of the order's payment. */
+export const COMMISSION_RATE = 2
 export const RECEIVE_SECONDS = 10 * 86400
 export const EXTEND_SECONDS = 2 * 86400
 
@@ -102,6 +96,8 @@ const PLAN: ReadonlyArray<readonly [number, number]> = [
   [1, 0], [1, 1], [1, 2], [2, 0], [2, 1], [2, 2], [3, 0], [3, 2], [4, 0], [4, 1], [4, 2], [-1, 0],
   [-1, 1], [5, 0], [6, 0], [7, 0], [0, 0], [2, 0], [3, 0], [4, 0], [1, 0], [4, 0], [2, 2], [3, 0],
 ]
+
+const SETTLEMENT_PLAN: readonly number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 2, 2, 10, 10, 10, 10, 10]
 
 function stamp(day: number, hour: number): string {
   return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:15:00`
@@ -162,5 +158,16 @@ export const ordersStateOf = defineFamilyState<OrdersState>('orders', (s: State)
     add(1003, l, state, kind, n)
   })
   PLAN.slice(0, 10).forEach(([state, kind], n) => add(1001, of2001[(n + 2) % Math.max(1, of2001.length)] ?? others[n + 30]!, state, kind, n + 30))
-  return { orders, escrow: [], ledger: [], nextNo: no }
+  // The supplier 1002's completed sales, in every settlement state (two pages still to apply for); the buyer
+  // is 1004, so no buyer's own list changes. What was paid for those not yet settled waits in escrow.
+  const escrow: EscrowEntry[] = []
+  SETTLEMENT_PLAN.forEach((settlementStatus, i) => {
+    const l = others[(i * 7 + 40) % others.length]!
+    add(1004, l, 4, 0, 60 + i)
+    const o = orders[orders.length - 1]!
+    o.sellerId = 1002
+    o.settlementStatus = settlementStatus
+    if (settlementStatus !== 10) escrow.push({ orderNo: o.orderNo, buyerId: 1004, amount: o.paymentAmount, time: o.payTime })
+  })
+  return { orders, escrow, nextNo: no }
 })

@@ -1,7 +1,7 @@
 // The online-trade wallets the partner bank keeps for members: a personal (0) and a company (1) one at
 // most, each opened by a certification form and confirmed on the bank's page. Payment passwords are kept
-// only as salted hashes. The sample members 1002 (company) and 1003 (personal) hold certified wallets
-// whose balances are their members' `balance`.
+// only as salted hashes; the money of a wallet is in the funds ledger (ledger.ts). The sample supplier 1002
+// holds both wallets, the buyer 1003 a personal one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
@@ -28,8 +28,6 @@ export interface StoredWallet {
   /** The time the bank confirmed; empty before. */
   createTime: string
   tradePassword: PasswordHash
-  /** Available balance in yuan. */
-  balance: number
 }
 
 /** An opening that waits for the member on the bank's page. */
@@ -43,6 +41,8 @@ export interface MemberWallets {
   company?: StoredWallet
   /** The kind the member last submitted or holds: what "getMemberAccount" answers with. */
   last?: WalletType
+  /** The kind the member chose to pay with; unset: the one `openWalletOf` finds first. */
+  default?: WalletType
 }
 
 export interface WalletState {
@@ -91,10 +91,9 @@ export function tradePasswordMatches(stored: PasswordHash, password: string): bo
   return kept.length === given.length && timingSafeEqual(kept, given)
 }
 
-function sampleWallets(s: State): Record<string, MemberWallets> {
+function sampleWallets(): Record<string, MemberWallets> {
   // One hash for both samples: scrypt is slow on purpose, and every reset builds this anew.
   const tradePassword = hashTradePassword(SAMPLE_TRADE_PASSWORD)
-  const balanceOf = (mId: string) => s.members[mId]?.balance ?? 0
   return {
     '1002': {
       last: 1,
@@ -109,7 +108,18 @@ function sampleWallets(s: State): Record<string, MemberWallets> {
         bankMobile: '13800000002',
         createTime: '2025-03-18 10:26:41',
         tradePassword,
-        balance: balanceOf('1002'),
+      },
+      personal: {
+        onlineType: 0,
+        onlineStatus: 1,
+        onlineName: '李秀兰',
+        onlineIdCard: '441900198905213626',
+        onlineContact: '',
+        bankName: '中国工商银行',
+        bankNo: '6222021102008816603',
+        bankMobile: '13800000002',
+        createTime: '2025-04-09 09:41:05',
+        tradePassword,
       },
     },
     '1003': {
@@ -125,14 +135,13 @@ function sampleWallets(s: State): Record<string, MemberWallets> {
         bankMobile: '13800000003',
         createTime: '2025-06-02 15:08:12',
         tradePassword,
-        balance: balanceOf('1003'),
       },
     },
   }
 }
 
-export const walletStateOf = defineFamilyState<WalletState>('wallet', (s) => ({
-  wallets: sampleWallets(s),
+export const walletStateOf = defineFamilyState<WalletState>('wallet', () => ({
+  wallets: sampleWallets(),
   pending: {},
   banks: [...BANKS],
 }))
@@ -150,16 +159,17 @@ export function walletOf(state: State, mId: number, kind: WalletType): StoredWal
   return kind === 0 ? w?.personal : w?.company
 }
 
-/** The member's certified wallet, the last submitted kind first; undefined when none is open. */
+/** The member's certified wallet that pays: the default kind, else the last submitted, first; undefined when none is open. */
 export function openWalletOf(state: State, mId: number): StoredWallet | undefined {
   const w = walletStateOf(state).wallets[String(mId)]
   if (!w) return undefined
-  const order: WalletType[] = w.last === 0 ? [0, 1] : [1, 0]
+  const first = w.default ?? (w.last === 0 ? 0 : 1)
+  const order: WalletType[] = first === 0 ? [0, 1] : [1, 0]
   return order.map((k) => (k === 0 ? w.personal : w.company)).find((x) => x?.onlineStatus === 1)
 }
 
 /** A wallet as the service sends it (`PaymentAccountInfo`): never its password. */
 export function accountInfo(wallet: StoredWallet): Record<string, unknown> {
-  const { tradePassword: _hash, balance: _balance, ...info } = wallet
+  const { tradePassword: _hash, ...info } = wallet
   return info
 }

@@ -39,4 +39,40 @@ export const walletArtwork: Record<string, string> = {
     18,
     `<path d="M6 3l6 6-6 6" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  '/app/images/payment/bankCard.png': svg(
+    40,
+    40,
+    `<rect x="3" y="9" width="34" height="23" rx="4" fill="${RED}"/><rect x="3" y="14" width="34" height="5" fill="#fff" fill-opacity="0.7"/><rect x="8" y="24" width="10" height="3" rx="1.5" fill="#fff"/>`,
+  ),
+  '/app/images/payment/zjmx.png': svg(
+    40,
+    40,
+    `<rect x="8" y="4" width="24" height="32" rx="4" fill="${RED}"/><path d="M14 13h12M14 20h12M14 27h7" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
+  ),
+  '/app/images/payment/unionpay.png': svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="36" fill="#fff"/><path d="M18 22h14l-6 28H12z" fill="#e21836"/><path d="M30 22h14l-6 28H24z" fill="#00447c"/><path d="M42 22h16l-6 28H36z" fill="#007b84"/>`,
+  ),
+  '/app/images/payment/copy.png': svg(
+    36,
+    36,
+    `<rect x="11" y="11" width="19" height="21" rx="3" fill="none" stroke="#333" stroke-width="2.6"/><path d="M7 25V7a3 3 0 0 1 3-3h13" fill="none" stroke="#333" stroke-width="2.6" stroke-linecap="round"/>`,
+  ),
+  '/app/images/payment/buyerIcon.png': svg(
+    36,
+    36,
+    `<circle cx="18" cy="13" r="7" fill="${RED}"/><path d="M5 33c1-8 6-12 13-12s12 4 13 12z" fill="${RED}"/>`,
+  ),
+  '/app/images/payment/txSuccess.png': svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="86" fill="#ffe9e7"/><circle cx="100" cy="100" r="62" fill="${RED}"/><path d="M72 102l20 20 38-42" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  '/app/images/payment/zjmxNoData.png': svg(
+    360,
+    280,
+    `<ellipse cx="180" cy="250" rx="120" ry="14" fill="#eee"/><rect x="115" y="50" width="130" height="170" rx="14" fill="#fff" stroke="#ddd" stroke-width="4"/>` +
+      `<path d="M145 100h70M145 135h70M145 170h40" stroke="#e5e5e5" stroke-width="10" stroke-linecap="round"/><circle cx="250" cy="200" r="30" fill="#ffe3e0"/><path d="M250 186v28M236 200h28" stroke="${RED}" stroke-width="6" stroke-linecap="round"/>`,
+  ),
 }

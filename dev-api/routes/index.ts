@@ -15,10 +15,13 @@ import { pushRoutes } from './push'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
+import { settlementRoutes } from './settlement'
 import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 import { listingRoutes } from './listings'
 import { wxpayRoutes } from './wxpay'
+import { consultRoutes } from './consult'
+import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
 import { myCentreRoutes } from './myCentre'
@@ -51,11 +54,16 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   aiPublishRoutes,
   orderRoutes,
+  settlementRoutes,
 
   addressRoutes,
   listingRoutes,
 
   wxpayRoutes,
+
+  consultRoutes,
+
+  phoneRoutes,
 
   certificationRoutes,
   myCentreRoutes,

@@ -1,7 +1,7 @@
 // Paying an order from the member's certified wallet: the password, then the balance, which moves to escrow.
 import type { RequestContext } from '../envelope'
 import { openWalletOf, tradePasswordMatches } from '../data/wallet'
-import { ordersStateOf } from '../data/orders'
+import { book, figuresOf } from '../data/ledger'
 import type { Member } from '../state'
 import { timestampOf } from './input'
 
@@ -11,24 +11,20 @@ export interface WalletPayment {
   orderNo: string
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
-
 /** Takes a payment from the member's open wallet; the refusal's text, or undefined when paid. */
 export function payFromWallet(ctx: RequestContext, member: Member, p: WalletPayment): string | undefined {
   const wallet = openWalletOf(ctx.state, member.mId)
   if (!wallet) return '您还未开通钱包'
   if (!/^\d{6}$/.test(p.payPwd) || !tradePasswordMatches(wallet.tradePassword, p.payPwd)) return '支付密码错误'
-  if (wallet.balance < p.amount) return '钱包余额不足'
-  wallet.balance = cents(wallet.balance - p.amount)
-  member.balance = wallet.balance
-  ordersStateOf(ctx.state).ledger.push({
+  if (figuresOf(ctx.state, member.mId, wallet.onlineType).balance < p.amount) return '钱包余额不足'
+  const paid = book(ctx.state, {
     mId: member.mId,
     walletType: wallet.onlineType,
-    kind: '支付',
+    businessType: 3,
     amount: p.amount,
-    balance: wallet.balance,
+    summary: `订单支付-${p.orderNo}`,
     orderNo: p.orderNo,
     time: timestampOf(ctx),
   })
-  return undefined
+  return paid ? undefined : '钱包余额不足'
 }

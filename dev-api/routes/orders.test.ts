@@ -76,7 +76,8 @@ describe('orders on the stand-in', () => {
 
   it('refuses an overdraft', async () => {
     const { orderNo, amount } = await newOrder()
-    await fetch(server.url + '/__test/seed', { method: 'POST', body: JSON.stringify({ ext: { wallet: { wallets: { '1003': { personal: { balance: amount - 1 } } } } } }) })
+    const entry = { id: 999, mId: 1003, walletType: 0, businessType: 1, dealType: 1, amount: amount - 1, balance: amount - 1, summary: '', createTime: '', orderNo: '' }
+    await fetch(server.url + '/__test/seed', { method: 'POST', body: JSON.stringify({ ext: { ledger: { entries: [entry], withdrawals: [] } } }) })
     await seedCode('246810')
     expect(await pay(orderNo, amount)).toMatchObject({ code: 500, msg: '钱包余额不足' })
   })

@@ -20,6 +20,7 @@ import { addressOf } from './addresses'
 import { takeSmsCode } from './auth'
 import { anyText, bodyOf, firstOf, forMember, timestampOf } from './input'
 import { payFromWallet } from './orderWallet'
+import { auditDue, backMoneyOf, commissionOf } from './settlementMoney'
 
 const O = '/devices/app/order/'
 const MAX_ORDER_ROWS = 500
@@ -41,6 +42,7 @@ export function settleOrders(state: State, now: Date): OrdersState {
     }
     if (o.orderStatus === 3 && o.receiveDeadline !== null && o.receiveDeadline <= t) o.orderStatus = 4
   }
+  auditDue(state, now)
   for (const m of Object.values(state.members)) {
     const mine = st.orders.filter((o) => o.buyerId === m.mId)
     m.waitPayCount = mine.filter((o) => o.orderStatus === 1).length
@@ -91,7 +93,6 @@ function orderRecord(ctx: RequestContext, o: StoredOrder, viewer: Member): Recor
   const now = ctx.now()
   const change = Number(o.incrementAmount || 0) - Number(o.discountAmount || 0)
   const settlement = o.orderStatus === 4 && o.settlementStatus !== 0 && o.settlementStatus !== 2
-  const commission = Math.round(o.paymentAmount * 0.02 * 100) / 100
   return {
     orderNo: o.orderNo,
     orderStatus: o.orderStatus,
@@ -124,9 +125,9 @@ function orderRecord(ctx: RequestContext, o: StoredOrder, viewer: Member): Recor
     freightMobile: o.freightMobile,
     settlementStatus: o.settlementStatus,
     settlementMoney: settlement ? o.paymentAmount : '',
-    commissionMoney: settlement ? commission : '',
+    commissionMoney: settlement ? commissionOf(o) : '',
     sellerSubsidyAmount: settlement ? 0 : '',
-    backMoney: settlement ? Math.round((o.paymentAmount - commission) * 100) / 100 : '',
+    backMoney: settlement ? backMoneyOf(o) : '',
     list: [itemOf(l, o, ctx.origin)],
   }
 }

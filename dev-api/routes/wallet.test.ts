@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testStandIn'
 import { tradePasswordMatches, walletStateOf } from '../data/wallet'
 import { createSeedState } from '../seed'
+import { figuresOf } from '../data/ledger'
 
 const server = useStandIn({ quiet: true })
 const { json, post } = server
@@ -42,18 +43,18 @@ async function bankPage(msg: string): Promise<string> {
 }
 
 describe('wallet stand-in', () => {
-  it('the sample wallets: 1002 a certified company, 1003 a certified personal one, 1001 none; balances agree', async () => {
+  it('the sample wallets: 1002 a certified company and personal, 1003 a certified personal one, 1001 none; balances agree', async () => {
     expect((await call('/devices/app/online/myperson/getMemberAccount', TOKENS.buyer)).body).toMatchObject({ code: 0, data: {} })
     const company = await call('/devices/app/online/myperson/getMemberAccount', TOKENS.company)
     expect(company.body.data).toMatchObject({ onlineType: 1, onlineStatus: 1, onlineContact: '李秀兰' })
     expect(company.body.data).not.toHaveProperty('tradePassword')
     expect((await call('devices/app/online/myperson/v2/getMemberCompanyWallet', TOKENS.company)).body.data).toMatchObject({ onlineStatus: 1 })
-    expect((await call('/devices/app/online/myperson/v2/getMemberPersonalWallet', TOKENS.company)).body.data).toEqual({})
+    expect((await call('/devices/app/online/myperson/v2/getMemberPersonalWallet', TOKENS.company)).body.data).toMatchObject({ onlineType: 0, onlineStatus: 1 })
     expect((await call('/devices/app/online/myperson/v2/getMemberPersonalWallet', TOKENS.personal)).body.data).toMatchObject({ onlineType: 0, onlineStatus: 1 })
     const s = createSeedState()
     const wallets = walletStateOf(s).wallets
-    expect(wallets['1002']!.company!.balance).toBe(s.members['1002']!.balance)
-    expect(wallets['1003']!.personal!.balance).toBe(s.members['1003']!.balance)
+    expect(figuresOf(s, 1002, 1).balance).toBe(s.members['1002']!.balance)
+    expect(figuresOf(s, 1003, 0).balance).toBe(s.members['1003']!.balance)
     expect(tradePasswordMatches(wallets['1003']!.personal!.tradePassword, '123456')).toBe(true)
     expect(JSON.stringify(wallets)).not.toContain('"123456"')
   })

@@ -13,10 +13,12 @@ import {
   type StoredWallet,
   type WalletType,
 } from '../data/wallet'
+import { figuresOf } from '../data/ledger'
 import type { Member } from '../state'
 import { escapeHtml } from '../static'
 import { takeSmsCode } from './auth'
 import { anyText, bodyOf, firstOf, forMember, MOBILE, timestampOf } from './input'
+import { walletMoneyRoutes } from './walletMoney'
 
 type Body = Record<string, unknown>
 
@@ -96,7 +98,6 @@ function open(kind: WalletType) {
       ...opening,
       createTime: '',
       tradePassword: hashTradePassword(anyText(b.tradePassword)),
-      balance: 0,
     }
     const wallets = walletsOf(ctx.state, member.mId)
     if (kind === 0) wallets.personal = wallet
@@ -209,9 +210,10 @@ export const walletRoutes: RouteDef[] = [
     // code 1: no certified wallet yet, so the cashier offers to open one.
     handler: forMember((ctx, member) => {
       const wallet = openWalletOf(ctx.state, member.mId)
-      return wallet ? ok({ balance: wallet.balance, accountType: wallet.onlineType }) : fail(1, '您还未开通钱包')
+      return wallet ? ok({ balance: figuresOf(ctx.state, member.mId, wallet.onlineType).balance, accountType: wallet.onlineType }) : fail(1, '您还未开通钱包')
     }),
   },
+  ...walletMoneyRoutes,
   { method: 'GET', path: BANK_PAGE, handler: bankPage },
   { method: 'POST', path: BANK_OK, handler: confirm },
   { method: 'POST', path: BANK_ABANDON, handler: abandon },

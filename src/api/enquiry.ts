@@ -49,7 +49,7 @@ export interface AppointmentMessage {
 
 /** The list body: `page` goes out as the text "1" on a screen's first request, as a number afterwards. */
 export interface MessageListBody {
-  limit: '10'
+  limit: '10' | 10
   page: number | string
   /** Received enquiries only. */
   targetType?: '3'

@@ -4,7 +4,9 @@ import { get, post, type Reply, type SignalledReply } from '@/common/http'
 import { isRecord, type ReplyEnvelope } from '@/common/reply'
 
 /** The kind of a wallet: 0 personal ("个人"), 1 company ("企业"). */
-export type WalletType = 0 | 1
+export type WalletKind = 0 | 1
+/** The name certification gives the kind. */
+export type WalletType = WalletKind
 
 export const PERSONAL_WALLET: WalletType = 0
 export const COMPANY_WALLET: WalletType = 1
@@ -58,12 +60,18 @@ export interface CompanyWalletForm {
   qrTradePassword?: string
 }
 
-/** The kind of an account: its `onlineType` when 0 or 1 (number or text), else null. */
-export function walletTypeOf(account: PaymentAccountInfo | null | undefined): WalletType | null {
-  const t = account?.onlineType
+/** A kind as it comes at an edge (`walletType` or `accountType` of a query or reply, `onlineType`, a radio
+ * text): 0 or 1 as number or text; anything else, "-1" and a missing value are none (null). */
+export function walletKindOf(value: unknown): WalletKind | null {
+  const t = typeof value === 'string' ? value.trim() : value
   if (t === 0 || t === '0') return 0
   if (t === 1 || t === '1') return 1
   return null
+}
+
+/** The kind of an account: its `onlineType` when 0 or 1 (number or text), else null. */
+export function walletTypeOf(account: PaymentAccountInfo | null | undefined): WalletType | null {
+  return walletKindOf(account?.onlineType)
 }
 
 /** A certified account: the bank has confirmed it (`onlineStatus` 1). */
@@ -111,4 +119,129 @@ export function openPersonalWallet(form: PersonalWalletForm): SignalledReply<Ope
 
 export function openCompanyWallet(form: CompanyWalletForm): SignalledReply<OpenWalletReply> {
   return post<OpenWalletReply>('/devices/app/online/myperson/openCompanyWallet', form, undefined, { tellNoReply: true })
+}
+
+// ---- the money of the wallets ---------------------------------------------------------------
+
+const TELL = { tellNoReply: true } as const
+const P = '/devices/app/online/myperson/v2/'
+
+/** Each kind's endpoints. */
+export const WALLET_ENDPOINTS: Readonly<Record<WalletKind, { verify: string; setDefault: string; balance: string; bank: string; bankMobile: string }>> = {
+  0: {
+    verify: P + 'verifyPersonalWallet',
+    setDefault: P + 'isDefaultPersonalWallet',
+    balance: P + 'getMyPersonalWalletBalance',
+    bank: P + 'getMyPersonalWalletBank',
+    bankMobile: P + 'getPersonalWalletBankMobile',
+  },
+  1: {
+    verify: P + 'verifyCompanyWallet',
+    setDefault: P + 'isDefaultCompanyWallet',
+    balance: P + 'getMyCompanyWalletBalance',
+    bank: P + 'getMyCompanyWalletBank',
+    bankMobile: P + 'getCompanyWalletBankMobile',
+  },
+}
+
+/** The single wallet screen's balance: the wallet the service picks, named in `accountType`. */
+export const SINGLE_BALANCE_PATH = '/devices/app/online/myperson/getMyBalance'
+
+type Num = number | string | null | undefined
+
+/** One wallet's figures in yuan; the checks send `balance` and `isDefault` ("1": the default payment wallet). */
+export interface WalletBalance {
+  balance?: Num
+  totalAmount?: Num
+  inTransitAmount?: Num
+  isDefault?: Num
+  accountType?: Num
+}
+
+export interface BankCard {
+  bankName?: string
+  /** The number's tail, shown after twelve dots. */
+  bankNo?: string
+}
+
+export type BalanceReply = ReplyEnvelope<WalletBalance | null>
+
+export function verifyWallet(kind: WalletKind): SignalledReply<BalanceReply> {
+  return post<BalanceReply>(WALLET_ENDPOINTS[kind].verify, undefined, undefined, TELL)
+}
+
+export function setDefaultWallet(kind: WalletKind): SignalledReply<ReplyEnvelope<null>> {
+  return post<ReplyEnvelope<null>>(WALLET_ENDPOINTS[kind].setDefault, undefined, undefined, TELL)
+}
+
+/** A kind's balance, or (none) the single wallet's. */
+export function fetchWalletBalance(kind: WalletKind | null): SignalledReply<BalanceReply> {
+  return post<BalanceReply>(kind === null ? SINGLE_BALANCE_PATH : WALLET_ENDPOINTS[kind].balance, undefined, undefined, TELL)
+}
+
+export function fetchWalletBank(kind: WalletKind): SignalledReply<ReplyEnvelope<BankCard | null>> {
+  return post<ReplyEnvelope<BankCard | null>>(WALLET_ENDPOINTS[kind].bank, undefined, undefined, TELL)
+}
+
+/** Code 0: `msg` is the bank-reserved mobile. */
+export function fetchBankMobile(kind: WalletKind): SignalledReply<ReplyEnvelope<null>> {
+  return get<ReplyEnvelope<null>>(WALLET_ENDPOINTS[kind].bankMobile, undefined, undefined, TELL)
+}
+
+/** The ledger's body; `accountType` only when the screen was given a kind. */
+export interface LedgerQuery {
+  accountType?: string
+  businessType: string | number
+  page: number
+  limit: number
+}
+
+export interface LedgerRecord {
+  amount?: Num
+  createTime?: string
+  /** 1 money in; anything else money out. */
+  dealType?: Num
+  balance?: Num
+  summary?: string
+}
+
+export interface WithdrawalRecord {
+  amount?: Num
+  createTime?: string
+  /** 1 "审核中", 2 "审核驳回", 10 "审核通过". */
+  replyStatus?: Num
+  withdrawalTime?: string
+}
+
+export type PageReply<T> = ReplyEnvelope<{ list?: T[]; totalPage?: Num } | null>
+
+export function fetchBalanceRecord(q: LedgerQuery): SignalledReply<PageReply<LedgerRecord>> {
+  return post<PageReply<LedgerRecord>>(P + 'getBalanceRecord', q, undefined, TELL)
+}
+
+export function fetchWithdrawalRecord(q: LedgerQuery): SignalledReply<PageReply<WithdrawalRecord>> {
+  return post<PageReply<WithdrawalRecord>>(P + 'getApplyWithdrawalRecord', q, undefined, TELL)
+}
+
+export interface WithdrawalRequest {
+  amount: string
+  phone: string
+  tradePassword: string
+  smsCode: string
+  accountType: string
+}
+
+export function applyWalletWithdrawal(req: WithdrawalRequest): SignalledReply<ReplyEnvelope<null>> {
+  return post<ReplyEnvelope<null>>(P + 'applyWalletWithdrawal', req, undefined, TELL)
+}
+
+export interface ResetPasswordRequest {
+  mMobile: string
+  smsCode: string
+  newPassword: string
+  newRePassword: string
+}
+
+export function resetWalletPass(req: ResetPasswordRequest): SignalledReply<ReplyEnvelope<null>> {
+  return post<ReplyEnvelope<null>>(P + 'resetWalletPass', req, undefined, TELL)
 }

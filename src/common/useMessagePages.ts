@@ -1,6 +1,7 @@
 // The paging of the enquiry and appointment lists: a page of fewer than 10 rows reads "无更多数据", yet the
 // member may still ask for the next page (new messages arrive at the end); the first request of a screen
-// carries its page as the text "1". Failed pages change nothing and show nothing.
+// carries its page as the text "1" (or every page a number, where the service wants numbers). Failed pages
+// change nothing and show nothing unless the screen says otherwise.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
 import { isList, isRecord, isSuccess, replyData } from '@/common/reply'
@@ -20,6 +21,10 @@ export interface MessagePagesOptions {
   path: string
   /** Extra fields of the list body (the received list's `targetType`). */
   extra?: Partial<MessageListBody>
+  /** `limit` and `page` go as the numbers 10 and 1, 2, ... instead of the texts "10", "1" then numbers. */
+  numericBody?: boolean
+  /** A page that came refused; default: nothing shown. */
+  onFail?: (reply: unknown) => void
 }
 
 export function useMessagePages<T>(opts: MessagePagesOptions) {
@@ -40,7 +45,9 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
   const paged = usePagedList<T>({
     limit: LIMIT,
     request: (page) => {
-      const body: MessageListBody = { limit: '10', page: firstSent ? page : '1', ...opts.extra }
+      const body: MessageListBody = opts.numericBody
+        ? { limit: LIMIT, page, ...opts.extra }
+        : { limit: '10', page: firstSent ? page : '1', ...opts.extra }
       firstSent = true
       return fetchMessagePage<T>(opts.path, body).finally(() => {
         // A refresh that failed must not leave the indicator turning, or the list could never be pulled again.
@@ -48,7 +55,7 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
       })
     },
     read,
-    onFail: () => {},
+    onFail: opts.onFail ?? (() => {}),
   })
 
   /** What the list frame shows. */

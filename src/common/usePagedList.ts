@@ -43,9 +43,8 @@ export interface PagedListOptions<T> {
    * the page moves only with the rows shown.
    */
   pageOneOnReload?: boolean
-  /** The page number moves on only when the page brought rows, so a list read past its end asks the same
-   * page again. Default false: every successful page moves it on. */
-  advanceOnlyWithRows?: boolean
+  /** A page that brings no rows leaves the page number where it was (the next load asks it again). Default false. */
+  holdPageOnEmpty?: boolean
 }
 
 export interface PagedList<T> {
@@ -112,7 +111,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     list.value = replace ? read.rows : list.value.concat(read.rows)
     loaded.value = true
-    page.value = opts.advanceOnlyWithRows && read.rows.length === 0 ? p : p + 1
+    page.value = opts.holdPageOnEmpty && read.rows.length === 0 ? p : p + 1
     status.value = read.end ? 'nomore' : 'loadmore'
     opts.onApplied?.(read.rows, p, replace)
   }

@@ -46,7 +46,7 @@ export function useCollections() {
       limit: LIMIT,
       tellNoReply: true,
       stopAtEnd: false,
-      advanceOnlyWithRows: true,
+      holdPageOnEmpty: true,
       onFail: (reply) => {
         nav.stopPullDownRefresh()
         if (isNoReply(reply)) notice.toast({ title: NETWORK_FAILED, icon: 'none' })

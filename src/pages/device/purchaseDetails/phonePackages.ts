@@ -1,0 +1,93 @@
+// What the paywall and the packages screen share: reading the privilege and its packages, the choice of a
+// package, the prices' texts and buying one package at a time.
+import { computed, ref, type Ref } from 'vue'
+import { isRecord } from '@/common/reply'
+import { useSingleFlight } from '@/common/useSingleFlight'
+import { APP_PAY_SMS, payAppOrder, type AppPayOutcome } from '@/api/pay'
+import type { PhonePackage, PhonePrivilege } from '@/api/consult'
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** A price as a number; anything unreadable counts as 0. */
+export function priceOf(v: unknown): number {
+  const n = Number(text(v).trim() || 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface PrivilegeView {
+  consultNumber: number | string
+  phoneNumberTotal: number | string
+  phoneNumberEndTime: string
+  viewPhoneNumberCount: number | string
+  serviceList: PhonePackage[]
+}
+
+export function readPrivilege(data: PhonePrivilege): PrivilegeView {
+  const list = Array.isArray(data.serviceList) ? data.serviceList.filter(isRecord) : []
+  return {
+    consultNumber: data.consultNumber ?? 0,
+    phoneNumberTotal: data.phoneNumberTotal ?? 0,
+    phoneNumberEndTime: text(data.phoneNumberEndTime),
+    viewPhoneNumberCount: data.viewPhoneNumberCount ?? 0,
+    serviceList: list as unknown as PhonePackage[],
+  }
+}
+
+/** No running card and no permanent views. */
+export function hasNoPrivilege(p: Pick<PrivilegeView, 'phoneNumberEndTime' | 'phoneNumberTotal'>): boolean {
+  return p.phoneNumberEndTime === '' && priceOf(p.phoneNumberTotal) === 0
+}
+
+/** The paywall's choice: the dearest package, the first of equal ones; "" without packages. */
+export function dearestId(list: readonly PhonePackage[]): string {
+  let best: PhonePackage | undefined
+  for (const p of list) if (!best || priceOf(p.pAmount) > priceOf(best.pAmount)) best = p
+  return best ? text(best.pId) : ''
+}
+
+/** The packages screen's choice: the last package dearer than the one before it; else the previous choice. */
+export function lastRiseId(list: readonly PhonePackage[], previous: string): string {
+  let chosen = previous
+  for (let i = 1; i < list.length; i++) {
+    if (priceOf(list[i]!.pAmount) > priceOf(list[i - 1]!.pAmount)) chosen = text(list[i]!.pId)
+  }
+  return chosen
+}
+
+export function isRecommended(p: PhonePackage): boolean {
+  return p.recommend === 1 || p.recommend === '1'
+}
+
+/** The paywall shows the original price unless it is empty or 0. */
+export function hasOriginal(p: PhonePackage): boolean {
+  const t = text(p.pOriginalAmount).trim()
+  return t !== '' && priceOf(t) !== 0
+}
+
+/** The packages screen's saving: the difference when the original price is above the price, at most 2 decimals. */
+export function savingText(p: PhonePackage): string {
+  const diff = priceOf(p.pOriginalAmount) - priceOf(p.pAmount)
+  if (!(diff > 0)) return ''
+  return String(Math.round(diff * 100) / 100)
+}
+
+/** Only http(s) pictures reach a style or a src. */
+export function safePicture(v: unknown): string {
+  const t = text(v).trim()
+  return /^https?:\/\/[^\s"'()<>\\]+$/i.test(t) ? t : ''
+}
+
+/** One order at a time: taps are ignored until the payment ends or the order is refused. */
+export function usePackagePay() {
+  const flight = useSingleFlight()
+  function pay(targetId: string): Promise<AppPayOutcome | undefined> {
+    return flight.run(() => payAppOrder(APP_PAY_SMS, targetId))
+  }
+  return { pay, paying: flight.busy }
+}
+
+export function usePrivilegeState() {
+  const state: Ref<PrivilegeView> = ref({ consultNumber: 0, phoneNumberTotal: 0, phoneNumberEndTime: '', viewPhoneNumberCount: 0, serviceList: [] })
+  const noPrivilege = computed(() => hasNoPrivilege(state.value))
+  return { state, noPrivilege }
+}

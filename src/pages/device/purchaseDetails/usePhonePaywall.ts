@@ -1,0 +1,109 @@
+// The phone-number paywall: opens on a fresh privilege with the dearest package chosen, spends a view on
+// the request ("查看电话", one request per 2000 ms after its reply) and buys packages.
+import { ref } from 'vue'
+import { device, nav, notice } from '@/platform'
+import { isNoReply } from '@/common/http'
+import { isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
+import { isSignedIn } from '@/common/session'
+import { useLater } from '@/common/useLater'
+import { openPayMiniProgram, type AppPayOutcome } from '@/api/pay'
+import { checkDoubleEleven, checkPhoneNumberNew, getPhoneListNew, type PhonePackage } from '@/api/consult'
+import { dearestId, readPrivilege, usePackagePay, usePrivilegeState } from './phonePackages'
+import { NETWORK_TEXT } from './usePurchaseDetail'
+
+export const VIEW_RELEASE_MS = 2000
+export const HIDE_AFTER_VIEW_MS = 500
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** What the paywall shows for the end of one purchase. */
+export function paywallPayNotice(o: AppPayOutcome | undefined): void {
+  if (!o) return
+  notice.hideLoading()
+  switch (o.kind) {
+    case 'paid':
+      notice.toast({ title: '支付成功', icon: 'success' })
+      return
+    case 'unpaid':
+    case 'badOrder':
+    case 'emptyOrder':
+      notice.toast({ title: '支付失败', icon: 'none' })
+      return
+    case 'refused':
+      if (o.msg !== '') notice.toast({ title: o.msg, icon: 'none' })
+      return
+    case 'noReply':
+      notice.toast({ title: NETWORK_TEXT, icon: 'none' })
+      return
+    default:
+  }
+}
+
+export function usePhonePaywall(onLookSuccess: () => void) {
+  const show = ref(false)
+  const cId = ref('')
+  const { state, noPrivilege } = usePrivilegeState()
+  const activeId = ref('')
+  const isSend = ref(false)
+  const showHelp = ref(false)
+  const later = useLater()
+  const buying = usePackagePay()
+
+  async function showModel(id: string): Promise<void> {
+    if (!isSignedIn()) {
+      void nav.navigateTo('/pages/auth/accountLogin/accountLogin')
+      return
+    }
+    void checkDoubleEleven()
+    cId.value = id
+    const reply = await getPhoneListNew('/devices/app/myperson/getPhoneListNew')
+    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
+    if (!data) return
+    state.value = readPrivilege(data)
+    activeId.value = dearestId(state.value.serviceList)
+    show.value = true
+  }
+
+  function closeModle(): void {
+    show.value = false
+  }
+
+  async function checkPhoneNumber(): Promise<void> {
+    if (isSend.value) return
+    isSend.value = true
+    const reply = await checkPhoneNumberNew(cId.value)
+    // Also without a reply, so the button is not dead until the screen is opened anew.
+    later(VIEW_RELEASE_MS, () => (isSend.value = false))
+    if (isNoReply(reply)) {
+      notice.toast({ title: NETWORK_TEXT, icon: 'none' })
+      return
+    }
+    if (reply === undefined) return
+    if (isSuccess(reply)) {
+      // The host's reload goes first: its loading indicator would otherwise take the toast's place.
+      onLookSuccess()
+      notice.toast({ title: '查看成功', icon: 'none' })
+      later(HIDE_AFTER_VIEW_MS, closeModle)
+      return
+    }
+    const msg = replyMsg(reply, '')
+    if (msg !== '') notice.toast({ title: msg, icon: 'none' })
+  }
+
+  function choose(p: PhonePackage): void {
+    activeId.value = text(p.pId)
+  }
+
+  /** A card's "立即订购" buys that card; the bottom button (no package) buys the chosen one. */
+  async function goPay(p?: PhonePackage): Promise<void> {
+    if (device.getSystemInfo().platform === 'ios') {
+      await openPayMiniProgram()
+      return
+    }
+    if (buying.paying.value) return
+    if (p) activeId.value = text(p.pId)
+    paywallPayNotice(await buying.pay(activeId.value))
+  }
+
+  return { show, cId, state, noPrivilege, activeId, isSend, showHelp, showModel, closeModle, checkPhoneNumber, choose, goPay }
+}

@@ -1,0 +1,104 @@
+// The funds ledger's data: the tab list by the member's identity, the body, and one list that pages the
+// current tab (a reply of a tab left meanwhile is dropped).
+import { computed, ref } from 'vue'
+import { nav, notice } from '@/platform'
+import { isRecord, isSuccess } from '@/common/reply'
+import { usePagedList } from '@/common/usePagedList'
+import { fetchBalanceRecord, fetchWithdrawalRecord, walletKindOf, type LedgerQuery, type LedgerRecord, type WithdrawalRecord } from '@/api/wallet'
+
+export interface LedgerTab {
+  code: string
+  text: string
+}
+
+export const KIND_TEXT: Readonly<Record<string, string>> = { '1': '充值', '2': '提现', '3': '支付', '4': '退款', '5': '结算', '-1': '申请提现' }
+
+const BUYER_TABS: readonly LedgerTab[] = [
+  { code: '1', text: '充值记录' },
+  { code: '2', text: '提现记录' },
+  { code: '3', text: '钱包明细' },
+  { code: '4', text: '退款记录' },
+  { code: '-1', text: '申请提现' },
+]
+const SUPPLIER_TABS: readonly LedgerTab[] = [
+  { code: '1', text: '充值记录' },
+  { code: '2', text: '提现记录' },
+  { code: '5', text: '结算记录' },
+  { code: '-1', text: '申请提现记录' },
+]
+
+/** Suppliers (`mAccountType` 2) get their own tabs; everyone else, also a member with no record, the buyers'. */
+export function tabsOf(mAccountType: unknown): readonly LedgerTab[] {
+  return String(mAccountType ?? '') === '2' ? SUPPLIER_TABS : BUYER_TABS
+}
+
+export const REPLY_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
+  '1': { text: '审核中', color: '#ED7B2F' },
+  '2': { text: '审核驳回', color: '#ED7B2F' },
+  '10': { text: '审核通过', color: '#D80F19' },
+}
+
+export type LedgerRow = LedgerRecord & WithdrawalRecord
+
+function loadFailed(): void {
+  notice.toast({ title: '数据加载异常', icon: 'error' })
+}
+
+export function useFinancialDetails() {
+  const tabs = ref<readonly LedgerTab[]>(BUYER_TABS)
+  const businessType = ref('1')
+  /** Left out of the body unless the screen was given a kind. */
+  const accountType = ref<string | undefined>(undefined)
+
+  const pages = usePagedList<LedgerRow>({
+    request: (page, limit) => {
+      const q: LedgerQuery = { businessType: businessType.value, page, limit }
+      if (accountType.value !== undefined) q.accountType = accountType.value
+      return businessType.value === '-1' ? fetchWithdrawalRecord(q) : fetchBalanceRecord(q)
+    },
+    read: (reply, page) => {
+      if (!isSuccess(reply) || !isRecord(reply)) return null
+      const data = isRecord(reply.data) ? reply.data : {}
+      const rows = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as LedgerRow[]
+      return { rows, end: page >= (Number(data.totalPage) || 0) }
+    },
+    limit: 10,
+    onFail: loadFailed,
+    tellNoReply: true,
+    holdPageOnEmpty: true,
+  })
+
+  const tabText = computed(() => tabs.value.find((t) => t.code === businessType.value)?.text ?? KIND_TEXT[businessType.value] ?? '')
+
+  function start(query: { status?: string; accountType?: string }, mAccountType: unknown): void {
+    tabs.value = tabsOf(mAccountType)
+    businessType.value = query.status !== undefined && query.status !== '' ? query.status : '1'
+    const kind = walletKindOf(query.accountType)
+    accountType.value = kind === null ? undefined : String(kind)
+    void getData()
+  }
+
+  async function getData(): Promise<void> {
+    await pages.loadMore()
+    nav.stopPullDownRefresh()
+  }
+
+  function restart(): Promise<void> {
+    pages.clear()
+    return getData()
+  }
+
+  function scrollChange(code: string): void {
+    if (code === businessType.value) return
+    nav.pageScrollTo({ scrollTop: 0, duration: 0 })
+    businessType.value = code
+    void restart()
+  }
+
+  /** The empty list's text: the current tab's, else the kind's. */
+  function getNoDataText(): string {
+    return `您还没有${tabText.value}~`
+  }
+
+  return { tabs, businessType, accountType, pages, start, getData, restart, scrollChange, getNoDataText }
+}

@@ -1,0 +1,71 @@
+// The seller's settlement: the fee record kept under `yjbl`, the list by state (page 1 again on every show,
+// pull-down and tab), and the card handed to the apply screen under `jsOrderItem`.
+import { ref } from 'vue'
+import { nav, notice, storage } from '@/platform'
+import { isNoReply } from '@/common/http'
+import { isRecord, isSuccess } from '@/common/reply'
+import { usePagedList } from '@/common/usePagedList'
+import { fetchPlatformServiceFee, fetchSettlementList, type PlatformServiceFee, type SettlementCard } from '@/api/settlement'
+
+export const YJBL_KEY = 'yjbl'
+export const JS_ORDER_KEY = 'jsOrderItem'
+
+export const SETTLEMENT_TABS: ReadonlyArray<{ code: number; text: string }> = [
+  { code: 0, text: '待结算' },
+  { code: 1, text: '结算中' },
+  { code: 10, text: '已结算' },
+]
+
+/** The fee record; zeros when the service refuses it. Nothing after the sign-in hand-over. */
+export async function getYjData(): Promise<void> {
+  const reply = await fetchPlatformServiceFee()
+  if (reply === undefined) return
+  const ok = !isNoReply(reply) && isSuccess(reply) && isRecord(reply)
+  const fee: PlatformServiceFee = ok && isRecord(reply.data) ? (reply.data as PlatformServiceFee) : { server: 0, commission: 0 }
+  storage.set(YJBL_KEY, fee)
+}
+
+export function useSettlementList() {
+  const settlementStatus = ref(0)
+  const pages = usePagedList<SettlementCard>({
+    request: (page, limit) => fetchSettlementList({ settlementStatus: settlementStatus.value, page, limit }),
+    read: (reply, page) => {
+      if (!isSuccess(reply) || !isRecord(reply)) return null
+      const data = isRecord(reply.data) ? reply.data : {}
+      const rows = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as SettlementCard[]
+      return { rows, end: page >= (Number(data.totalPage) || 0) }
+    },
+    limit: 10,
+    onFail: () => notice.toast({ title: '数据加载异常', icon: 'error' }),
+    tellNoReply: true,
+    holdPageOnEmpty: true,
+  })
+
+  async function getFinancialManagement(): Promise<void> {
+    await pages.loadMore()
+    nav.stopPullDownRefresh()
+  }
+
+  function restart(): Promise<void> {
+    pages.clear()
+    return getFinancialManagement()
+  }
+
+  function changTabs(code: number): void {
+    if (code === settlementStatus.value) return
+    nav.pageScrollTo({ scrollTop: 0, duration: 0 })
+    settlementStatus.value = code
+    void restart()
+  }
+
+  function sqhs(card: SettlementCard): void {
+    storage.set(JS_ORDER_KEY, card)
+    void nav.navigateTo('/pages/my/financialManagement/sqjs')
+  }
+
+  function goOrderDetail(card: SettlementCard): void {
+    void nav.navigateTo(`/pages/device/orderDetail/orderDetail?orderNo=${encodeURIComponent(card.orderNo ?? '')}`)
+  }
+
+  return { settlementStatus, pages, getFinancialManagement, restart, changTabs, sqhs, goOrderDetail }
+}
