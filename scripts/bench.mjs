@@ -12,11 +12,9 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
-<<<<<<< HEAD
 import { myCentreBench } from './bench-my.mjs'
-=======
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
->>>>>>> main
+import { discoveryBench } from './bench-discovery.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
 const ENTRY_CSS_BUDGET = 35 * 1024
@@ -662,13 +660,11 @@ async function main() {
     const paywallDrawn = []
     for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
-<<<<<<< HEAD
     const myCentre = await myCentreBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
-=======
     const paged = { openHome, drawn, heapUsed, fail }
     const orderList = await orderListBench(browser, server.url, paged)
     const ledger = await ledgerBench(browser, server.url, paged)
->>>>>>> main
+    const discovery = await discoveryBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
       at: new Date().toISOString(),
@@ -709,12 +705,10 @@ async function main() {
         paywallRuns: paywallDrawn,
       },
       listings,
-<<<<<<< HEAD
       myCentre,
-=======
       orderList,
       ledger,
->>>>>>> main
+      discovery,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
@@ -755,13 +749,11 @@ async function main() {
       [`purchase-request detail: "查看电话" to the drawn paywall (median of ${RUNS})`, ms(result.purchaseDetail.lookPhoneToPaywallMs)],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
-<<<<<<< HEAD
       [`my tab: switch to boxes (median of ${RUNS})`, ms(myCentre.switchToBoxesMs)],
       [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
-=======
       ...walletBenchRows('order list', orderList, ms, mb),
       ...walletBenchRows('funds ledger', ledger, ms, mb),
->>>>>>> main
+      [`shop page: open to first card (median of ${RUNS})`, ms(discovery.shopToFirstCardMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))
     console.log('')
