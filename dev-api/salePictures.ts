@@ -1,23 +1,23 @@
 // Pictures of the purchase-request screens drawn by the stand-in, so the screens show their content
 // rather than a tinted box: banners with their texts, icons, avatars and QR codes. By file name.
 
-function esc(s: string): string {
+export function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+export const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 
-function svg(w: number, h: number, body: string): string {
+export function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function gradient(id: string, from: string, to: string, vertical = false): string {
+export function gradient(id: string, from: string, to: string, vertical = false): string {
   const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="1"'
   return `<defs><linearGradient id="${id}" ${dir}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 }
 
 /** A card with a title, a line under it and a round mark with a glyph. */
-function banner(w: number, h: number, title: string, sub: string, from: string, to: string, glyph: string): string {
+export function banner(w: number, h: number, title: string, sub: string, from: string, to: string, glyph: string): string {
   const r = h * 0.28
   return svg(
     w,
@@ -31,16 +31,16 @@ function banner(w: number, h: number, title: string, sub: string, from: string, 
   )
 }
 
-function icon(glyph: string, bg: string, fg = '#fff'): string {
+export function icon(glyph: string, bg: string, fg = '#fff'): string {
   return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${bg}"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="${fg}" ${FONT}>${esc(glyph)}</text>`)
 }
 
-function backdrop(from: string, to: string): string {
+export function backdrop(from: string, to: string): string {
   return svg(750, 600, gradient('b', from, to, true) + `<rect width="750" height="600" fill="url(#b)"/>`)
 }
 
 /** A QR-like grid with the three finder squares, the same for the same seed. */
-function qr(seed: string): string {
+export function qr(seed: string): string {
   let h = 2166136261
   for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0
   const n = 25

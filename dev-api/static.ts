@@ -9,6 +9,7 @@ import { drawnPicture, hashOf, type PictureSource } from './pictures'
 import { videoReply } from './video'
 import { saleArtwork } from './salePictures'
 import { myCentreArtwork } from './myCentrePictures'
+import { discoveryArtwork, shopArtwork } from './discoveryPictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
@@ -96,7 +97,7 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mine = myCentreArtwork(pathname)
   if (mine) return raw(200, mine, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
-  const drawn = saleArtwork(name)
+  const drawn = saleArtwork(name) ?? discoveryArtwork(name) ?? shopArtwork(pathname)
   if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (rasterExt.has(ext)) return raw(200, placeholderPng(pathname), { 'content-type': 'image/png', ...cache })

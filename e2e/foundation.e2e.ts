@@ -242,7 +242,7 @@ test.describe('bad addresses', () => {
     await openApp(page, { hash: 'pages/home/vrFactory/vrFactory?id=%E0%A4%A' })
     const detail = screenOf(page, 'pages/home/vrFactory/vrFactory')
     await expect(detail).toBeVisible()
-    await expect(detail.getByText('该页面暂未开放')).toBeVisible()
+    await expect(detail.getByText('商家推荐')).toBeVisible()
   })
 
   for (const hash of ['pages/no/such/screen', 'pages/%E0%A4%A/x', 'pages/../../etc/passwd']) {

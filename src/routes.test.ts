@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { routes, entryPath, tabPaths } from './routes'
+import { routes, entryPath, tabPaths, unbuilt } from './routes'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
@@ -49,11 +49,12 @@ describe('route table', () => {
     expect(loaded.default).toBe(own.default)
   })
 
+  // Every route under the platform's bar is built by now: a made-up one stands for a later screen there.
   it.each([
-    ['pages/home/vrFactory/vrFactory', true],
-    ['pages/common/downloadApp', false],
-  ])('opens %s, not built yet, as the plain page naming its route (own back control: %s)', async (path, ownBack) => {
-    const mod = await byPath.get(path)!.load()
+    ['pages/later/ownBar', () => unbuilt({ path: 'pages/later/ownBar', window: { platformBar: false, title: '' } })(), true],
+    ['pages/later/underPlatformBar', () => unbuilt({ path: 'pages/later/underPlatformBar', window: { platformBar: true, title: '稍后' } })(), false],
+  ])('opens %s, not built yet, as the plain page naming its route (own back control: %s)', async (path, load, ownBack) => {
+    const mod = await load()
     const page = mount(mod.default)
     expect(page.text()).toContain('该页面暂未开放')
     expect(page.text()).toContain(path)

@@ -14,7 +14,7 @@ const entryScreen: RouteDef['load'] = () => import('./pages/index/index.vue')
 
 // A route whose screen is not built yet opens a plain page naming it; one shared lazy chunk.
 // Under the platform's bar the bar's own back control serves.
-function unbuilt({ path, window }: RouteEntry): RouteDef['load'] {
+export function unbuilt({ path, window }: RouteEntry): RouteDef['load'] {
   return () =>
     import('./components/unbuilt/unbuilt.vue').then((m) => ({
       default: defineComponent({ name: 'Unbuilt', setup: () => () => h(m.default, { path, showBack: !window.platformBar }) }),

@@ -36,6 +36,13 @@ export const AD_SAMPLE: readonly AdRow[] = [
   { id: 4, slot: 'banner', title: '现货大厅 全国直发', adThumbnail: '/static/app/ads/banner-hall.png', adUrl: '/site/equipmentHall.html', jumpType: 1 },
   // The router declines the partner's mobile pages.
   { id: 5, slot: 'banner', title: '合作伙伴专场', adThumbnail: '/static/app/ads/banner-partner.png', adUrl: 'https://wap.partner-expo.cn/special.html', jumpType: 1 },
+  // Screens no control opens: only these banners reach them.
+  { id: 7, slot: 'banner', title: '优质供应商 品质有保障', adThumbnail: '/static/app/ads/banner-quality.png', adUrl: '/pages/home/qualityQuotient/qualityQuotient', jumpType: 2 },
+  { id: 8, slot: 'banner', title: '全球供应商招募', adThumbnail: '/static/app/ads/banner-agent.png', adUrl: '/pages/subject/agent/agent', jumpType: 2 },
+  { id: 9, slot: 'banner', title: '闪购专区 在线交易', adThumbnail: '/static/app/ads/banner-flash.png', adUrl: '/pages/home/flashSalesPromotion/flashSalesPromotion', jumpType: 2 },
+  { id: 10, slot: 'banner', title: '栎岑仓APP 一键下载', adThumbnail: '/static/app/ads/banner-download.png', adUrl: '/pages/common/downloadApp', jumpType: 2 },
+  { id: 11, slot: 'banner', title: '澄桓网APP 闲置变现', adThumbnail: '/static/app/ads/banner-chnw.png', adUrl: '/pages/common/downloadAppChnw', jumpType: 2 },
+  { id: 12, slot: 'banner', title: '平台专属客服', adThumbnail: '/static/app/ads/banner-service.png', adUrl: '/pages/common/customerService', jumpType: 2 },
   { id: 6, slot: 'active', title: '新会员开通礼', adThumbnail: '/static/app/ads/active-member.png', adUrl: '/site/default/activity/member_act.html', jumpType: 1 },
 ]
 

@@ -25,6 +25,7 @@ import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
 import { myCentreRoutes } from './myCentre'
+import { shopInfoRoutes } from './shopinfo'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   frameRoutes,
@@ -67,4 +68,5 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
 
   certificationRoutes,
   myCentreRoutes,
+  shopInfoRoutes,
 ]

@@ -1,8 +1,8 @@
-// The hotline goes to the phone's dialler as bare digits: iOS places the call, Android opens the dialler
-// with the number filled in (the platform's dialler does each its way).
+// The topic and merchant screens' call buttons: the platform hotline, no confirmation, no extension.
+// Apart from hotline.ts, which start-up carries, so the entry does not take the dialler.
 import { dialler } from '@/platform'
-import { hotlineDigits } from './hotline'
 import { readSettings } from './settings'
+import { hotlineDigits } from './hotline'
 
 export function dialHotline(): void {
   dialler.makePhoneCall(hotlineDigits(readSettings().servicePhone)).catch((e: unknown) => console.info('dialling failed', e))

@@ -1,7 +1,7 @@
-// The paging of the enquiry and appointment lists: a page of fewer than 10 rows reads "无更多数据", yet the
-// member may still ask for the next page (new messages arrive at the end); the first request of a screen
-// carries its page as the text "1" (or every page a number, where the service wants numbers). Failed pages
-// change nothing and show nothing unless the screen says otherwise.
+// The paging of the enquiry, appointment and shop lists: a page of fewer than 10 rows reads "无更多数据", yet
+// the member may still ask for the next page (new rows arrive at the end); the first request of a screen
+// carries its page as the text "1", later ones as a number (or every page a number, where the service wants
+// numbers). Failed pages change nothing and show nothing unless the screen says otherwise.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
 import { isList, isRecord, isSuccess, replyData } from '@/common/reply'
@@ -17,17 +17,16 @@ export const MESSAGE_LOAD_TEXTS: Record<LoadStatus, string> = {
   nomore: '无更多数据',
 }
 
-export interface MessagePagesOptions {
-  path: string
-  /** Extra fields of the list body (the received list's `targetType`). */
-  extra?: Partial<MessageListBody>
-  /** `limit` and `page` go as the numbers 10 and 1, 2, ... instead of the texts "10", "1" then numbers. */
-  numericBody?: boolean
+export interface TextFirstPagesOptions {
+  /** Sends one page: `page` is the text "1" on the list's first request, a number afterwards. */
+  request: (page: number | string) => Promise<unknown>
+  /** Every page goes as a number, the first one too. */
+  numeric?: boolean
   /** A page that came refused; default: nothing shown. */
   onFail?: (reply: unknown) => void
 }
 
-export function useMessagePages<T>(opts: MessagePagesOptions) {
+export function useTextFirstPages<T>(opts: TextFirstPagesOptions) {
   let firstSent = false
   /** Rows the last successful page brought. */
   const lastCount = ref(0)
@@ -45,11 +44,9 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
   const paged = usePagedList<T>({
     limit: LIMIT,
     request: (page) => {
-      const body: MessageListBody = opts.numericBody
-        ? { limit: LIMIT, page, ...opts.extra }
-        : { limit: '10', page: firstSent ? page : '1', ...opts.extra }
+      const sent: number | string = firstSent || opts.numeric ? page : '1'
       firstSent = true
-      return fetchMessagePage<T>(opts.path, body).finally(() => {
+      return opts.request(sent).finally(() => {
         // A refresh that failed must not leave the indicator turning, or the list could never be pulled again.
         nav.stopPullDownRefresh()
       })
@@ -70,11 +67,37 @@ export function useMessagePages<T>(opts: MessagePagesOptions) {
     list: paged.list,
     page: paged.page,
     frame,
-    /** The page after the last one loaded. */
+    /** The page after the last one loaded; nothing while a page is out. */
     loadNext: () => paged.loadMore(),
-    /** From page 1; the rows are replaced when it comes. */
+    /** From page 1; the rows are replaced when it comes and a page still out is dropped. */
     reload: () => paged.reload(),
+    /** Empties the list at once and asks page 1 (a new search): a page still out is dropped. */
+    restart: () => {
+      paged.clear()
+      return paged.reload()
+    },
   }
+}
+
+export type TextFirstPages = ReturnType<typeof useTextFirstPages>
+
+export interface MessagePagesOptions {
+  path: string
+  /** Extra fields of the list body (the received list's `targetType`). */
+  extra?: Partial<MessageListBody>
+  /** `limit` and `page` go as the numbers 10 and 1, 2, ... instead of the texts "10", "1" then numbers. */
+  numericBody?: boolean
+  /** A page that came refused; default: nothing shown. */
+  onFail?: (reply: unknown) => void
+}
+
+export function useMessagePages<T>(opts: MessagePagesOptions) {
+  return useTextFirstPages<T>({
+    request: (page) =>
+      fetchMessagePage<T>(opts.path, opts.numericBody ? { limit: LIMIT, page, ...opts.extra } : { limit: '10', page, ...opts.extra }),
+    numeric: opts.numericBody,
+    onFail: opts.onFail,
+  })
 }
 
 export type MessagePages = ReturnType<typeof useMessagePages>

@@ -9,6 +9,7 @@ export interface FakeNavCall {
   url?: string
   delta?: number
   scrollTop?: number
+  duration?: number
 }
 
 export interface FakeNav extends Nav<string> {
@@ -84,7 +85,7 @@ export function createFakeNav(opts: FakeNavOptions = {}): FakeNav {
       stack.stopPullDownRefresh()
     },
     pageScrollTo(o) {
-      fake.calls.push({ method: 'pageScrollTo', scrollTop: o.scrollTop })
+      fake.calls.push(o.duration === undefined ? { method: 'pageScrollTo', scrollTop: o.scrollTop } : { method: 'pageScrollTo', scrollTop: o.scrollTop, duration: o.duration })
     },
     getCurrentPages() {
       return stack.getCurrentPages()

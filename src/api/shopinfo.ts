@@ -1,0 +1,113 @@
+// Merchant shops: a shop's detail and listings, and the recommended-shop lists.
+import { get, post, type Reply, type SignalledReply } from '@/common/http'
+import type { ReplyEnvelope } from '@/common/reply'
+import type { DeviceCard } from './market'
+
+/** A merchant's shop as its detail reply carries it. */
+export interface ShopProfile {
+  name?: string
+  /** The banner; empty for none. */
+  imgs?: string
+  areaFullName?: string
+  cateFullName?: string
+  telExtension?: string | number | null
+  vipLevel?: number | string | null
+  vipLevelImg?: string
+  /** 1: a virtual tour is open. */
+  vrOpen?: number | string | null
+  vrUrl?: string
+  /** 0 shows the company block. */
+  authFlag?: number | string | null
+  companyName?: string
+  creditCode?: string
+  registeredAddress?: string
+  operator?: string
+  businessScope?: string
+  tradeBeginDate?: string
+  /** "2300-01-01" for an unlimited term. */
+  tradeEndDate?: string
+}
+
+/** The shop's listings carry their thumbnail as `img`. */
+export interface ShopDevice extends DeviceCard {
+  img?: string
+}
+
+/** One recommended shop. */
+export interface ShopCard {
+  /** Empty on some rows: `id` stands in. */
+  mId?: string | number | null
+  id?: string | number | null
+  name?: string
+  shopImg?: string
+  areaFullName?: string
+  /** Category names joined by ","; may be empty. */
+  cateFullName?: string
+  mVipLevel?: number | string | null
+  mVipLevelImg?: string
+  /** The main business; `type` stands in when empty. */
+  mainType?: string
+  type?: string
+}
+
+/** A term that never ends. */
+export const UNLIMITED_DATE = '2300-01-01'
+
+/** The page goes as the text "1" on a screen's first request, as a number afterwards. */
+export interface ShopProductBody {
+  limit: '10'
+  mId: string
+  page: number | string
+  /** The shop search's title text. */
+  search?: string
+}
+
+export interface RecommendShopBody {
+  limit: number | string
+  page: number | string
+  name: string
+}
+
+export type ListReply<T> = ReplyEnvelope<{ list?: T[] } | null>
+
+export function queryShopDetail(mId: string): SignalledReply<ReplyEnvelope<ShopProfile | null>> {
+  return get<ReplyEnvelope<ShopProfile | null>>('/devices/app/shopinfo/queryShopDetail', { mId }, undefined, { tellNoReply: true })
+}
+
+export function queryShopProductPro(body: ShopProductBody): Reply<ListReply<ShopDevice>> {
+  return post<ListReply<ShopDevice>>('/devices/app/shopinfo/queryShopProductPro', { ...body })
+}
+
+export function queryRecommendShop(body: RecommendShopBody): SignalledReply<ListReply<ShopCard>> {
+  return post<ListReply<ShopCard>>('/devices/app/shopinfo/queryRecommendShop', { ...body }, undefined, { tellNoReply: true })
+}
+
+/** The names of `cateFullName`, split at ","; none for an empty text. */
+export function cateNames(cateFullName: string | null | undefined): string[] {
+  return (cateFullName ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '')
+}
+
+/** The shop a row opens: its `mId`, or its `id` when that is empty. */
+export function shopIdOf(card: Pick<ShopCard, 'mId' | 'id'>): string {
+  const m = card.mId
+  return m === undefined || m === null || m === '' ? String(card.id ?? '') : String(m)
+}
+
+/** A level of 0 (or none) has no badge. */
+export function hasVipBadge(level: number | string | null | undefined, img: string | null | undefined): boolean {
+  return level !== undefined && level !== null && level !== '' && Number(level) !== 0 && !!img
+}
+
+/** A tour opens only at a web address: anything else (a script address, a bare text) is no tour at all. */
+export function isTourAddress(url: string | null | undefined): url is string {
+  if (!url) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
