@@ -1,15 +1,7 @@
-// The my centre's own state: collected purchase requests, the membership levels, shop profiles, feedback,
+// The my centre's own state: the membership levels, shop profiles, feedback,
 // cancellation requests and who is still to be told about the SMS service change.
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { purchaseStateOf } from './purchase'
-
-/** One purchase request in one member's collection. */
-export interface ConsultCollectionEntry {
-  id: number
-  cId: string
-  time: string
-}
 
 export interface LevelRight {
   servicesIcon: string
@@ -62,9 +54,6 @@ export interface AccountExtra {
 }
 
 export interface MyCentreState {
-  /** By `mId` as text, oldest first. */
-  consultCollections: Record<string, ConsultCollectionEntry[]>
-  nextConsultCollectionId: number
   levels: MemberLevelRow[]
   /** By `mId` as text: the level's end per paid level number, "YYYY-MM-DD". */
   memberships: Record<string, Record<string, string>>
@@ -144,24 +133,8 @@ function sampleShop(mId: number, fields: Partial<ShopRecord>): ShopRecord {
   }
 }
 
-export const myCentreStateOf = defineFamilyState<MyCentreState>('myCentre', (s: State) => {
-  const consults = purchaseStateOf(s).consults
-  const consultCollections: Record<string, ConsultCollectionEntry[]> = {}
-  let id = 900001
-  // The buyer keeps a few collected requests; the paid buyer a page and a half, so the tab pages.
-  for (const [mId, count] of [
-    [1001, 3],
-    [1003, 13],
-  ] as const) {
-    consultCollections[String(mId)] = consults.slice(0, count).map((c, n) => ({
-      id: id++,
-      cId: c.cId,
-      time: `2026-11-${String(1 + n).padStart(2, '0')} 14:20:00`,
-    }))
-  }
+export const myCentreStateOf = defineFamilyState<MyCentreState>('myCentre', () => {
   return {
-    consultCollections,
-    nextConsultCollectionId: id,
     levels: SAMPLE_LEVELS.map((l) => structuredClone(l)),
     memberships: { '1002': { '2': '2027-06-30' }, '1003': { '3': '2027-03-31' } },
     shops: {

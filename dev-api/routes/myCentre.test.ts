@@ -49,12 +49,13 @@ describe('my centre: collections', () => {
     expect((await call('GET', '/devices/app/myperson/cancelCollection', BUYER, { id: String(target.id) })).code).toBe(500)
   })
 
-  it('the purchase-request collections page by 10', async () => {
-    const p1 = await call<{ list: unknown[] }>('POST', '/devices/app/myperson/getConsultCollection', PAID, { limit: '10', page: '1' })
-    const p2 = await call<{ list: Array<{ cTitle: string; cCateName: string }> }>('POST', '/devices/app/myperson/getConsultCollection', PAID, { limit: '10', page: '2' })
-    expect(p1.data.list).toHaveLength(10)
-    expect(p2.data.list).toHaveLength(3)
-    expect(p2.data.list[0]!.cCateName).toContain('-')
+  it('cancels a purchase request collected on its detail by its own id', async () => {
+    const list = async () => (await call<{ list: Array<{ id: string }> }>('POST', '/devices/app/myperson/getConsultCollection', SUPPLIER, { limit: '10', page: '1' })).data.list
+    const before = await list()
+    expect(before.length).toBeGreaterThan(0)
+    expect(await call('GET', '/devices/app/myperson/cancelCollection', BUYER, { id: before[0]!.id })).toMatchObject({ code: 500 })
+    expect(await call('GET', '/devices/app/myperson/cancelCollection', SUPPLIER, { id: before[0]!.id })).toMatchObject({ code: 0 })
+    expect((await list()).map((r) => r.id)).not.toContain(before[0]!.id)
   })
 })
 

@@ -1,9 +1,9 @@
-// The my centre: the ad slot, the notice check, collections, membership levels and their payment, the
+// The my centre: the ad slot, the notice check, the device collections and the cancel of either kind, membership levels and their payment, the
 // account profile and its cancellation, the shop profile and feedback.
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import { detailStateOf } from '../data/detail'
 import { listingOf, marketStateOf } from '../data/market'
-import { consultOf } from '../data/purchase'
+import { consultExtStateOf } from '../data/consult'
 import { myCentreStateOf, shopOf, type AccountExtra, type MemberLevelRow, type ShopRecord } from '../data/myCentre'
 import { staticAddress } from '../members'
 import type { Member, State } from '../state'
@@ -40,30 +40,20 @@ function productCollection(ctx: RequestContext, member: Member): Envelope {
   return ok(pageOf(rows, pageQuery(bodyOf(ctx)), (r) => r))
 }
 
-function consultCollection(ctx: RequestContext, member: Member): Envelope {
-  const entries = [...(myCentreStateOf(ctx.state).consultCollections[String(member.mId)] ?? [])].reverse()
-  const rows = entries.flatMap((e) => {
-    const c = consultOf(ctx.state, e.cId)
-    if (!c) return []
-    return [{ id: e.id, cId: c.cId, cTitle: c.title, cNumUnit: c.cNumUnit, time: c.publicTime, cCateName: c.cateFullName }]
-  })
-  return ok(pageOf(rows, pageQuery(bodyOf(ctx)), (r) => r))
-}
-
 function cancelCollection(ctx: RequestContext, member: Member): Envelope {
   const id = Number(firstOf(ctx.query.id))
-  const key = String(member.mId)
-  const devices = detailStateOf(ctx.state).collections[key] ?? []
+  const devices = detailStateOf(ctx.state).collections[String(member.mId)] ?? []
   const at = devices.findIndex((e) => e.id === id)
   if (at >= 0) {
     devices.splice(at, 1)
     member.collectionCount = devices.length
     return ok(null, '取消收藏成功')
   }
-  const consults = myCentreStateOf(ctx.state).consultCollections[key] ?? []
-  const c = consults.findIndex((e) => e.id === id)
-  if (c < 0) return fail(500, '收藏记录不存在')
-  consults.splice(c, 1)
+  // Purchase requests are collected on their detail; their collection ids are texts ("K800").
+  const s = consultExtStateOf(ctx.state)
+  const k = s.collections.find((x) => x.id === firstOf(ctx.query.id) && x.mId === member.mId)
+  if (!k) return fail(500, '收藏记录不存在')
+  s.collections = s.collections.filter((x) => x !== k)
   return ok(null, '取消收藏成功')
 }
 
@@ -199,7 +189,6 @@ export const myCentreRoutes: RouteDef[] = [
     ),
   },
   { method: 'POST', path: '/devices/app/myperson/getProductCollection', handler: forMember(productCollection) },
-  { method: 'POST', path: '/devices/app/myperson/getConsultCollection', handler: forMember(consultCollection) },
   { method: 'GET', path: '/devices/app/myperson/cancelCollection', handler: forMember(cancelCollection) },
   {
     method: 'POST',
