@@ -88,6 +88,9 @@ test.describe('page stack in the browser', () => {
   const A = 'pages/my/aboutUs/aboutUs'
   const B = 'pages/home/vrFactory/vrFactory'
   const C = 'pages/home/qualityQuotient/qualityQuotient'
+  // A screen with the drawn bar's own back control and a fixed title.
+  const D = 'pages/my/serviceAccount/serviceAccount'
+  const D_TITLE = '企业服务号'
 
   test('back(5) on a stack of three lands on the bottom screen', async ({ page }) => {
     await openApp(page)
@@ -123,17 +126,20 @@ test.describe('page stack in the browser', () => {
   })
 
   test('a link opens its screen above the entry screen; its back control goes back through the entry rule', async ({ page }) => {
-    await openApp(page, { hash: `${B}?id=7` })
-    await expect(screenOf(page, B)).toBeVisible()
-    await expect(screenOf(page, B).getByText(B)).toBeVisible()
-    await screenOf(page, B).getByRole('button', { name: '返回' }).click()
+    await openApp(page, { hash: `${D}?id=7` })
+    await expect(screenOf(page, D)).toBeVisible()
+    await expect(screenOf(page, D).getByText(D_TITLE, { exact: true }).first()).toBeVisible()
+    await screenOf(page, D).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home$/)
   })
 
-  test('a screen that refuses the back press stays for its drawn back control and for the browser back', async ({ page }) => {
-    await openApp(page, { hash: `${B}?id=3` })
-    const detail = screenOf(page, B)
+  test('a screen that refuses the back press stays for the back press and for the browser back', async ({ page }) => {
+    await openApp(page, { hash: `${D}?id=3` })
+    const detail = screenOf(page, D)
     await expect(detail).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __nav: { stack: { top(): { loaded: boolean } } } }).__nav.stack.top().loaded))
+      .toBe(true)
     // the screen's own back-press hook, as a screen with an open popup registers it
     await page.evaluate(() => {
       const w = window as unknown as {
@@ -146,12 +152,13 @@ test.describe('page stack in the browser', () => {
         return true
       })
     })
-    await detail.getByRole('button', { name: '返回' }).click()
+    // what a bar's back control set to the back press calls
+    await page.evaluate(() => (window as unknown as { __nav: { backPress(): void } }).__nav.backPress())
     await page.goBack()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __backPresses: number }).__backPresses)).toBe(2)
     await expect(detail).toBeVisible()
-    await expect.poll(() => addressRoute(page)).toEqual({ route: B, query: 'id=3' })
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', B])
+    await expect.poll(() => addressRoute(page)).toEqual({ route: D, query: 'id=3' })
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', D])
   })
 
   test('back on an isQuit screen leaves the app', async ({ page }) => {
@@ -239,10 +246,10 @@ test.describe('window settings', () => {
 
 test.describe('bad addresses', () => {
   test('a query with broken percent-encoding opens its screen with a clear page', async ({ page }) => {
-    await openApp(page, { hash: 'pages/home/vrFactory/vrFactory?id=%E0%A4%A' })
-    const detail = screenOf(page, 'pages/home/vrFactory/vrFactory')
+    await openApp(page, { hash: 'pages/my/serviceAccount/serviceAccount?id=%E0%A4%A' })
+    const detail = screenOf(page, 'pages/my/serviceAccount/serviceAccount')
     await expect(detail).toBeVisible()
-    await expect(detail.getByText('商家推荐')).toBeVisible()
+    await expect(detail.getByText('企业服务号', { exact: true }).first()).toBeVisible()
   })
 
   for (const hash of ['pages/no/such/screen', 'pages/%E0%A4%A/x', 'pages/../../etc/passwd']) {

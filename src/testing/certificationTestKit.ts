@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform'
+import { noRealNameAuth } from '../../dev-api/data/certification'
 
 export const P = {
   authInfo: '/devices/app/userCertifications/authInfoNew',
@@ -19,21 +20,9 @@ export const to = (path: string) => (req: HttpRequest) => req.url.split('?')[0]!
 
 export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
+/** A member's personal record as the service sends it: none yet, but for what a case sets. */
 export function realNameAuth(over: Record<string, unknown> = {}) {
-  return {
-    mId: 1008,
-    mRealnameCheck: 1,
-    authIdcardA: '',
-    authIdcardB: '',
-    authIdcardName: '',
-    authIdcard: '',
-    cardAddress: '',
-    idCardBeginDate: '',
-    idCardEndDate: '',
-    mRealnameAuditRemark: '',
-    mRealnameAuditTime: '',
-    ...over,
-  }
+  return { mId: 1008, ...noRealNameAuth(), ...over }
 }
 
 export function companyAuth(over: Record<string, unknown> = {}) {

@@ -1,53 +1,24 @@
 // The listing editor: the listing's edit record as the form, the publishing form's pickers and rules over
 // it, and the save, which sends the record back without its online-trade fields.
-import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue'
+import { nextTick, onScopeDispose, reactive, ref } from 'vue'
 import { bus, nav, notice, storage } from '@/platform'
-import {
-  areaIdOf,
-  areaLabelOf,
-  getDeviceKeyword,
-  getOnlineConfig,
-  getStandardParameter,
-  type CategoryPath,
-  type CategoryPathItem,
-  type DeviceKeyword,
-  type OnlineConfig,
-  type RegionPickerResult,
-  type StandardJson,
-  type StandardParameterGroup,
-} from '@/api/publish'
+import { getOnlineConfig, getStandardParameter, type CategoryPath, type OnlineConfig, type StandardJson } from '@/api/publish'
 import { getProductDetailStandard, ONLINE_FIELDS, updateMyProductOnline, type DeviceEditRecord } from '@/api/listings'
 import { isNoReply } from '@/common/http'
 import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
 import { check, type Rules } from '@/common/validate/validate'
-import { lazyUpload } from '@/common/upload/lazy'
-import { formatRichText } from '@/common/publish/richText'
-import {
-  changeCategory,
-  pathOfHistoryRecord,
-  recordHistoryCate,
-  selectClass as pickClass,
-  selectType as pickType,
-  specialTitle,
-  validVer,
-  validVer1,
-  VALID_VER_DELAY_MS,
-  type KeywordChips,
-} from '@/common/publish/rules'
+import { changeCategory, pathOfHistoryRecord, recordHistoryCate, specialTitle } from '@/common/publish/rules'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { storedUser } from '@/common/session'
 import { CATEGORY_FILTER_KEY } from '@/pages/publish/useCategoryFilter'
-import { INIT_RICH_CONTENT_KEY, MAX_IMAGES, prepareGroups, type DrawerHandle, type GroupForm } from '@/pages/publish/usePublishZizhu'
+import { INIT_RICH_CONTENT_KEY, prepareGroups, type DrawerHandle, type GroupForm } from '@/pages/publish/usePublishZizhu'
+import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from '@/pages/publish/useDeviceFields'
 
-export const IMAGE_LIMIT_MB = 15
+export { IMAGE_LIMIT_MB, PICKER_AFTER_MS } from '@/pages/publish/useDeviceFields'
 export const SEND_AFTER_MS = 1500
 export const DRAWER_INIT_MS = 500
-export const PICKER_AFTER_MS = 200
 const NO_REPLY_TEXT = '网络异常，请稍后重试'
-const AREA_START = '请选择所在地区'
-const AREA_AFTER_RESET = '请选择设备所属地区'
-const YEAR_START = '请选择出厂日期'
 const PICKUP_START = '请选择提货方式'
 
 /** The form: the edit record as loaded, with whatever else it carries. */
@@ -123,28 +94,19 @@ export function useDeviceEdit(handles: EditHandles) {
   const form = reactive<EditForm>(emptyForm(''))
   const isContinue = ref(true)
   const steps = ref<'one' | 'two' | 'three'>('one')
-  const cfilters = ref<CategoryPath>([])
-  const chips = reactive<KeywordChips>({ classList: [], classLength: 0, typeList: [], typeLength: 0 })
   const degrees = ref<string[]>([])
-  const standardParameter = ref<StandardParameterGroup[]>([])
-  const standardParameterCount = ref(0)
-  const more = ref(true)
-  const cityName = ref(AREA_START)
-  const yearLabel = ref(YEAR_START)
-  const unitLabel = ref('台')
   const pickupLabel = ref(PICKUP_START)
-  const cateActive = ref(false)
-  const cityActive = ref(false)
   const yearActive = ref(false)
   const onlineForm = ref<OnlineConfig>({ doorsillDepositAmount: 0, defaultDepositRate: 0 })
   const checkInfoModel = ref(false)
   const nOpen = ref(false)
   const user = ref<Record<string, unknown>>({})
   const popups = reactive({ category: false, brand: false, model: false, degree: false, year: false, region: false, media: false })
-  const imgLength = computed(() => form.dImgs.length)
   // Parameter values are collected from the groups on screen only once the current category's groups came.
   const groupsReady = ref(false)
   const later = useLater()
+  const fields = useDeviceFields(form, { popups, later, hasCategory: () => Boolean(form.cateCname) })
+  const { cfilters, chips, standardParameter, standardParameterCount, more, cityName, yearLabel, unitLabel, cateActive, cityActive } = fields
   const loadFlight = useSingleFlight()
   let paramAsk = 0
 
@@ -155,10 +117,7 @@ export function useDeviceEdit(handles: EditHandles) {
 
   function resetForm(): void {
     cfilters.value = []
-    chips.classList = []
-    chips.classLength = 0
-    chips.typeList = []
-    chips.typeLength = 0
+    fields.clearChips()
     degrees.value = []
     standardParameter.value = []
     standardParameterCount.value = 0
@@ -245,18 +204,6 @@ export function useDeviceEdit(handles: EditHandles) {
 
   // ---- category, chips, parameters ---------------------------------------------------
 
-  async function getTypeAndClass(): Promise<void> {
-    const code = form.cateCode
-    const data = replyRecord(await getDeviceKeyword(code))
-    if (!data || code !== form.cateCode) return
-    const types = Array.isArray(data.dTypeList) ? data.dTypeList : []
-    const classes = Array.isArray(data.dClassList) ? data.dClassList : []
-    chips.typeList = [...types]
-    chips.typeLength = types.length
-    chips.classList = [...classes]
-    chips.classLength = classes.length
-  }
-
   async function loadStandardParameter(): Promise<void> {
     const code = form.cateCode
     const ask = ++paramAsk
@@ -281,7 +228,7 @@ export function useDeviceEdit(handles: EditHandles) {
     if (changeCategory(form, leaf) === 'new') {
       form.standardJson = {}
       more.value = true
-      void getTypeAndClass()
+      void fields.getTypeAndClass()
       void loadStandardParameter()
       initDrawers()
     }
@@ -290,27 +237,7 @@ export function useDeviceEdit(handles: EditHandles) {
     cateActive.value = true
   }
 
-  const lastCategory = computed<CategoryPathItem | undefined>(() => cfilters.value.at(-1))
-
-  // ---- brand, model, condition ----------------------------------------------------------
-
-  function openDrawer(which: 'brand' | 'model'): void {
-    if (!form.cateCname) {
-      notice.toast({ title: '请选择分类', icon: 'none' })
-      return
-    }
-    popups[which] = true
-  }
-
-  function selectClass(item: DeviceKeyword, fromChip = false): void {
-    pickClass(form, chips, item, fromChip)
-    popups.brand = false
-  }
-
-  function selectType(item: DeviceKeyword, fromChip = false): void {
-    pickType(form, chips, item, fromChip)
-    popups.model = false
-  }
+  // ---- condition, year, pick-up ----------------------------------------------------------
 
   /** From a chip its text; from the sheet its label, which also takes the first chip's place. */
   function selectDegree(label: string, fromSheet = false): void {
@@ -321,38 +248,9 @@ export function useDeviceEdit(handles: EditHandles) {
     }
   }
 
-  // ---- year, quantity, price, area, unit -------------------------------------------------
-
   function checkCcrq(year: string): void {
-    form.dBuyTime = year
-    yearLabel.value = `${year}年`
+    fields.checkCcrq(year)
     yearActive.value = true
-  }
-
-  function onCountInput(text: string): void {
-    form.dCount = text
-    if (!validVer(text)) {
-      later(VALID_VER_DELAY_MS, () => {
-        if (form.dCount === text) form.dCount = ''
-      })
-    }
-  }
-
-  function onPriceInput(text: string): string {
-    form.dTotalPrice = validVer1(text)
-    return form.dTotalPrice
-  }
-
-  function checkUnit(option: { label: string }): void {
-    form.dUnit = option.label
-    unitLabel.value = option.label
-  }
-
-  /** The area id changes; `dAddressName` goes back as loaded. */
-  function checkCity(r: RegionPickerResult): void {
-    cityName.value = areaLabelOf(r, 'city')
-    form.dAddress = areaIdOf(r, 'city')
-    cityActive.value = true
   }
 
   function checkPickup(value: 0 | 1 | 2): void {
@@ -360,45 +258,9 @@ export function useDeviceEdit(handles: EditHandles) {
     pickupLabel.value = pickupLabelOf(value)
   }
 
-  // ---- photos, video, description ------------------------------------------------------
+  // ---- description -----------------------------------------------------------------------
 
-  function chooseImage(): void {
-    if (form.dImgs.length >= MAX_IMAGES) {
-      notice.toast({ title: '最多上传9张图片!', icon: 'none' })
-      return
-    }
-    later(PICKER_AFTER_MS, () => {
-      void lazyUpload.chooseImages(
-        (url) => {
-          if (form.dImgs.length < MAX_IMAGES) form.dImgs.push({ id: '', url })
-        },
-        MAX_IMAGES - form.dImgs.length,
-        IMAGE_LIMIT_MB,
-      )
-    })
-  }
-
-  function chooseVideo(): void {
-    later(PICKER_AFTER_MS, () => {
-      void lazyUpload.chooseVideo((url) => {
-        form.dVideo = url
-      })
-    })
-  }
-
-  async function removeImage(index: number): Promise<void> {
-    const { confirm } = await notice.modal({ title: '提示', content: '确认删除图片?', confirmColor: '#DF0000' })
-    if (confirm) form.dImgs.splice(index, 1)
-  }
-
-  async function removeVideo(): Promise<void> {
-    const { confirm } = await notice.modal({ title: '提示', content: '确认删除视频?', confirmColor: '#DF0000' })
-    if (confirm) form.dVideo = ''
-  }
-
-  function onRichContent(html: unknown): void {
-    form.dContent = formatRichText(typeof html === 'string' ? html : '')
-  }
+  const onRichContent = fields.onRichContent
 
   function confirmContent(): void {
     bus.once('richContent', onRichContent)
@@ -544,7 +406,7 @@ export function useDeviceEdit(handles: EditHandles) {
     isContinue,
     steps,
     cfilters,
-    lastCategory,
+    lastCategory: fields.lastCategory,
     chips,
     degrees,
     standardParameter,
@@ -562,24 +424,25 @@ export function useDeviceEdit(handles: EditHandles) {
     nOpen,
     user,
     popups,
-    imgLength,
+    imgLength: fields.imgLength,
     init,
     resetForm,
     selectCategory,
-    openDrawer,
-    selectClass,
-    selectType,
+    openDrawer: fields.openDrawer,
+    selectClass: fields.selectClass,
+    selectType: fields.selectType,
     selectDegree,
     checkCcrq,
-    onCountInput,
-    onPriceInput,
-    checkUnit,
-    checkCity,
+    onCountInput: fields.onCountInput,
+    onPriceInput: fields.onPriceInput,
+    checkUnit: fields.checkUnit,
+    // The area id changes on a pick; `dAddressName` goes back as loaded.
+    checkCity: fields.checkCity,
     checkPickup,
-    chooseImage,
-    chooseVideo,
-    removeImage,
-    removeVideo,
+    chooseImage: fields.pickImages,
+    chooseVideo: fields.pickVideo,
+    removeImage: fields.removeImage,
+    removeVideo: fields.removeVideo,
     editContent,
     confirmContent,
     onShow,

@@ -346,11 +346,11 @@ describe('the form\'s rows', () => {
     const p = await open()
     zizhuOf(p).selectCategory(LEAF)
     await flushPromises()
-    expect(p.wrapper.find('.zz__param-box--cut').exists()).toBe(true)
+    expect(p.wrapper.find('.df__param-box--cut').exists()).toBe(true)
     expect(p.wrapper.find('[data-test="expand"]').exists()).toBe(offered)
     if (offered) {
       await p.wrapper.get('[data-test="expand"]').trigger('click')
-      expect(p.wrapper.find('.zz__param-box--cut').exists()).toBe(false)
+      expect(p.wrapper.find('.df__param-box--cut').exists()).toBe(false)
       expect(p.wrapper.get('[data-test="collapse"]').text()).toContain('收起')
     }
   })

@@ -1,22 +1,16 @@
 // The self-service publishing form: the listing's fields, its pickers' hand-backs, the category's chips and
 // parameters, photos, video and description, and the publish with its reset.
-import { computed, onScopeDispose, reactive, ref } from 'vue'
+import { onScopeDispose, reactive, ref } from 'vue'
 import { bus, device, nav, notice, storage } from '@/platform'
 import {
-  areaIdOf,
-  areaLabelOf,
   currentAreaId,
   getCurrentAddress,
-  getDeviceKeyword,
   getOnlineConfig,
   getStandardParameter,
   saveMyProductOnline,
   type CategoryPath,
-  type CategoryPathItem,
   type DeviceForm,
-  type DeviceKeyword,
   type OnlineConfig,
-  type RegionPickerResult,
   type StandardJson,
   type StandardParameterGroup,
 } from '@/api/publish'
@@ -24,33 +18,18 @@ import { isNoReply } from '@/common/http'
 import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
 import { isLogin } from '@/common/auth'
 import { check1, type Rules } from '@/common/validate/validate'
-import { lazyUpload } from '@/common/upload/lazy'
 import { askMediaPermissions, mediaPermissionSequence } from '@/common/mediaPermissionSequence'
-import { formatRichText } from '@/common/publish/richText'
-import {
-  changeCategory,
-  recordHistoryCate,
-  selectClass as pickClass,
-  selectType as pickType,
-  specialTitle,
-  validVer,
-  validVer1,
-  VALID_VER_DELAY_MS,
-  type KeywordChips,
-} from '@/common/publish/rules'
+import { changeCategory, recordHistoryCate, specialTitle } from '@/common/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
+import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from './useDeviceFields'
 
 export const UNITS = ['台', '件', '批', '套', '组', '架', '辆', '平方', '吨'] as const
-export const MAX_IMAGES = 9
-export const IMAGE_LIMIT_MB = 15
+export { IMAGE_LIMIT_MB, MAX_IMAGES } from './useDeviceFields'
 export const LOADING_AFTER_MS = 500
 export const SEND_AFTER_MS = 1500
 export const INIT_RICH_CONTENT_KEY = 'initRichContent'
-const AREA_START = '请选择所在地区'
-const AREA_AFTER_RESET = '请选择设备所属地区'
-const YEAR_START = '请选择出厂日期'
 const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 export const ZIZHU_RULES: Rules<DeviceForm> = {
@@ -120,40 +99,19 @@ export function prepareGroups(list: unknown): StandardParameterGroup[] {
 
 export function usePublishZizhu(handles: ZizhuHandles) {
   const form = reactive(emptyForm())
-  const cfilters = ref<CategoryPath>([])
-  const chips = reactive<KeywordChips>({ classList: [], classLength: 0, typeList: [], typeLength: 0 })
   const degrees = ref<string[]>(['8成新', '9成新', '全新'])
-  const standardParameter = ref<StandardParameterGroup[]>([])
-  const standardParameterCount = ref(0)
-  const more = ref(true)
   const isSend = ref(false)
-  const cityName = ref(AREA_START)
-  const yearLabel = ref(YEAR_START)
-  const unitLabel = ref('台')
-  const cateActive = ref(false)
-  const cityActive = ref(false)
   const onlineForm = ref<OnlineConfig>({ doorsillDepositAmount: 0, defaultDepositRate: 0 })
   const popups = reactive({ category: false, brand: false, model: false, degree: false, year: false, region: false })
-  const imgLength = computed(() => form.dImgs.length)
   // Read once: the permissions asked before a picker depend on it.
   const system = device.getSystemInfo()
   const later = useLater()
+  const fields = useDeviceFields(form, { popups, later, hasCategory: () => form.cateCode !== '' })
+  const { cfilters, chips, standardParameter, standardParameterCount, more, cityName, yearLabel, unitLabel, cateActive, cityActive } = fields
   const areaAsk = useLatest()
   let subscribed = false
 
   // ---- category, chips, parameters ---------------------------------------------------
-
-  async function getTypeAndClass(): Promise<void> {
-    const code = form.cateCode
-    const data = replyRecord(await getDeviceKeyword(code))
-    if (!data || code !== form.cateCode) return
-    const types = Array.isArray(data.dTypeList) ? data.dTypeList : []
-    const classes = Array.isArray(data.dClassList) ? data.dClassList : []
-    chips.typeList = [...types]
-    chips.typeLength = types.length
-    chips.classList = [...classes]
-    chips.classLength = classes.length
-  }
 
   async function loadStandardParameter(): Promise<void> {
     const code = form.cateCode
@@ -171,7 +129,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     popups.category = false
     if (!leaf) return
     if (changeCategory(form, leaf) === 'new') {
-      void getTypeAndClass()
+      void fields.getTypeAndClass()
       void loadStandardParameter()
       more.value = true
       later(500, () => {
@@ -182,27 +140,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     cateActive.value = true
   }
 
-  const lastCategory = computed<CategoryPathItem | undefined>(() => cfilters.value.at(-1))
-
-  // ---- brand, model, condition ----------------------------------------------------------
-
-  function openDrawer(which: 'brand' | 'model'): void {
-    if (form.cateCode === '') {
-      notice.toast({ title: '请选择分类', icon: 'none' })
-      return
-    }
-    popups[which] = true
-  }
-
-  function selectClass(item: DeviceKeyword, fromChip = false): void {
-    pickClass(form, chips, item, fromChip)
-    popups.brand = false
-  }
-
-  function selectType(item: DeviceKeyword, fromChip = false): void {
-    pickType(form, chips, item, fromChip)
-    popups.model = false
-  }
+  // ---- condition, area --------------------------------------------------------------------
 
   function selectDegree(label: string, fromSheet = false): void {
     form.dDegree = label
@@ -210,38 +148,6 @@ export function usePublishZizhu(handles: ZizhuHandles) {
       degrees.value = degreeChips(degrees.value, label)
       popups.degree = false
     }
-  }
-
-  // ---- year, quantity, price, area ------------------------------------------------------
-
-  function checkCcrq(year: string): void {
-    form.dBuyTime = year
-    yearLabel.value = `${year}年`
-  }
-
-  function onCountInput(text: string): void {
-    form.dCount = text
-    if (!validVer(text)) {
-      later(VALID_VER_DELAY_MS, () => {
-        if (form.dCount === text) form.dCount = ''
-      })
-    }
-  }
-
-  function onPriceInput(text: string): string {
-    form.dTotalPrice = validVer1(text)
-    return form.dTotalPrice
-  }
-
-  function checkUnit(option: { label: string }): void {
-    form.dUnit = option.label
-    unitLabel.value = option.label
-  }
-
-  function checkCity(r: RegionPickerResult): void {
-    cityName.value = areaLabelOf(r, 'city')
-    form.dAddress = areaIdOf(r, 'city')
-    cityActive.value = true
   }
 
   async function getCurrentAddress_(): Promise<void> {
@@ -285,48 +191,18 @@ export function usePublishZizhu(handles: ZizhuHandles) {
   }
 
   async function chooseImage(): Promise<void> {
-    if (!(await permitted('image'))) return
-    if (form.dImgs.length >= MAX_IMAGES) {
-      notice.toast({ title: '最多上传9张图片!', icon: 'none' })
-      return
-    }
-    later(200, () => {
-      void lazyUpload.chooseImages(
-        (url) => {
-          if (form.dImgs.length < MAX_IMAGES) form.dImgs.push({ id: '', url })
-        },
-        MAX_IMAGES - form.dImgs.length,
-        IMAGE_LIMIT_MB,
-      )
-    })
+    if (await permitted('image')) fields.pickImages()
   }
 
   async function chooseVideo(): Promise<void> {
-    if (!(await permitted('video'))) return
-    later(200, () => {
-      void lazyUpload.chooseVideo((url) => {
-        form.dVideo = url
-      })
-    })
-  }
-
-  async function removeImage(index: number): Promise<void> {
-    const { confirm } = await notice.modal({ title: '提示', content: '确认删除图片?', confirmColor: '#DF0000' })
-    if (confirm) form.dImgs.splice(index, 1)
-  }
-
-  async function removeVideo(): Promise<void> {
-    const { confirm } = await notice.modal({ title: '提示', content: '确认删除视频?', confirmColor: '#DF0000' })
-    if (confirm) form.dVideo = ''
+    if (await permitted('video')) fields.pickVideo()
   }
 
   function editContent(): void {
     void nav.navigateTo('/common/rich-edit/rich-edit')
   }
 
-  function onRichContent(html: unknown): void {
-    form.dContent = formatRichText(typeof html === 'string' ? html : '')
-  }
+  const onRichContent = fields.onRichContent
 
   /** Starts hearing the editor's hand-back; a second call adds no second listener. */
   function confirmContent(): void {
@@ -345,10 +221,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     unitLabel.value = '台'
     cityName.value = AREA_AFTER_RESET
     yearLabel.value = YEAR_START
-    chips.classList = []
-    chips.classLength = 0
-    chips.typeList = []
-    chips.typeLength = 0
+    fields.clearChips()
     cfilters.value = []
     standardParameter.value = []
     standardParameterCount.value = 0
@@ -433,7 +306,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
   return {
     form,
     cfilters,
-    lastCategory,
+    lastCategory: fields.lastCategory,
     chips,
     degrees,
     standardParameter,
@@ -447,23 +320,23 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     cityActive,
     onlineForm,
     popups,
-    imgLength,
+    imgLength: fields.imgLength,
     selectCategory,
-    openDrawer,
-    selectClass,
-    selectType,
+    openDrawer: fields.openDrawer,
+    selectClass: fields.selectClass,
+    selectType: fields.selectType,
     selectDegree,
-    checkCcrq,
-    onCountInput,
-    onPriceInput,
-    checkUnit,
-    checkCity,
+    checkCcrq: fields.checkCcrq,
+    onCountInput: fields.onCountInput,
+    onPriceInput: fields.onPriceInput,
+    checkUnit: fields.checkUnit,
+    checkCity: fields.checkCity,
+    removeImage: fields.removeImage,
+    removeVideo: fields.removeVideo,
     getCurrentAddress: getCurrentAddress_,
     confirmCheckedZizhuCategory,
     chooseImage,
     chooseVideo,
-    removeImage,
-    removeVideo,
     editContent,
     confirmContent,
     publishDevice,

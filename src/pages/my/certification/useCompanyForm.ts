@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import { normalizeIdentityDate } from '@/static/js/identity-upload'
 import { recogniseLicense, submitCompanyAuth, type CompanyAuthSubmission } from '@/api/certification'
 import { text } from './identityRules'
-import { REFUSAL_MS, useIdentityForm, type IdentityFormBase } from './useIdentityForm'
+import { useIdentityForm, type IdentityFormBase } from './useIdentityForm'
 
 export interface CorporateForm extends IdentityFormBase {
   businessLegalName: string
@@ -93,14 +93,8 @@ export function useCompanyForm() {
     }
   }
 
-  async function submitForm(): Promise<void> {
-    if (core.isAuthenSee.value || core.busy.value) return
-    const why = refusal()
-    if (why) {
-      core.say(why, REFUSAL_MS)
-      return
-    }
-    await submit()
+  function submitForm(): Promise<void> {
+    return core.submitChecked(refusal, submit)
   }
 
   function submit(): Promise<void> {

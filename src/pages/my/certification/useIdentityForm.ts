@@ -276,6 +276,17 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     }
   }
 
+  /** Sends once the form's own checks find nothing to refuse; nothing while viewing or busy. */
+  async function submitChecked(refusal: () => string, submit: () => Promise<void>): Promise<void> {
+    if (isAuthenSee.value || busy.value) return
+    const why = refusal()
+    if (why) {
+      say(why, REFUSAL_MS)
+      return
+    }
+    await submit()
+  }
+
   return {
     form,
     uploaded,
@@ -305,6 +316,7 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     confirmAuthen,
     goEdit,
     send,
+    submitChecked,
   }
 }
 

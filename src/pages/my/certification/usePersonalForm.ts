@@ -5,7 +5,7 @@ import { readSettings } from '@/common/settings'
 import { LONG_TERM_DATE, normalizeIdentityDate } from '@/static/js/identity-upload'
 import { recogniseIdCard, submitRealNameAuth, type RealNameSubmission, type RealStatus } from '@/api/certification'
 import { text } from './identityRules'
-import { REFUSAL_MS, useIdentityForm, type IdentityFormBase } from './useIdentityForm'
+import { useIdentityForm, type IdentityFormBase } from './useIdentityForm'
 
 export interface IndividualForm extends IdentityFormBase {
   id: string
@@ -121,14 +121,8 @@ export function usePersonalForm() {
     }
   }
 
-  async function submitForm(): Promise<void> {
-    if (core.isAuthenSee.value || core.busy.value) return
-    const why = refusal()
-    if (why) {
-      core.say(why, REFUSAL_MS)
-      return
-    }
-    await submit()
+  function submitForm(): Promise<void> {
+    return core.submitChecked(refusal, submit)
   }
 
   function submit(): Promise<void> {

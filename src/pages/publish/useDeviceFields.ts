@@ -1,0 +1,243 @@
+// The listing fields the self-service form and the listing editor both show: brand and model chips, quantity,
+// price, unit, area, year, photos, video and description, with the pickers' hand-backs over them.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { notice } from '@/platform'
+import {
+  areaIdOf,
+  areaLabelOf,
+  getDeviceKeyword,
+  type CategoryPath,
+  type CategoryPathItem,
+  type DeviceImage,
+  type DeviceKeyword,
+  type RegionPickerResult,
+  type StandardJson,
+  type StandardParameterGroup,
+} from '@/api/publish'
+import { replyRecord } from '@/common/reply'
+import { lazyUpload } from '@/common/upload/lazy'
+import { formatRichText } from '@/common/publish/richText'
+import {
+  selectClass as pickClass,
+  selectType as pickType,
+  validVer,
+  validVer1,
+  VALID_VER_DELAY_MS,
+  type KeywordChips,
+  type KeywordForm,
+} from '@/common/publish/rules'
+
+export const MAX_IMAGES = 9
+export const IMAGE_LIMIT_MB = 15
+export const PICKER_AFTER_MS = 200
+export const AREA_START = '请选择所在地区'
+export const AREA_AFTER_RESET = '请选择设备所属地区'
+export const YEAR_START = '请选择出厂日期'
+
+/** The fields of a form the shared rows read and write. */
+export interface FieldsForm extends KeywordForm {
+  dAddress: string
+  dBuyTime: string
+  dCount: string | number
+  dTotalPrice: string | number
+  dUnit: string
+  dDegree: string
+  dWorkStatus: number
+  dImgs: DeviceImage[]
+  dVideo: string
+  dContent: string
+}
+
+export interface FieldsPopups {
+  category: boolean
+  brand: boolean
+  model: boolean
+  degree: boolean
+  year: boolean
+  region: boolean
+}
+
+export interface FieldsOptions {
+  popups: FieldsPopups
+  later: (ms: number, fn: () => void) => unknown
+  /** Whether a category is chosen, so that brand and model can be picked. */
+  hasCategory: () => boolean
+}
+
+export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }: FieldsOptions) {
+  const cfilters = ref<CategoryPath>([])
+  const chips = reactive<KeywordChips>({ classList: [], classLength: 0, typeList: [], typeLength: 0 })
+  const standardParameter = ref<StandardParameterGroup[]>([])
+  const standardParameterCount = ref(0)
+  const more = ref(true)
+  const cityName = ref(AREA_START)
+  const yearLabel = ref(YEAR_START)
+  const unitLabel = ref('台')
+  const cateActive = ref(false)
+  const cityActive = ref(false)
+  const imgLength = computed(() => form.dImgs.length)
+  const lastCategory = computed<CategoryPathItem | undefined>(() => cfilters.value.at(-1))
+
+  function clearChips(): void {
+    chips.classList = []
+    chips.classLength = 0
+    chips.typeList = []
+    chips.typeLength = 0
+  }
+
+  async function getTypeAndClass(): Promise<void> {
+    const code = form.cateCode
+    const data = replyRecord(await getDeviceKeyword(code))
+    if (!data || code !== form.cateCode) return
+    const types = Array.isArray(data.dTypeList) ? data.dTypeList : []
+    const classes = Array.isArray(data.dClassList) ? data.dClassList : []
+    chips.typeList = [...types]
+    chips.typeLength = types.length
+    chips.classList = [...classes]
+    chips.classLength = classes.length
+  }
+
+  function openDrawer(which: 'brand' | 'model'): void {
+    if (!hasCategory()) {
+      notice.toast({ title: '请选择分类', icon: 'none' })
+      return
+    }
+    popups[which] = true
+  }
+
+  function selectClass(item: DeviceKeyword, fromChip = false): void {
+    pickClass(form, chips, item, fromChip)
+    popups.brand = false
+  }
+
+  function selectType(item: DeviceKeyword, fromChip = false): void {
+    pickType(form, chips, item, fromChip)
+    popups.model = false
+  }
+
+  function checkCcrq(year: string): void {
+    form.dBuyTime = year
+    yearLabel.value = `${year}年`
+  }
+
+  function onCountInput(text: string): void {
+    form.dCount = text
+    if (!validVer(text)) {
+      later(VALID_VER_DELAY_MS, () => {
+        if (form.dCount === text) form.dCount = ''
+      })
+    }
+  }
+
+  function onPriceInput(text: string): string {
+    const price = validVer1(text)
+    form.dTotalPrice = price
+    return price
+  }
+
+  function checkUnit(option: { label: string }): void {
+    form.dUnit = option.label
+    unitLabel.value = option.label
+  }
+
+  function checkCity(r: RegionPickerResult): void {
+    cityName.value = areaLabelOf(r, 'city')
+    form.dAddress = areaIdOf(r, 'city')
+    cityActive.value = true
+  }
+
+  function pickImages(): void {
+    if (form.dImgs.length >= MAX_IMAGES) {
+      notice.toast({ title: '最多上传9张图片!', icon: 'none' })
+      return
+    }
+    later(PICKER_AFTER_MS, () => {
+      void lazyUpload.chooseImages(
+        (url) => {
+          if (form.dImgs.length < MAX_IMAGES) form.dImgs.push({ id: '', url })
+        },
+        MAX_IMAGES - form.dImgs.length,
+        IMAGE_LIMIT_MB,
+      )
+    })
+  }
+
+  function pickVideo(): void {
+    later(PICKER_AFTER_MS, () => {
+      void lazyUpload.chooseVideo((url) => {
+        form.dVideo = url
+      })
+    })
+  }
+
+  async function removeImage(index: number): Promise<void> {
+    const { confirm } = await notice.modal({ title: '提示', content: '确认删除图片?', confirmColor: '#DF0000' })
+    if (confirm) form.dImgs.splice(index, 1)
+  }
+
+  async function removeVideo(): Promise<void> {
+    const { confirm } = await notice.modal({ title: '提示', content: '确认删除视频?', confirmColor: '#DF0000' })
+    if (confirm) form.dVideo = ''
+  }
+
+  function onRichContent(html: unknown): void {
+    form.dContent = formatRichText(typeof html === 'string' ? html : '')
+  }
+
+  return {
+    cfilters,
+    lastCategory,
+    chips,
+    standardParameter,
+    standardParameterCount,
+    more,
+    cityName,
+    yearLabel,
+    unitLabel,
+    cateActive,
+    cityActive,
+    imgLength,
+    clearChips,
+    getTypeAndClass,
+    openDrawer,
+    selectClass,
+    selectType,
+    checkCcrq,
+    onCountInput,
+    onPriceInput,
+    checkUnit,
+    checkCity,
+    pickImages,
+    pickVideo,
+    removeImage,
+    removeVideo,
+    onRichContent,
+  }
+}
+
+/** What the shared rows and sheets read of a screen's state. */
+export interface FieldsState {
+  form: FieldsForm & { dAddressName?: string; standardJson?: StandardJson }
+  chips: KeywordChips
+  degrees: Ref<string[]>
+  popups: FieldsPopups
+  more: Ref<boolean>
+  standardParameter: Ref<StandardParameterGroup[]>
+  standardParameterCount: Ref<number>
+  cateActive: Ref<boolean>
+  cityActive: Ref<boolean>
+  cityName: Ref<string>
+  yearLabel: Ref<string>
+  unitLabel: Ref<string>
+  lastCategory: Ref<CategoryPathItem | undefined>
+  selectCategory(path: CategoryPath): void
+  openDrawer(which: 'brand' | 'model'): void
+  selectClass(item: DeviceKeyword, fromChip?: boolean): void
+  selectType(item: DeviceKeyword, fromChip?: boolean): void
+  selectDegree(label: string, fromSheet?: boolean): void
+  checkCcrq(year: string): void
+  onCountInput(text: string): void
+  onPriceInput(text: string): string
+  checkUnit(option: { label: string }): void
+  checkCity(r: RegionPickerResult): void
+}
