@@ -22,6 +22,7 @@ async function main() {
   }
   console.log('Pictures identity recognition reads: GET /__test/certification/fixtures/{idcard-front,idcard-back,idcard-back-longterm,licence,unreadable}.png')
   console.log('A pending certification is decided by POST /__test/certification/review {"mId":1009,"kind":"personal","approve":true}')
+  console.log('A pending purchase request is decided by POST /__test/consult/review {"mId":1001,"approve":true} (or {"cId":"C202800","approve":false,"reason":"..."})')
   console.log('SMS codes are not sent: each one is printed here, and readable at GET /__test/sms?mobile=...')
   console.log('Press Ctrl+C to stop.')
 

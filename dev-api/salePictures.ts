@@ -83,6 +83,11 @@ const FIXED: Record<string, () => string> = {
   'issue-box.png': () => icon('发', '#ff7a00'),
   'middleman.png': () => icon('人', '#4b7bec'),
   'arms.png': () => icon('成', '#20bf6b'),
+  // The push log's backdrop (white bar text over it), empty state, service popup and prompt.
+  'push_bg.png': () => backdrop('#d9382c', '#f5f6f8'),
+  'none.png': () => icon('无', '#f3f4f6', '#b0b4bc'),
+  'kefu_bg.png': () => backdrop('#ff7a45', '#df0000'),
+  'wechat.png': () => icon('微', '#20bf6b'),
 }
 
 /** The drawn picture of a file name, or null for one the stand-in does not draw. */

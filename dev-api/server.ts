@@ -17,6 +17,7 @@ import {
 import { routeFamilies } from './routes'
 import { captchaAnswer, lastSms } from './routes/auth'
 import { fixturePicture, reviewCertification } from './routes/certification'
+import { reviewConsult } from './routes/myPurchase'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { homeArtwork } from './data/homeArt'
@@ -294,6 +295,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       case 'POST certification/review': {
         const refused = reviewCertification(state, body, now)
+        if (refused) sendJson(res, method, 400, { error: refused })
+        else sendJson(res, method, 200, { code: 0 })
+        return
+      }
+      case 'POST consult/review': {
+        const refused = reviewConsult(state, body)
         if (refused) sendJson(res, method, 400, { error: refused })
         else sendJson(res, method, 200, { code: 0 })
         return

@@ -52,7 +52,7 @@ async function seedOrders(url) {
  * Opens `route` on a signed-in phone: the time to the first row, then pages by reaching the bottom,
  * with the heap after the warm-up pages and after the last. `h` holds the bench's own helpers.
  */
-async function pagedScreen(browser, url, h, { mobile, route, row, list, what }) {
+export async function pagedScreen(browser, url, h, { mobile, route, row, list, what }) {
   const session = await signIn(url, mobile, h.fail)
   const { context, page, cdp, errors } = await h.openHome(browser, url, session)
   try {

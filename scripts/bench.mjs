@@ -14,6 +14,7 @@ import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
 import { myCentreBench } from './bench-my.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
+import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
 import { discoveryBench } from './bench-discovery.mjs'
 
 const ENTRY_JS_BUDGET = 45 * 1024
@@ -664,6 +665,7 @@ async function main() {
     const paged = { openHome, drawn, heapUsed, fail }
     const orderList = await orderListBench(browser, server.url, paged)
     const ledger = await ledgerBench(browser, server.url, paged)
+    const pushLog = await pushLogBench(browser, server.url, paged, RUNS)
     const discovery = await discoveryBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
 
     const result = {
@@ -708,6 +710,7 @@ async function main() {
       myCentre,
       orderList,
       ledger,
+      pushLog,
       discovery,
     }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
@@ -753,6 +756,7 @@ async function main() {
       [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
       ...walletBenchRows('order list', orderList, ms, mb),
       ...walletBenchRows('funds ledger', ledger, ms, mb),
+      ...pushLogBenchRows(pushLog, ms, mb, RUNS),
       [`shop page: open to first card (median of ${RUNS})`, ms(discovery.shopToFirstCardMs)],
     ]
     const width = Math.max(...rows.map((r) => r[0].length))

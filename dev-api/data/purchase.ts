@@ -4,6 +4,7 @@ import { defineFamilyState } from '../family'
 import type { State } from '../state'
 import { AREA_ROOT_ID, CITIES, PROVINCES, namePath, type CategoryRow } from './catalogue'
 import { marketStateOf } from './market'
+import { buildOwnConsults } from './myPurchase'
 
 /** One request as the service keeps it. */
 export interface ConsultRow {
@@ -224,7 +225,9 @@ export function buildConsults(categories: readonly CategoryRow[], now: Date, see
 }
 
 export const purchaseStateOf = defineFamilyState<PurchaseState>('purchase', (s: State) => {
-  const consults = buildConsults(marketStateOf(s).categories, new Date())
+  const now = new Date()
+  const market = buildConsults(marketStateOf(s).categories, now)
+  const consults = [...buildOwnConsults(marketStateOf(s).categories, now, 202600 + market.length), ...market]
   return {
     consults,
     domesticAreas: buildDomesticAreas(),

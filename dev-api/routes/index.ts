@@ -12,6 +12,8 @@ import { homeRoutes } from './home'
 import { publishRoutes } from './publish'
 import { purchaseRoutes } from './purchase'
 import { pushRoutes } from './push'
+import { myPurchaseRoutes } from './myPurchase'
+import { pushLogRoutes } from './pushLog'
 import { serviceCenterRoutes } from './serviceCenter'
 import { walletRoutes } from './wallet'
 import { aiPublishRoutes } from './aiPublish'
@@ -49,6 +51,8 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   purchaseRoutes,
 
   pushRoutes,
+  myPurchaseRoutes,
+  pushLogRoutes,
 
   serviceCenterRoutes,
   walletRoutes,

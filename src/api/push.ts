@@ -12,8 +12,9 @@ export function pushUserId(): string {
   return id === undefined || id === null ? '' : String(id)
 }
 
-export function pushHeaders(): Record<string, string> {
-  return { 'X-User-Id': pushUserId() }
+/** The family's header; a screen that reads the member once at load passes that id. */
+export function pushHeaders(userId: string = pushUserId()): Record<string, string> {
+  return { 'X-User-Id': userId }
 }
 
 /** Code 200 (number or text) with a `data` that is present: an empty list or object counts, null does not. */
@@ -29,8 +30,8 @@ export function pushData(reply: unknown): unknown {
 }
 
 /** A POST of the family: the path under the family's base, the member's id in the header. */
-export function pushPost<T = ReplyEnvelope>(path: string, body: unknown): SignalledReply<T> {
-  return post<T>(PUSH_BASE + path, body, pushHeaders(), { tellNoReply: true })
+export function pushPost<T = ReplyEnvelope>(path: string, body: unknown, userId?: string): SignalledReply<T> {
+  return post<T>(PUSH_BASE + path, body, pushHeaders(userId), { tellNoReply: true })
 }
 
 /** The member's push profile. */
@@ -41,8 +42,8 @@ export interface PersonalCenterInfo {
 }
 
 /** The push profile, sent with an empty body (not even "{}"). */
-export function selectMyInfo(): SignalledReply<ReplyEnvelope<PersonalCenterInfo>> {
-  return pushPost<ReplyEnvelope<PersonalCenterInfo>>('personal-center/selectMyInfo', '')
+export function selectMyInfo(userId?: string): SignalledReply<ReplyEnvelope<PersonalCenterInfo>> {
+  return pushPost<ReplyEnvelope<PersonalCenterInfo>>('personal-center/selectMyInfo', '', userId)
 }
 
 /** The profile of a successful reply; null otherwise. */
@@ -60,8 +61,8 @@ export function followsServiceAccount(info: PersonalCenterInfo): boolean {
 export const SAFE_PUSH_ID = /^[A-Za-z0-9_-]+$/
 
 /** Marks one lead read; an id outside the safe set sends nothing (null). */
-export function markPushRead(id: unknown): SignalledReply<ReplyEnvelope> | null {
+export function markPushRead(id: unknown, userId?: string): SignalledReply<ReplyEnvelope> | null {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : ''
   if (!SAFE_PUSH_ID.test(text)) return null
-  return pushPost<ReplyEnvelope>('push-log/read/' + text, {})
+  return pushPost<ReplyEnvelope>('push-log/read/' + text, {}, userId)
 }

@@ -43,6 +43,17 @@ export interface PagedListOptions<T> {
    * the page moves only with the rows shown.
    */
   pageOneOnReload?: boolean
+  /**
+   * A reload asked while a request is out waits for it: that reply is dropped and the reload goes out when it
+   * ends, so one request is out at a time and the newest query is never lost. Default false: the reload goes
+   * out at once and the older reply is dropped when it comes.
+   */
+  queue?: boolean
+  /**
+   * Any outcome but a successful reply (a refusal, no reply, the sign-in hand-over, no body) ends the list:
+   * no further page is asked for, and a reload that failed empties it. Default false.
+   */
+  endOnFail?: boolean
   /** A page that brings no rows leaves the page number where it was (the next load asks it again). Default false. */
   holdPageOnEmpty?: boolean
 }
@@ -78,12 +89,36 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const latest = useLatest()
   let busy = false
+  /** Requests out (the queue waits for none to be out). */
+  let out = 0
+  /** The reload waiting for the request out; a newer one replaces it and settles the older caller. */
+  let queued: { run: () => void; settle: () => void } | null = null
+
+  function waitForOut(p: number, replace: boolean): Promise<void> {
+    latest.drop()
+    status.value = 'loading'
+    queued?.settle()
+    return new Promise<void>((resolve) => {
+      queued = { run: () => void loadPage(p, replace).then(resolve), settle: resolve }
+    })
+  }
+
+  function failEnds(replace: boolean): void {
+    if (replace) {
+      list.value = []
+      page.value = 1
+      loaded.value = true
+    }
+    status.value = 'nomore'
+  }
 
   async function loadPage(p: number, replace: boolean): Promise<void> {
+    if (opts.queue && out > 0) return waitForOut(p, replace)
     const current = latest.next()
     if (replace && opts.pageOneOnReload) page.value = 1
     busy = true
     status.value = 'loading'
+    out += 1
     let reply: unknown
     try {
       reply = await opts.request(p, limit)
@@ -91,8 +126,30 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       console.error('page request failed', e)
       reply = undefined
     }
-    if (!current()) return
+    out -= 1
+    if (queued) {
+      const next = queued
+      queued = null
+      busy = false
+      next.run()
+      return
+    }
+    if (!current()) {
+      // Nothing newer is out when loads queue: a dropped reply (after a clear) frees the list.
+      if (opts.queue) busy = false
+      return
+    }
     busy = false
+    if (opts.endOnFail) {
+      const read = reply !== undefined && reply !== null && !isNoReply(reply) ? opts.read(reply, p, limit) : null
+      if (!read) {
+        if (reply !== undefined && reply !== null) onFail(reply)
+        failEnds(replace)
+        return
+      }
+      apply(read, p, replace)
+      return
+    }
     if (opts.tellNoReply && isNoReply(reply)) {
       onFail(reply)
       status.value = 'loadmore'
@@ -109,6 +166,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       status.value = 'loadmore'
       return
     }
+    apply(read, p, replace)
+  }
+
+  function apply(read: PageRead<T>, p: number, replace: boolean): void {
     list.value = replace ? read.rows : list.value.concat(read.rows)
     loaded.value = true
     page.value = opts.holdPageOnEmpty && read.rows.length === 0 ? p : p + 1
@@ -118,7 +179,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   function clear(): void {
     latest.drop()
-    busy = false
+    // With the queue the request out still counts: the next load waits for it.
+    busy = opts.queue ? out > 0 : false
     list.value = []
     page.value = 1
     status.value = 'loadmore'
