@@ -400,6 +400,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
         storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
+      // Pictures are drawn on canvases that are exported: a CORS copy keeps those readable.
+      out = { ...out, headers: { ...out.headers, 'access-control-allow-origin': '*' } }
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'
       out = placeholderImage(sub) ?? sitePage(sub)

@@ -13,6 +13,7 @@ import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
 import { myCentreBench } from './bench-my.mjs'
+import { listings2Bench } from './bench-listings2.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
 import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
 import { discoveryBench } from './bench-discovery.mjs'
@@ -662,6 +663,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
     const myCentre = await myCentreBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const listings2 = await listings2Bench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
     const paged = { openHome, drawn, heapUsed, fail }
     const orderList = await orderListBench(browser, server.url, paged)
     const ledger = await ledgerBench(browser, server.url, paged)
@@ -708,6 +710,7 @@ async function main() {
       },
       listings,
       myCentre,
+      listings2,
       orderList,
       ledger,
       pushLog,
@@ -754,6 +757,9 @@ async function main() {
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
       [`my tab: switch to boxes (median of ${RUNS})`, ms(myCentre.switchToBoxesMs)],
       [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
+      [`second list: "查看海报" to poster shown (median of ${RUNS})`, ms(listings2.posterShownMs)],
+      [`second list: heap before / after ${listings2.posterHeap.posters} posters`, `${mb(listings2.posterHeap.beforeBytes)} / ${mb(listings2.posterHeap.afterBytes)}`],
+      [`second editor: open to filled form (median of ${RUNS})`, ms(listings2.editorToFilledFormMs)],
       ...walletBenchRows('order list', orderList, ms, mb),
       ...walletBenchRows('funds ledger', ledger, ms, mb),
       ...pushLogBenchRows(pushLog, ms, mb, RUNS),

@@ -31,6 +31,8 @@ export interface SellerFields {
   dPreSalePrice: number | null
   serviceFee: number | null
   rejectReason: string
+  /** The poster's QR picture, once the seller asked for one. */
+  qrCodeUrl?: string
 }
 
 export interface ListingsState {

@@ -1,6 +1,6 @@
 // Listing management: the seller's listings by review state and their AI drafts, the shelf, sale, refresh
 // and delete actions, the edit record and the saved edit, which sends the listing back to review.
-import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
+import { fail, ok, raw, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import { AREA_ROOT_ID, namePath, type Listing } from '../data/catalogue'
 import { marketStateOf } from '../data/market'
 import { publishStateOf } from '../data/publish'
@@ -178,8 +178,10 @@ function update(ctx: RequestContext, member: Member): Envelope {
   const imgs = Array.isArray(b.dImgs) ? b.dImgs : []
   const photos = imgs.map((i) => (typeof i === 'object' && i !== null ? { id: text((i as Body).id), url: text((i as Body).url) } : { id: '', url: '' }))
   if (photos.length > 9 || photos.some((p) => p.url === '')) return fail(1, '图片不正确')
+  // The second editor sends no parameters: the stored ones stay.
+  const keepParams = !Object.hasOwn(b, 'standardJson')
   const groups = publishStateOf(ctx.state).params[cateCode]?.dataList ?? []
-  const missing = missingParameter(groups, b.standardJson)
+  const missing = keepParams ? undefined : missingParameter(groups, b.standardJson)
   if (missing) return fail(1, missing)
 
   const f = sellerFieldsOf(ctx.state, l)
@@ -208,12 +210,107 @@ function update(ctx: RequestContext, member: Member): Envelope {
     dVideo: video,
     dReplyStatus: REVIEW_PENDING,
   })
-  const json = typeof b.standardJson === 'object' && b.standardJson !== null ? (b.standardJson as StandardJson) : {}
+  const json = keepParams ? f.standardJson : typeof b.standardJson === 'object' && b.standardJson !== null ? (b.standardJson as StandardJson) : {}
   Object.assign(f, { cityId, dAddressName: cityName, standardJson: structuredClone(json), rejectReason: '', time: timestampOf(ctx) })
   return ok(null, '编辑成功')
 }
 
+// ---- the second list: devices/app/ai/product/ ---------------------------------------
+
+/** A row of the second list; every third one comes under the other names the service also uses, and a
+ * listing off the shelf says so by a null `dUpStatus`. */
+function secondRowOf(ctx: RequestContext, l: Listing, n: number): Record<string, unknown> {
+  const row = rowOf(ctx, l)
+  const f = sellerFieldsOf(ctx.state, l)
+  const qr = f.qrCodeUrl ? { [n % 2 ? 'qrCodeUrl' : 'miniProgramsQrCodeUrl']: f.qrCodeUrl } : {}
+  const shelf = l.dUpStatus === 0 ? null : 1
+  if (n % 3 !== 2) return { ...row, dUpStatus: shelf, ...qr }
+  const { deviceId, img, dTitle, dAddress, dTotalPrice, rejectReason, ...rest } = row
+  return {
+    ...rest,
+    id: deviceId,
+    name: dTitle,
+    image: img,
+    areaName: dAddress,
+    price: dTotalPrice,
+    dUpStatus: shelf,
+    ...(rejectReason !== undefined ? { approvalOpinion: rejectReason } : {}),
+    ...qr,
+  }
+}
+
+function secondPage(ctx: RequestContext, member: Member): Envelope {
+  const b = bodyOf(ctx)
+  const status = Number(anyText(b.dReplyStatus))
+  if (![REVIEW_PENDING, REVIEW_APPROVED, REVIEW_REJECTED].includes(status)) return fail(1, '审核状态不正确')
+  const search = anyText(b.search).trim().toLowerCase()
+  const rows = marketStateOf(ctx.state)
+    .listings.filter((l) => l.mId === member.mId && reviewOf(l) === status && (search === '' || l.dTitle.toLowerCase().includes(search)))
+    .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt))
+  const q = pageQuery(b)
+  let n = (q.page - 1) * q.limit
+  const page = pageOf(rows, q, (l) => secondRowOf(ctx, l, n++))
+  return ok({ records: page.list, total: page.total, pages: page.totalPage, current: q.page })
+}
+
+function shelf(up: boolean) {
+  return forMember((ctx, member) => {
+    const l = ownListing(ctx, member, anyText(bodyOf(ctx).deviceId))
+    if (isEnvelope(l)) return l
+    if (reviewOf(l) !== REVIEW_APPROVED) return fail(1, '设备未审核通过')
+    l.dUpStatus = up ? 1 : 0
+    return ok(null, up ? '上架成功' : '下架成功')
+  })
+}
+
+function posters(ctx: RequestContext, member: Member): Envelope {
+  const l = ownListing(ctx, member, anyText(bodyOf(ctx).deviceId))
+  if (isEnvelope(l)) return l
+  if (reviewOf(l) !== REVIEW_APPROVED) return fail(1, '设备未审核通过，无法生成海报')
+  if (l.dUpStatus === 0) return fail(1, '设备已下架，无法生成海报')
+  const f = sellerFieldsOf(ctx.state, l)
+  f.qrCodeUrl ??= `${ctx.origin}/api/devices/app/ai/product/qrImage?deviceId=${encodeURIComponent(l.deviceId)}`
+  return ok({ qrCodeUrl: f.qrCodeUrl }, '海报生成成功')
+}
+
+/** A QR-like picture of 25 x 25 modules with the three finder squares, varied by the listing id. */
+export function qrSvg(seed: string): string {
+  let h = 2166136261
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+  const N = 25
+  const finder = (x: number, y: number) => [[0, 0], [N - 7, 0], [0, N - 7]].some(([fx, fy]) => x >= fx! - 1 && x <= fx! + 7 && y >= fy! - 1 && y <= fy! + 7)
+  let cells = ''
+  for (let y = 0; y < N; y++)
+    for (let x = 0; x < N; x++) {
+      h = Math.imul(h ^ (x * 31 + y), 2654435761) >>> 0
+      if (!finder(x, y) && h % 2 === 0) cells += `M${x} ${y}h1v1h-1z`
+    }
+  const eye = (x: number, y: number) => `<path d="M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5z" fill-rule="evenodd"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250" viewBox="-2 -2 29 29">` +
+    `<rect x="-2" y="-2" width="29" height="29" fill="#fff"/><g fill="#111">${eye(0, 0)}${eye(N - 7, 0)}${eye(0, N - 7)}<path d="${cells}"/></g></svg>`
+  )
+}
+
+function qrImage(ctx: RequestContext) {
+  const id = firstOf(ctx.query.deviceId)
+  const l = marketStateOf(ctx.state).listings.find((x) => x.deviceId === id)
+  if (!l || !listingsStateOf(ctx.state).records[id]?.qrCodeUrl) return raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' })
+  return raw(200, qrSvg(id), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' })
+}
+
+function shopInfo(ctx: RequestContext, member: Member): Envelope {
+  const own = marketStateOf(ctx.state).listings.find((l) => l.mId === member.mId)
+  return ok({ storeName: own?.dStoreName || member.mCompanyName || '', ownerName: member.mRealname })
+}
+
 export const listingRoutes: RouteDef[] = [
+  { method: 'POST', path: '/devices/app/ai/product/getMyProductPage', handler: forMember(secondPage) },
+  { method: 'POST', path: '/devices/app/ai/product/upMyProduct', handler: shelf(true) },
+  { method: 'POST', path: '/devices/app/ai/product/downMyProduct', handler: shelf(false) },
+  { method: 'POST', path: '/devices/app/ai/product/posters', handler: forMember(posters) },
+  { method: 'GET', path: '/devices/app/ai/product/qrImage', handler: qrImage },
+  { method: 'POST', path: '/devices/app/ai/product/getMyShopInfo', handler: forMember(shopInfo) },
   { method: 'POST', path: '/devices/app/myperson/getMyProductPage', handler: forMember(myProductPage) },
   { method: 'POST', path: '/devices/app/ai/product/getDraftPage', handler: forMember(draftPage) },
   { method: 'GET', path: '/devices/app/myperson/upMyProduct', handler: act('up') },

@@ -93,6 +93,7 @@ export const mediaRoutes: RouteDef[] = [
         'content-type': stored.contentType,
         'cache-control': 'public, max-age=3600',
         'x-content-type-options': 'nosniff',
+        'access-control-allow-origin': '*',
       })
     },
   },

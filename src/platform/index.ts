@@ -15,6 +15,7 @@ import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
 import type { TouchInput } from './caps/touch'
 import type { Payment } from './caps/payment'
+import type { CanvasExport } from './caps/canvas'
 
 
 export type * from './types'
@@ -54,6 +55,8 @@ export let dialler: Dialler
 export let touch: TouchInput
 
 export let payment: Payment
+
+export let canvas: CanvasExport
 
 // Screens fire navigation and forget it: a refused open (an unknown route, a tab opened as a page) is a
 // programming fault to log, never a rejection left unhandled on a tap.
@@ -110,4 +113,6 @@ export function setPlatform(p: Platform): void {
   touch = p.touch
 
   payment = p.payment
+
+  canvas = p.canvas
 }

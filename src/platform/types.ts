@@ -15,6 +15,7 @@ import type { Clipboard } from './caps/clipboard'
 import type { Dialler } from './caps/dialler'
 import type { TouchInput } from './caps/touch'
 import type { Payment } from './caps/payment'
+import type { CanvasExport } from './caps/canvas'
 
 export type Query = Record<string, string>
 
@@ -260,6 +261,8 @@ export interface Platform {
   touch: TouchInput
 
   payment: Payment
+
+  canvas: CanvasExport
 }
 
 export type * from './caps/permissions'
@@ -276,3 +279,4 @@ export type * from './caps/clipboard'
 export type * from './caps/dialler'
 export type * from './caps/touch'
 export type * from './caps/payment'
+export type * from './caps/canvas'

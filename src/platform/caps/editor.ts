@@ -8,11 +8,11 @@ export interface EditorContents {
   delta: unknown
 }
 
-export type EditorFormat = 'bold' | 'italic' | 'ins' | 'header' | 'align'
+export type EditorFormat = 'bold' | 'italic' | 'ins' | 'header' | 'align' | 'list'
 
 export interface EditorContext {
   /** Applies a format to the selection (or the cursor): "header" takes "H1".."H6" or false, "align"
-   * "center", "right" or false, the others true or false. */
+   * "center", "right" or false, "list" "bullet", "ordered" or false, the others true or false. */
   format(name: EditorFormat, value?: unknown): void
   /** Removes one format from the selection, or every format without a name. */
   removeFormat(name?: EditorFormat): void

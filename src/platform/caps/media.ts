@@ -44,7 +44,8 @@ export interface Media {
   /** Rejects (errMsg containing "cancel") when the member closes the picker; a video longer than
    * `maxDuration` is refused by the picker itself (it says so and rejects). */
   chooseVideo(opts: ChooseVideoOptions): Promise<PickedVideo>
-  /** `type` is read from the file's first bytes ("jpeg", "png", "gif", "webp", "bmp"); absent when they name no picture. */
+  /** `type` is read from the file's first bytes ("jpeg", "png", "gif", "webp", "bmp"); absent when they name no picture.
+   * An http(s) address is downloaded first: `path` is then the local copy, which a canvas may draw and export. */
   getImageInfo(src: string): Promise<ImageInfo>
   /** Full-screen preview of `urls`, starting at `current` (an address of the list or its index). */
   previewImage(opts: { urls: string[]; current?: string | number }): void

@@ -14,6 +14,7 @@ import type { Updater } from '../caps/updater'
 import { imageTypeOf } from '../imageType'
 import type { TouchHandlers, TouchInput, TouchPoint } from '../caps/touch'
 import type { Payment, PaymentResult } from '../caps/payment'
+import type { CanvasContext, CanvasExport, DrawSurface } from '../caps/canvas'
 import { recording, type Recording } from './recording'
 
 const cancelled = () => Promise.reject({ errMsg: 'fail cancel', errCode: 1101001 })
@@ -182,4 +183,34 @@ export function createFakeTouch(): FakeTouch {
     else h[kind]?.(point)
   }
   return Object.assign(t, { fire, boundCount: () => bound.size }) as FakeTouch
+}
+
+/** One drawing call as the fake canvas records it: the method and its arguments. */
+export type DrawOp = { [K in keyof DrawSurface]: [K, ...Parameters<DrawSurface[K]>] }[keyof DrawSurface]
+
+/** The canvas as a test drives it: `drawings` holds each context's calls per canvas, in order; the export
+ * answers `_doc/canvas-<n>.png` unless told otherwise. */
+export type FakeCanvas = Recording<CanvasExport> & { drawings: Array<{ canvasId: string; ops: DrawOp[]; drawn: boolean }> }
+
+export function createFakeCanvas(): FakeCanvas {
+  const drawings: FakeCanvas['drawings'] = []
+  let n = 0
+  const rec = recording<CanvasExport>({
+    createContext: (canvasId): CanvasContext => {
+      const d = { canvasId, ops: [] as DrawOp[], drawn: false }
+      drawings.push(d)
+      return {
+        fillRect: (...a) => void d.ops.push(['fillRect', ...a]),
+        fillText: (...a) => void d.ops.push(['fillText', ...a]),
+        drawImage: (...a) => void d.ops.push(['drawImage', ...a]),
+        draw: () => {
+          d.drawn = true
+          return Promise.resolve()
+        },
+      }
+    },
+    toTempFilePath: () => Promise.resolve({ tempFilePath: `_doc/canvas-${++n}.png` }),
+    releaseTempFile: () => {},
+  })
+  return Object.assign(rec, { drawings })
 }

@@ -38,9 +38,12 @@ import {
   type FakeKeyboard,
   createFakeTouch,
   createFakePayment,
+  createFakeCanvas,
+  type FakeCanvas,
   type FakeTouch,
 } from './caps'
 
+export type { FakeCanvas }
 export type { FakeStorage, FakeHttp, FakeNotices, FakeDevice, FakeRuntime, FakeRecorder, FakeKeyboard, FakeTouch }
 export { FakeBus }
 export { weixinService, paymentEnds } from './caps'
@@ -81,6 +84,8 @@ export interface FakePlatform extends Platform {
   touch: FakeTouch
 
   payment: Recording<Payment>
+
+  canvas: FakeCanvas
 }
 
 export interface FakePlatformOptions {
@@ -124,6 +129,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     touch: createFakeTouch(),
 
     payment: createFakePayment(),
+
+    canvas: createFakeCanvas(),
   }
 }
 

@@ -11,7 +11,7 @@ const EXT_OF_TYPE: Record<string, string> = {
 // A browser has no photo album: the picture is handed to the browser as a file download instead.
 export function createWebAlbum(): Album {
   return {
-    async saveImageToPhotosAlbum(filePath) {
+    async saveImageToPhotosAlbum(filePath, fileName) {
       let blob: Blob
       try {
         blob = await (await fetch(filePath)).blob()
@@ -24,7 +24,7 @@ export function createWebAlbum(): Album {
       try {
         const a = document.createElement('a')
         a.href = href
-        a.download = `image-${Date.now()}.${ext}`
+        a.download = `${fileName?.replace(/[\\/:*?"<>|]/g, '_') || `image-${Date.now()}`}.${ext}`
         a.rel = 'noopener'
         a.style.display = 'none'
         document.body.appendChild(a)

@@ -10,6 +10,7 @@ import { createWebPermissions } from './permissions'
 import { createWebNetwork } from './network'
 import {
   lazyWebAlbum,
+  lazyWebCanvas,
   lazyWebClipboard,
   lazyWebDialler,
   lazyWebFont,
@@ -66,5 +67,7 @@ export function createWebPlatform(opts: { routes: RouteDef[]; entryPath: string 
     touch: lazyWebTouch(),
 
     payment: lazyWebPayment(),
+
+    canvas: lazyWebCanvas(),
   }
 }

@@ -11,6 +11,7 @@ import type { Location } from '../caps/location'
 import type { Updater } from '../caps/updater'
 import type { TouchInput } from '../caps/touch'
 import type { Payment } from '../caps/payment'
+import type { CanvasExport, DrawSurface } from '../caps/canvas'
 import type { Notices, Runtime } from '../types'
 import type { WebMediaEnv } from './media'
 import { buildAppInfo } from './appInfo'
@@ -56,7 +57,7 @@ export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
 
 export function lazyWebAlbum(): Album {
   const impl = once(() => import('./album').then((m) => m.createWebAlbum()))
-  return { saveImageToPhotosAlbum: (p) => impl().then((a) => a.saveImageToPhotosAlbum(p)) }
+  return { saveImageToPhotosAlbum: (p, n) => impl().then((a) => a.saveImageToPhotosAlbum(p, n)) }
 }
 
 export function lazyWebClipboard(): Clipboard {
@@ -113,5 +114,28 @@ export function lazyWebPayment(): Payment {
         (p) => p.requestPayment(r),
         () => ({ status: 'failed' as const, errMsg: 'requestPayment:fail not available' }),
       ),
+  }
+}
+
+// Drawing calls wait in a list until `draw`, which loads the code and replays them.
+export function lazyWebCanvas(): CanvasExport {
+  const impl = once(() => import('./canvas').then((m) => m.createWebCanvas()))
+  return {
+    createContext(id, w, h) {
+      const ops: Array<(c: DrawSurface) => void> = []
+      return {
+        fillRect: (...a) => void ops.push((c) => c.fillRect(...a)),
+        fillText: (...a) => void ops.push((c) => c.fillText(...a)),
+        drawImage: (...a) => void ops.push((c) => c.drawImage(...a)),
+        draw: () =>
+          impl().then((m) => {
+            const c = m.createContext(id, w, h)
+            ops.forEach((op) => op(c))
+            return c.draw()
+          }),
+      }
+    },
+    toTempFilePath: (o) => impl().then((c) => c.toTempFilePath(o)),
+    releaseTempFile: (p) => void impl().then((c) => c.releaseTempFile(p)),
   }
 }

@@ -90,9 +90,23 @@ describe('web video picker', () => {
 })
 
 describe('image info and preview', () => {
-  it('image info gives the natural size', async () => {
+  it('image info gives the natural size of a local file, in place', async () => {
     const { media } = setup({ imageSize: async () => ({ width: 1080, height: 720 }) })
-    await expect(media.getImageInfo('http://x/a.jpg')).resolves.toEqual({ width: 1080, height: 720, path: 'http://x/a.jpg' })
+    await expect(media.getImageInfo('blob:http://127.0.0.1/a')).resolves.toEqual({ width: 1080, height: 720, path: 'blob:http://127.0.0.1/a' })
+  })
+
+  it('image info of a remote picture downloads it by CORS and gives the local copy', async () => {
+    const download = vi.fn(async () => new Blob(['x'], { type: 'image/png' }))
+    const sized: string[] = []
+    const { media } = setup({ download, imageSize: async (s) => (sized.push(s), { width: 10, height: 20 }), headBytes: async () => undefined })
+    await expect(media.getImageInfo('http://x/a.jpg')).resolves.toEqual({ width: 10, height: 20, path: 'blob:http://127.0.0.1/1' })
+    expect(download).toHaveBeenCalledWith('http://x/a.jpg')
+    expect(sized).toEqual(['blob:http://127.0.0.1/1'])
+  })
+
+  it('a remote picture that refuses the CORS request gives no image info', async () => {
+    const { media } = setup({ download: () => Promise.reject(new TypeError('Failed to fetch')), imageSize: async () => ({ width: 1, height: 1 }) })
+    await expect(media.getImageInfo('https://other.example/a.jpg')).rejects.toMatchObject({ errMsg: expect.stringContaining('getImageInfo:fail') })
   })
 
   it.each<[string | number | undefined, number]>([

@@ -18,6 +18,8 @@ export interface WebMediaEnv {
   headBytes?: (src: string) => Promise<Uint8Array | undefined>
   /** Makes a smaller copy of a picked picture; resolves to the file itself when it cannot. */
   compress?: (file: File) => Promise<Blob>
+  /** Fetches an http(s) picture by a CORS request; rejects when it is refused. */
+  download?: (src: string) => Promise<Blob>
 }
 
 const METADATA_TIMEOUT_MS = 10000
@@ -112,6 +114,13 @@ function defaultImageSize(doc: Document) {
     })
 }
 
+// A CORS copy keeps a canvas that draws it readable (a plain <img> of another origin would taint it).
+async function defaultDownload(src: string): Promise<Blob> {
+  const res = await fetch(src, { mode: 'cors', credentials: 'omit' })
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  return res.blob()
+}
+
 function defaultHeadBytes(src: string): Promise<Uint8Array | undefined> {
   return fetch(src)
     .then((res) => (res.ok ? res.blob() : undefined))
@@ -132,6 +141,7 @@ export function createWebMedia(env: WebMediaEnv): Media {
   const preview = env.preview ?? vantPreview
   const headBytes = env.headBytes ?? defaultHeadBytes
   const compress = env.compress ?? canvasCompress(env.document)
+  const download = env.download ?? defaultDownload
   const toPicked = (f: File): PickedFile => ({ path: env.createObjectURL(f), size: f.size, name: f.name })
   const toCompressed = async (f: File): Promise<PickedFile> => {
     const small = await compress(f)
@@ -167,7 +177,15 @@ export function createWebMedia(env: WebMediaEnv): Media {
       return { tempFilePath: path, size: file.size, duration: meta?.duration ?? 0, width: meta?.width, height: meta?.height, name: file.name }
     },
 
-    async getImageInfo(src: string): Promise<ImageInfo> {
+    async getImageInfo(remote: string): Promise<ImageInfo> {
+      let src = remote
+      if (/^https?:/i.test(remote)) {
+        try {
+          src = env.createObjectURL(await download(remote))
+        } catch (e) {
+          throw { errMsg: `getImageInfo:fail ${e instanceof Error ? e.message : String(e)}` }
+        }
+      }
       const [{ width, height }, head] = await Promise.all([imageSize(src), headBytes(src)])
       const type = head ? imageTypeOf(head) : undefined
       return type ? { width, height, path: src, type } : { width, height, path: src }
