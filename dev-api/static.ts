@@ -8,6 +8,7 @@ import { encodePng, type Rgb } from './png'
 import { drawnPicture, hashOf, type PictureSource } from './pictures'
 import { videoReply } from './video'
 import { saleArtwork } from './salePictures'
+import { myCentreArtwork } from './myCentrePictures'
 import { discoveryArtwork, shopArtwork } from './discoveryPictures'
 
 const rasterExt = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
@@ -94,6 +95,8 @@ export function placeholderImage(pathname: string): RawReply | null {
   if (name === 'mapIcon.png') return raw(200, mapPin, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const mark = drawnMarks[name]
   if (mark && pathname.includes('/app/images/')) return raw(200, mark, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
+  const mine = myCentreArtwork(pathname)
+  if (mine) return raw(200, mine, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   const drawn = saleArtwork(name) ?? discoveryArtwork(name) ?? shopArtwork(pathname)
   if (drawn) return raw(200, drawn, { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })
   if (ext === '.svg') return raw(200, placeholderSvg(name), { 'content-type': 'image/svg+xml; charset=utf-8', ...cache })

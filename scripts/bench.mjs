@@ -12,6 +12,7 @@ import { requireChromium, CHROMIUM_ARGS } from './chromium.mjs'
 import { buildApp, root } from './e2e.mjs'
 import { allRoutesEntry, entryFiles } from './entrySize.mjs'
 import { listingsBench } from './bench-listings.mjs'
+import { myCentreBench } from './bench-my.mjs'
 import { listings2Bench } from './bench-listings2.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
 import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
@@ -663,6 +664,7 @@ async function main() {
     const paywallDrawn = []
     for (let i = 0; i < RUNS; i++) paywallDrawn.push(await lookPhoneToPaywall(browser, server.url))
     const listings = await listingsBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
+    const myCentre = await myCentreBench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
     const listings2 = await listings2Bench(browser, server.url, { newPhonePage, waitShowing, fail }, RUNS)
     const paged = { openHome, drawn, heapUsed, fail }
     const orderList = await orderListBench(browser, server.url, paged)
@@ -709,6 +711,7 @@ async function main() {
         paywallRuns: paywallDrawn,
       },
       listings,
+      myCentre,
       listings2,
       orderList,
       ledger,
@@ -754,6 +757,8 @@ async function main() {
       [`purchase-request detail: "查看电话" to the drawn paywall (median of ${RUNS})`, ms(result.purchaseDetail.lookPhoneToPaywallMs)],
       [`my listings: open to first row (median of ${RUNS})`, ms(listings.openToFirstRowMs)],
       [`listing editor: open to filled form (median of ${RUNS})`, ms(listings.editorToFilledFormMs)],
+      [`my tab: switch to boxes (median of ${RUNS})`, ms(myCentre.switchToBoxesMs)],
+      [`collections: open to first row (median of ${RUNS})`, ms(myCentre.openToFirstRowMs)],
       [`second list: "查看海报" to poster shown (median of ${RUNS})`, ms(listings2.posterShownMs)],
       [`second list: heap before / after ${listings2.posterHeap.posters} posters`, `${mb(listings2.posterHeap.beforeBytes)} / ${mb(listings2.posterHeap.afterBytes)}`],
       [`second editor: open to filled form (median of ${RUNS})`, ms(listings2.editorToFilledFormMs)],

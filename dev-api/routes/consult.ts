@@ -201,17 +201,6 @@ export const consultRoutes: RouteDef[] = [
       )
     }),
   },
-  {
-    method: 'GET',
-    path: '/devices/app/myperson/cancelCollection',
-    handler: forMember((ctx, member) => {
-      const s = consultExtStateOf(ctx.state)
-      const k = s.collections.find((x) => x.id === firstOf(ctx.query.id) && x.mId === member.mId)
-      if (!k) return fail(500, '收藏不存在')
-      s.collections = s.collections.filter((x) => x !== k)
-      return ok(null, '已取消收藏')
-    }),
-  },
   { method: 'POST', path: '/devices/app/consult/saveConsultOffer', handler: forMember(saveOffer) },
   { method: 'POST', path: '/devices/app/myperson/getMyReceiveConsultOffer', handler: forMember(received) },
   { method: 'POST', path: '/devices/app/myperson/getMyPublishConsultOffer', handler: forMember(published) },

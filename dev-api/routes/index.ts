@@ -26,6 +26,7 @@ import { consultRoutes } from './consult'
 import { phoneRoutes } from './phone'
 
 import { certificationRoutes } from './certification'
+import { myCentreRoutes } from './myCentre'
 import { shopInfoRoutes } from './shopinfo'
 
 export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
@@ -70,5 +71,6 @@ export const routeFamilies: ReadonlyArray<readonly RouteDef[]> = [
   phoneRoutes,
 
   certificationRoutes,
+  myCentreRoutes,
   shopInfoRoutes,
 ]

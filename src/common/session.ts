@@ -102,6 +102,12 @@ export function endEverySession(): void {
   for (const key of [TOKEN_KEY, PENDING_TOKEN_KEY, USER_KEY, ...MEMBER_KEYS]) storage.remove(key)
 }
 
+/** The member signs out (or the account's cancellation was accepted): every sign-in key goes, the pending
+ * first sign-in and the older sign-in's token too, so nothing is left to sign in with on this phone. */
+export function signOut(): void {
+  for (const key of [USER_KEY, TOKEN_KEY, PENDING_TOKEN_KEY, PENDING_USER_KEY, MEMBER_KEYS[0]!]) storage.remove(key)
+}
+
 /** The session ends (sign-out and cancellation remove `user` first, the gate `token` first); the pending keys stay. */
 export function endSession(order: 'user first' | 'token first' = 'user first'): void {
   if (order === 'user first') {

@@ -93,7 +93,7 @@ describe('the drawn tab bar', () => {
 
   it('the body holds the screen content; showTabbar false draws no bar', async () => {
     const wrapper = await openTab('pages/tabbar/my/my', My)
-    expect(wrapper.get('.qs-page__body').text()).toContain('该页面暂未开放')
+    expect(wrapper.get('.qs-page__body').text()).toContain('我的收藏')
     expect(wrapper.find('.unbuilt__back').exists()).toBe(false)
     wrapper.unmount()
     const bare = await mountPage(

@@ -58,7 +58,10 @@ export function createFakeMedia(): FakeMedia {
 export const createFakeAlbum = (): Recording<Album> => recording<Album>({ saveImageToPhotosAlbum: () => Promise.resolve() })
 
 export const createFakeLocation = (): Recording<Location> =>
-  recording<Location>({ getLocation: () => Promise.resolve({ latitude: 31.2304, longitude: 121.4737 }) })
+  recording<Location>({
+    getLocation: () => Promise.resolve({ latitude: 31.2304, longitude: 121.4737 }),
+    chooseLocation: () => Promise.resolve(null),
+  })
 
 export const createFakeUpdater = (): Recording<Updater> =>
   recording<Updater>({

@@ -43,7 +43,7 @@ export function lazyWebMedia(env: WebMediaEnv): Media {
 
 export function lazyWebLocation(): Location {
   const impl = once(() => import('./location').then((m) => m.createWebLocation()))
-  return { getLocation: (o) => impl().then((l) => l.getLocation(o)) }
+  return { getLocation: (o) => impl().then((l) => l.getLocation(o)), chooseLocation: (o) => impl().then((l) => l.chooseLocation(o)) }
 }
 
 export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {

@@ -18,5 +18,7 @@ export function createWebLocation(geo: Geolocation | undefined = typeof navigato
         )
       })
     },
+    // The picker's sheet and its sample places load with the first pick.
+    chooseLocation: (o) => import('./locationPicker').then((m) => m.openLocationPicker(o)),
   }
 }

@@ -35,7 +35,8 @@ export function createWebPayment(env: WebPaymentEnv = { document, window }): Pay
       frame.src = url
       frame.title = '收银台'
       frame.setAttribute('data-cashier', '')
-      frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:3000;background:rgba(0,0,0,.4)'
+      // Above a touch-blocking indicator the screen put up ("支付中.."), as the provider's sheet is on a phone.
+      frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:3000;background:rgba(0,0,0,.4);pointer-events:auto'
       return new Promise<PaymentResult>((resolve) => {
         const done = (r: PaymentResult) => {
           win.removeEventListener('message', onMessage)

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { fakePlatform } from '@/platform/fake'
+import { perPermission } from '@/platform/fake/caps'
+import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { lazyUpload } from '@/common/upload/lazy'
+import { useStore } from '@/store'
+import Feedback from './Feedback.vue'
+
+const SAVE = '/api//devices/app/myperson/saveFeedback'
+
+type Screen = {
+  form: { imgs: Array<{ url: string; id: string }>; content: string; publisherPhone: string }
+  sheetOpen: boolean
+  active: boolean
+  chooseImage(): Promise<void>
+  removeImage(i: number): Promise<void>
+  submitFeedback(): Promise<void>
+  dictation: { recognizeVoiceFile(path: string): Promise<void> }
+}
+
+let page: MountedPage | undefined
+let n = 0
+async function open() {
+  page = await mountPage(Feedback, { attachTo: document.body })
+  await flushPromises()
+  return page.wrapper.vm as unknown as Screen
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  vi.spyOn(lazyUpload, 'chooseImage').mockImplementation(async (cb) => cb(`http://img/${++n}.jpg`))
+})
+afterEach(async () => {
+  await page?.unload()
+  page = undefined
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+async function pickOne(vm: Screen) {
+  await vm.chooseImage()
+  vi.advanceTimersByTime(200)
+  await flushPromises()
+}
+
+describe('feedback: images', () => {
+  it.each([
+    ['12', ['WRITE_EXTERNAL_STORAGE', 'CAMERA']],
+    ['13', ['READ_MEDIA_IMAGES', 'CAMERA']],
+    ['14', ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED', 'CAMERA']],
+  ])('Android %s asks %j before the picker', async (system, asked) => {
+    const p = fakePlatform()
+    p.device.set({ platform: 'android', system })
+    const ask = vi.spyOn(useStore(), 'requestPermissions')
+    const vm = await open()
+    await pickOne(vm)
+    expect(ask.mock.calls.map((a) => a[0])).toEqual(asked)
+    expect(vm.form.imgs).toEqual([{ url: expect.stringMatching(/^http:\/\/img\//), id: '' }])
+  })
+
+  it('a refused permission ends the choice silently with the sheet open', async () => {
+    const p = fakePlatform()
+    p.device.set({ platform: 'android', system: '13' })
+    p.permissions.answer('requestAndroid', perPermission({ 'android.permission.CAMERA': 0 }))
+    const vm = await open()
+    vm.sheetOpen = true
+    await pickOne(vm)
+    expect(vm.form.imgs).toHaveLength(0)
+    expect(vm.sheetOpen).toBe(true)
+    expect(p.notice.toastTitles()).toEqual([])
+  })
+
+  it('nine images are the most; after a deletion one more can be chosen', async () => {
+    const p = fakePlatform()
+    p.device.set({ platform: 'ios' })
+    const vm = await open()
+    for (let i = 0; i < 9; i++) await pickOne(vm)
+    expect(vm.form.imgs).toHaveLength(9)
+    await pickOne(vm)
+    expect(p.notice.toastTitles()).toEqual(['最多上传9张图片!'])
+    expect(vm.form.imgs).toHaveLength(9)
+    await vm.removeImage(0)
+    expect(p.notice.modals.at(-1)?.content).toBe('确认删除图片?')
+    await pickOne(vm)
+    expect(vm.form.imgs).toHaveLength(9)
+    expect(p.permissions.callsOf('requestAndroid')).toHaveLength(0)
+  })
+})
+
+describe('feedback: sending', () => {
+  it.each([
+    ['', '联系方式不能为空'],
+    ['abc', '联系方式格式不正确'],
+  ])('contact %j is refused with %s, nothing sent, the control active', async (phone, msg) => {
+    const p = fakePlatform()
+    const vm = await open()
+    vm.form.publisherPhone = phone
+    vm.form.content = '闪退'
+    await vm.submitFeedback()
+    expect(p.notice.toastTitles()).toEqual([msg])
+    expect(p.http.requestsTo(SAVE)).toHaveLength(0)
+    expect(vm.active).toBe(true)
+  })
+
+  it('a refusal greys the control for the visit; no reply leaves it active', async () => {
+    const p = fakePlatform()
+    p.http.noReply(SAVE)
+    const vm = await open()
+    Object.assign(vm.form, { publisherPhone: '13800000001', content: '闪退' })
+    await vm.submitFeedback()
+    expect(vm.active).toBe(true)
+    p.http.reply(SAVE, { code: 500, msg: '提交过于频繁' })
+    await vm.submitFeedback()
+    expect(vm.active).toBe(false)
+    expect(p.notice.toasts.at(-1)).toMatchObject({ title: '提交过于频繁', icon: 'error' })
+    await vm.submitFeedback()
+    expect(p.http.requestsTo(SAVE)).toHaveLength(2)
+  })
+
+  it('a success sends the form whole and switches to the my tab 2000 ms after the toast', async () => {
+    const p = fakePlatform()
+    p.http.reply(SAVE, { code: 0 })
+    const vm = await open()
+    const long = '很'.repeat(900)
+    Object.assign(vm.form, { publisherPhone: '13800000001', content: long, imgs: [{ url: 'http://img/1.jpg', id: '' }] })
+    await vm.submitFeedback()
+    expect(p.http.requestsTo(SAVE)[0]!.data).toEqual({ imgs: [{ url: 'http://img/1.jpg', id: '' }], content: long, publisherPhone: '13800000001' })
+    expect(p.notice.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true, duration: 2000 })
+    vi.advanceTimersByTime(1999)
+    expect(p.nav.calls.some((c) => c.method === 'switchTab')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(p.nav.calls.at(-1)).toEqual({ method: 'switchTab', url: '/pages/tabbar/my/my' })
+  })
+})
+
+describe('feedback: dictation', () => {
+  it('an m4a recording is refused', async () => {
+    const p = fakePlatform()
+    const vm = await open()
+    await vm.dictation.recognizeVoiceFile('/tmp/rec.m4a')
+    expect(p.notice.toastTitles()).toEqual(['仅支持 mp3 或 wav 格式录音'])
+  })
+})

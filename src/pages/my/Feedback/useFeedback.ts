@@ -1,0 +1,103 @@
+// The feedback form: up to nine images (Android asks its media permissions first), the contact and a
+// typed or dictated description. The control greys for the rest of the visit once a reply came.
+import { reactive, ref, toRef } from 'vue'
+import { device, nav, notice } from '@/platform'
+import { isNoReply } from '@/common/http'
+import { askMediaPermissions, mediaPermissionSequence } from '@/common/mediaPermissionSequence'
+import { isSuccess, replyMsg } from '@/common/reply'
+import { lazyUpload } from '@/common/upload/lazy'
+import { useLater } from '@/common/useLater'
+import { useSingleFlight } from '@/common/useSingleFlight'
+import { check, type Rules } from '@/common/validate/validate'
+import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
+import { NETWORK_FAILED, saveFeedback, type FeedbackForm } from '@/api/myCentre'
+
+export const MAX_IMAGES = 9
+export const IMAGE_LIMIT_MB = 20
+export const DONE_MS = 2000
+
+export const feedbackRules: Rules<FeedbackForm> = {
+  publisherPhone: { label: '联系方式', rule: 'len,number' },
+  content: { label: '详细描述', rule: 'len[1-1000]' },
+}
+
+export function useFeedback() {
+  // Read once, when the screen is created.
+  const system = device.getSystemInfo()
+  const form = reactive<FeedbackForm>({ imgs: [], content: '', publisherPhone: '' })
+  const sheetOpen = ref(false)
+  const active = ref(true)
+  const flight = useSingleFlight()
+  const later = useLater()
+  const entryRef = ref<VoiceEntryHandle | null>(null)
+  const contentEl = ref<HTMLTextAreaElement | null>(null)
+  const dictation = useVoiceDictation({
+    format: 'mp3',
+    noReplyText: 'fixed',
+    mode: 'tap',
+    setUpAt: 'load',
+    entry: () => entryRef.value,
+    field: toRef(form, 'content'),
+    focusField: () => contentEl.value?.focus(),
+  })
+
+  async function permitted(): Promise<boolean> {
+    if (system.platform === 'ios') return true
+    // The store (and its state library) loads only when a picker is asked for.
+    const { useStore } = await import('@/store')
+    const store = useStore()
+    return askMediaPermissions(mediaPermissionSequence(system, 'image'), (name) => store.requestPermissions(name))
+  }
+
+  function chooseMedia(): void {
+    sheetOpen.value = true
+  }
+
+  async function chooseImage(): Promise<void> {
+    if (!(await permitted())) return
+    if (form.imgs.length >= MAX_IMAGES) return notice.toast({ title: '最多上传9张图片!', icon: 'none' })
+    sheetOpen.value = false
+    later(200, () => {
+      void lazyUpload.chooseImage((url) => {
+        if (form.imgs.length < MAX_IMAGES) form.imgs.push({ url, id: '' })
+      }, IMAGE_LIMIT_MB)
+    })
+  }
+
+  async function removeImage(i: number): Promise<void> {
+    const { confirm } = await notice.modal({ title: '提示', content: '确认删除图片?' })
+    if (confirm) form.imgs.splice(i, 1)
+  }
+
+  function handlePhoneFocus(): void {
+    entryRef.value?.onBlur()
+  }
+
+  function submitFeedback(): Promise<void> {
+    return flight.run(async () => {
+      if (!active.value) return
+      if (!check(form, feedbackRules)) return
+      const reply = await saveFeedback({ ...form, imgs: form.imgs.map((i) => ({ ...i })) })
+      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
+      if (!reply) return
+      active.value = false
+      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '提交失败'), icon: 'error' })
+      notice.toast({ title: '提交成功', icon: 'success', mask: true, duration: DONE_MS })
+      later(DONE_MS, () => void nav.switchTab('/pages/tabbar/my/my'))
+    }) as Promise<void>
+  }
+
+  return {
+    form,
+    sheetOpen,
+    active,
+    entryRef,
+    contentEl,
+    dictation,
+    chooseMedia,
+    chooseImage,
+    removeImage,
+    handlePhoneFocus,
+    submitFeedback,
+  }
+}

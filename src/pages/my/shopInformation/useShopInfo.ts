@@ -1,0 +1,180 @@
+// The shop profile: loaded whole and saved whole; the main business marked by name, the region from the
+// three-level picker, the point from the location picker (or handed over in storage by another screen),
+// and an introduction that takes dictated text.
+import { reactive, ref, toRef } from 'vue'
+import { location, nav, notice, storage } from '@/platform'
+import { onLoad, onShow } from '@/platform/page'
+import { areaRootId } from '@/api/marketTables'
+import type { RegionPickerResult } from '@/api/publish'
+import { isNoReply } from '@/common/http'
+import { isSuccess, replyMsg, replyRecord, replyRows } from '@/common/reply'
+import { useLater } from '@/common/useLater'
+import { useSingleFlight } from '@/common/useSingleFlight'
+import { check, type Rules } from '@/common/validate/validate'
+import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
+import { useMainBusiness } from '@/components/MainBusinessSheet/useMainBusiness'
+import { NETWORK_FAILED, getCategorysLevel1, getMyShopInfo, updateMyShopInfo, type ShopInfo } from '@/api/myCentre'
+
+export const SAVED_TOAST_MS = 1500
+export const HANDOVER_KEYS = { address: 'webMapAddress', lanLon: 'webMapLanLon' } as const
+
+export const shopRules: Rules<ShopInfo> = {
+  name: { label: '店铺名称', rule: 'len[1-64]*' },
+  cateFullName: { label: '主营业务', rule: 'len' },
+  areaFullName: { label: '经营地址', rule: 'len' },
+  introduction: { label: '店铺简介', rule: 'len[1-800]' },
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The shop's point, longitude first; undefined unless both parts read as numbers. */
+export function pointOf(lanLon: unknown): { latitude: number; longitude: number } | undefined {
+  const [lng, lat] = text(lanLon).split(',')
+  if (lng === undefined || lat === undefined || lng.trim() === '' || lat.trim() === '') return undefined
+  const longitude = Number(lng)
+  const latitude = Number(lat)
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : undefined
+}
+
+/** "longitude,latitude", each the shortest text that reads back as the same number. */
+export function lanLonOf(longitude: number, latitude: number): string {
+  return `${String(longitude)},${String(latitude)}`
+}
+
+export function useShopInfo() {
+  const shop = reactive<ShopInfo>({})
+  const mainCategorys = ref('请选择主营业务')
+  const areaText = ref('请选择店铺所属区域')
+  const addressText = ref('请标注店铺详细位置')
+  const regionOpen = ref(false)
+  const business = useMainBusiness('shop')
+  const saving = useSingleFlight()
+  const pointing = useSingleFlight()
+  const later = useLater()
+  const entryRef = ref<VoiceEntryHandle | null>(null)
+  const introEl = ref<HTMLTextAreaElement | null>(null)
+  const dictation = useVoiceDictation({
+    format: 'platform',
+    noReplyText: 'fixed',
+    harmonyOS: true,
+    mode: 'tap',
+    setUpAt: 'load',
+    entry: () => entryRef.value,
+    field: toRef(shop, 'introduction'),
+    focusField: () => introEl.value?.focus(),
+    refocusLastField: true,
+  })
+
+  async function init(): Promise<void> {
+    const reply = await getMyShopInfo()
+    if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
+    const data = replyRecord(reply)
+    if (!data) return
+    for (const k of Object.keys(shop)) delete shop[k]
+    Object.assign(shop, data)
+    areaText.value = text(data.areaFullName)
+    addressText.value = text(data.address)
+    mainCategorys.value = text(data.cateFullName)
+    const names = text(data.cateFullName).split(',').filter((n) => n !== '')
+    const rows = replyRows(await getCategorysLevel1())
+    if (rows) business.setCategories(rows.map((r) => ({ cateCode: text(r.cateCode), cateCname: text(r.cateCname) })), { names })
+  }
+
+  function applyHandOver(): void {
+    const address = storage.get(HANDOVER_KEYS.address)
+    const lanLon = storage.get(HANDOVER_KEYS.lanLon)
+    if (typeof address === 'string' && address !== '') {
+      addressText.value = address
+      shop.address = address
+    }
+    if (typeof lanLon === 'string' && lanLon !== '') shop.lanLon = lanLon
+    storage.remove(HANDOVER_KEYS.address)
+    storage.remove(HANDOVER_KEYS.lanLon)
+  }
+
+  function chooseCategorys(): void {
+    business.open.value = true
+  }
+
+  function cateChecked(): void {
+    const chosen = business.cateChecked()
+    if (!chosen) return
+    shop.cateFullName = chosen.map((c) => c.cateCname).join(',')
+    shop.cateCode = chosen.map((c) => c.cateCode).join(',')
+    mainCategorys.value = shop.cateFullName
+  }
+
+  function chooseArea(): void {
+    regionOpen.value = true
+  }
+
+  function checkCity(r: RegionPickerResult): void {
+    if (!r.area) return
+    shop.areaFullName = `${r.province.label}-${r.city.label}-${r.area.label}`
+    shop.areaId = areaRootId + r.area.value
+    areaText.value = shop.areaFullName
+  }
+
+  function choosePoint(): Promise<void> {
+    return pointing.run(async () => {
+      notice.showLoading({ title: '加载中...', mask: true })
+      let here: { latitude: number; longitude: number }
+      try {
+        here = await location.getLocation()
+      } catch {
+        notice.hideLoading()
+        return notice.toast({ title: '请打开手机定位', icon: 'none' })
+      }
+      notice.hideLoading()
+      const centre = pointOf(shop.lanLon) ?? here
+      const picked = await location.chooseLocation({ ...centre, keyword: text(shop.address) })
+      if (!picked) return
+      shop.lanLon = lanLonOf(picked.longitude, picked.latitude)
+      shop.address = picked.address
+      addressText.value = picked.address
+    }) as Promise<void>
+  }
+
+  function submitShopInfo(): Promise<void> {
+    return saving.run(async () => {
+      if (!check(shop, shopRules)) return
+      const reply = await updateMyShopInfo({ ...shop })
+      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'error' })
+      if (!reply) return
+      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '保存失败'), icon: 'error' })
+      notice.toast({ title: '保存成功', icon: 'success', duration: SAVED_TOAST_MS })
+      await new Promise<void>((done) => later(SAVED_TOAST_MS, done))
+      void nav.navigateBack()
+    }) as Promise<void>
+  }
+
+  // The name takes no dictation: its focus sends the voice button away.
+  function handleNameFocus(): void {
+    entryRef.value?.forceHide()
+  }
+
+  onLoad(() => void init())
+  onShow(applyHandOver)
+
+  return {
+    shop,
+    mainCategorys,
+    areaText,
+    addressText,
+    regionOpen,
+    business,
+    entryRef,
+    introEl,
+    dictation,
+    saving: saving.busy,
+    init,
+    applyHandOver,
+    chooseCategorys,
+    cateChecked,
+    chooseArea,
+    checkCity,
+    choosePoint,
+    submitShopInfo,
+    handleNameFocus,
+  }
+}
