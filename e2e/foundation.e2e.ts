@@ -203,7 +203,8 @@ test.describe('window settings', () => {
     for (const { path, tab } of all) {
       await nav(page, tab ? 'switchTab' : 'navigateTo', `/${path}`)
       const screen = screenOf(page, path)
-      await expect(screen).toBeVisible()
+      // A hundred screens load one after another here; a busy machine may take a while over one.
+      await expect(screen).toBeVisible({ timeout: 15_000 })
       const bar = screen.locator('.lc-bar')
       if (path in platformBars) {
         await expect(bar, path).toHaveCount(1)

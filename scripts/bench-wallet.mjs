@@ -1,5 +1,7 @@
 // Bench figures of the order list and the funds ledger: the time from opening the screen to its first row,
 // and the heap while it appends 30 pages. The stand-in is seeded with enough rows for 30 pages first.
+import { bottomPager } from './benchPaging.mjs'
+
 const PAGES = 30
 const WARM_UP_PAGES = 3
 
@@ -57,10 +59,7 @@ export async function pagedScreen(browser, url, h, { mobile, route, row, list, w
   const { context, page, cdp, errors } = await h.openHome(browser, url, session)
   try {
     await cdp.send('Performance.enable')
-    let answered = 0
-    page.on('response', (r) => {
-      if (r.url().includes(list)) answered++
-    })
+    const appendPage = bottomPager(page, route, list, (n) => h.fail(`page ${n} of the ${what} was not asked for after reaching the bottom`))
     const started = await page.evaluate((r) => {
       const t = performance.now()
       void window.__nav.navigateTo(`/${r}`)
@@ -68,24 +67,6 @@ export async function pagedScreen(browser, url, h, { mobile, route, row, list, w
     }, route)
     const shown = await h.drawn(page, `[data-route="${route}"] ${row}`).catch(() => h.fail(`no row on the ${what} within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
     const firstRowMs = Math.round((await shown.jsonValue()) - started)
-    const appendPage = async (n) => {
-      const want = answered + 1
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
-      }, route)
-      await page.waitForTimeout(30)
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = body.scrollHeight
-      }, route)
-      const deadline = Date.now() + 15_000
-      while (answered < want) {
-        if (Date.now() > deadline) h.fail(`page ${n} of the ${what} was not asked for after reaching the bottom`)
-        await page.waitForTimeout(20)
-      }
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    }
     for (let n = 2; n < 2 + WARM_UP_PAGES; n++) await appendPage(n)
     const heapBeforeBytes = await h.heapUsed(cdp)
     for (let n = 2 + WARM_UP_PAGES; n < 2 + WARM_UP_PAGES + PAGES; n++) await appendPage(n)

@@ -15,6 +15,7 @@ import { listingsBench } from './bench-listings.mjs'
 import { myCentreBench } from './bench-my.mjs'
 import { listings2Bench } from './bench-listings2.mjs'
 import { ledgerBench, orderListBench, walletBenchRows } from './bench-wallet.mjs'
+import { bottomPager } from './benchPaging.mjs'
 import { pushLogBench, pushLogBenchRows } from './bench-purchase3.mjs'
 import { discoveryBench } from './bench-discovery.mjs'
 
@@ -353,31 +354,9 @@ async function buyTabFiftyPages(browser, url) {
   const { context, page, cdp, errors } = await openHome(browser, url)
   try {
     await cdp.send('Performance.enable')
-    let answered = 0
-    page.on('response', (r) => {
-      if (r.url().includes(BUY_LIST)) answered++
-    })
+    const appendPage = bottomPager(page, BUY, BUY_LIST, (n) => fail(`page ${n} of the buy list was not asked for after reaching the bottom`))
     await page.evaluate((r) => window.__nav.switchTab(`/${r}`), BUY)
     await firstBuyCard(page).catch(() => fail('no card on the buy tab within 20 s'))
-    const appendPage = async (n) => {
-      const want = answered + 1
-      // Up a little and down to the end, as a finger does, so the bottom is reached anew.
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
-      }, BUY)
-      await page.waitForTimeout(30)
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = body.scrollHeight
-      }, BUY)
-      const deadline = Date.now() + 15_000
-      while (answered < want) {
-        if (Date.now() > deadline) fail(`page ${n} of the buy list was not asked for after reaching the bottom`)
-        await page.waitForTimeout(20)
-      }
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    }
     for (let n = 2; n < 2 + BUY_WARM_UP_PAGES; n++) await appendPage(n)
     const heapFirst = await heapUsed(cdp)
     await startFrames(page)
@@ -504,31 +483,10 @@ async function saleTabAllPages(browser, url) {
   const { context, page, cdp, errors } = await openHome(browser, url)
   try {
     await cdp.send('Performance.enable')
-    let answered = 0
-    page.on('response', (r) => {
-      if (r.url().includes(SALE_LIST)) answered++
-    })
+    const appendPage = bottomPager(page, SALE, SALE_LIST, () => fail('the next page of the sell tab was not asked for after reaching the bottom'))
     await page.evaluate((r) => window.__nav.switchTab(`/${r}`), SALE)
     await firstSaleCard(page).catch(() => fail('no card on the sell tab within 20 s'))
     const atEnd = () => page.evaluate((r) => document.querySelector(`[data-route="${r}"]`)?.textContent?.includes('没有更多了') ?? false, SALE)
-    const appendPage = async () => {
-      const want = answered + 1
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 400)
-      }, SALE)
-      await page.waitForTimeout(30)
-      await page.evaluate((r) => {
-        const body = document.querySelector(`[data-route="${r}"] .lc-body`)
-        body.scrollTop = body.scrollHeight
-      }, SALE)
-      const deadline = Date.now() + 15_000
-      while (answered < want) {
-        if (Date.now() > deadline) fail('the next page of the sell tab was not asked for after reaching the bottom')
-        await page.waitForTimeout(20)
-      }
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    }
     // A few pages first: the first appends compile code once for good, which is not what the list holds.
     for (let n = 0; n < SALE_WARM_UP_PAGES; n++) await appendPage()
     const heapFirst = await heapUsed(cdp)
