@@ -234,6 +234,26 @@ describe('push log: filters', () => {
     expect(w.get('[data-test="bar-area"]').text()).toBe('城市地区')
   })
 
+  it.each([
+    ['a group', 'group', 1],
+    ['"重置"', 'reset', 0],
+  ])('in either picker, %s tapped before the list is handed over keeps the group the member left on', async (_n, tap, chosen) => {
+    vi.useFakeTimers()
+    const { p, w } = await open()
+    for (const [bar, key] of [['bar-area', 'pushAreaIndex'], ['bar-category', 'pushCategoryIndex']] as const) {
+      // A group stored at an earlier "完成": the picker opens on it and the hand-over would return to it.
+      p.storage.set(key, 2)
+      await w.get(`[data-test="${bar}"]`).trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      await (tap === 'group' ? w.findAll('[data-test="group"]')[1]! : w.get('[data-test="reset"]')).trigger('click')
+      const current = () => w.findAll('[data-test="group"]').findIndex((g) => g.classes('mc__group--on'))
+      expect(current()).toBe(chosen)
+      await vi.advanceTimersByTimeAsync(150)
+      expect(current()).toBe(chosen)
+      await w.get(`[data-test="${bar}"]`).trigger('click')
+    }
+  })
+
   it('the category picker asks level 2 of a group lazily, never of the first group', async () => {
     vi.useFakeTimers()
     const { p, w } = await open()
