@@ -1,11 +1,13 @@
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import type { Plugin } from 'vite'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const LINT_TEST = 'src/lintRules.test.ts'
 
 // `virtual:route-screens`: a lazy import for each route of the table whose screen file exists
 // (route `pages/a/b` is src/pages/a/b.vue), and for nothing else, so the entry carries no loader for a
@@ -61,10 +63,28 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: false },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    // Three workers for every four CPUs this process may use (taskset and affinity count): the main process
+    // serving the modules and the rest of the machine keep some; on a busy machine more workers gain nothing.
+    // VITEST_MAX_WORKERS overrides.
+    maxWorkers: Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
+    projects: [
+      // A fresh context per file in workers that live on, so each file does not load the runner and the DOM
+      // library anew: half the CPU time of a process per file.
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          pool: 'vmForks',
+          include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, LINT_TEST],
+        },
+      },
+      // ESLint's modules load only outside a context of their own.
+      { extends: true, test: { name: 'lint', pool: 'forks', include: [LINT_TEST] } },
+    ],
   },
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The layer rules hold: each fixture is linted as if it sat at the given path.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
@@ -11,6 +11,8 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 }
 
 const SCREEN = 'src/pages/demo/demo.vue'
+// Loading the config with its plugins is the file's set-up, not the first case's.
+beforeAll(() => eslint.calculateConfigForFile(SCREEN))
 const screen = (script: string, template = '<div />') => `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n  ${template}\n</template>\n`
 
 describe('lint holds the layers', () => {

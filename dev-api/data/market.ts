@@ -3,7 +3,9 @@ import { defineFamilyState } from '../family'
 import type { State } from '../state'
 import { buildCatalogue, type Catalogue, type Listing } from './catalogue'
 
-export const marketStateOf = defineFamilyState<Catalogue>('market', () => buildCatalogue())
+// The sample catalogue is the same on every build: made once, each reset gets its own copy.
+let sampleCatalogue: Catalogue | undefined
+export const marketStateOf = defineFamilyState<Catalogue>('market', () => structuredClone((sampleCatalogue ??= buildCatalogue())))
 
 /** Approved: a listing waiting for review (1) or rejected (2) is not public. */
 export function isPublic(l: Listing): boolean {

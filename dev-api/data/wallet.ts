@@ -91,9 +91,13 @@ export function tradePasswordMatches(stored: PasswordHash, password: string): bo
   return kept.length === given.length && timingSafeEqual(kept, given)
 }
 
+// scrypt is slow on purpose: the samples' hash is made once, not on every reset.
+let sampleHash: PasswordHash | undefined
+
 function sampleWallets(): Record<string, MemberWallets> {
-  // One hash for both samples: scrypt is slow on purpose, and every reset builds this anew.
-  const tradePassword = hashTradePassword(SAMPLE_TRADE_PASSWORD)
+  // One hash for both samples.
+  sampleHash ??= hashTradePassword(SAMPLE_TRADE_PASSWORD)
+  const tradePassword = { ...sampleHash }
   return {
     '1002': {
       last: 1,

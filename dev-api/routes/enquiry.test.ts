@@ -4,7 +4,7 @@ import { useStandIn } from '../testStandIn'
 import { buildCatalogue } from '../data/catalogue'
 import { SAMPLE_SELLER_ID } from '../data/enquiry'
 
-const server = useStandIn({ distDir: '/nonexistent' })
+const server = useStandIn({ distDir: '/nonexistent', quiet: true })
 
 const TOKENS = {
   buyer: '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31', // 1001

@@ -36,13 +36,16 @@ let instance: Purifier | undefined
 // The profile of the sanitize call running now; DOMPurify's hooks are per instance, the call is synchronous.
 let active: HtmlProfile = 'editor'
 
-/** Tests run in a DOM that the sanitiser cannot walk; they hand it a full one. */
-export function setSanitizerWindow(win: unknown): void {
-  instance = configure((DOMPurify as unknown as (w: unknown) => Purifier)(win))
+let windowFor: (() => unknown) | undefined
+
+/** Tests run in a DOM that the sanitiser cannot walk; they hand it a full one, made on first use (it is costly). */
+export function setSanitizerWindow(win: () => unknown): void {
+  windowFor = win
+  instance = undefined
 }
 
 function purifier(): Purifier {
-  instance ??= configure(DOMPurify)
+  instance ??= configure(windowFor ? (DOMPurify as unknown as (w: unknown) => Purifier)(windowFor()) : DOMPurify)
   return instance
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { NO_REPLY } from './http'
 import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
@@ -26,7 +27,7 @@ function setup(extra: Partial<PagedListOptions<number>> = {}) {
   )!
   return { pl, asked }
 }
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = flushPromises
 const full = (from: number): Reply => ({ code: 0, data: [from, from + 1] })
 
 describe('usePagedList: queued reloads', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { NO_REPLY } from './http'
 import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
@@ -34,7 +35,7 @@ function setup(extra: Partial<PagedListOptions<number>> = {}) {
 }
 
 const page = (list: number[]): Reply => ({ code: 0, data: { list, totalPage: 9 } })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = flushPromises
 
 describe('usePagedList', () => {
   it('loads page 1, appends the next pages, and asks one page at a time', async () => {

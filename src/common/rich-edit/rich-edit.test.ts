@@ -3,6 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import RichEdit from './rich-edit.vue'
+// The editor loads Quill lazily; loaded here, the import it waits for is already settled.
+import 'quill'
+import '@/platform/editor/quillFormats'
+import 'quill/dist/quill.core.css'
 
 const RECOGNIZE = 'http://127.0.0.1:4173/v1/recognize'
 const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
@@ -10,8 +14,9 @@ const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
 async function openScreen(stored?: unknown) {
   if (stored !== undefined) fakePlatform().storage.set('initRichContent', stored)
   const page = await mountPage(RichEdit, { attachTo: document.body })
-  await vi.waitFor(() => expect(page.wrapper.find('.ql-editor').exists()).toBe(true), { timeout: 10000 })
+  // The editor's modules are loaded above: its lazy import is settled in a turn.
   await flushPromises()
+  expect(page.wrapper.find('.ql-editor').exists()).toBe(true)
   const root = () => page.wrapper.get('.ql-editor').element as HTMLElement
   const done = async () => {
     await page.wrapper.get('button[title="确定"]').trigger('click')

@@ -2,6 +2,7 @@
 // The update check over the browser's transport against the stand-in, its replies scripted by the test hook.
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { PlatformName } from '@/platform'
 import { useStandInSuite } from '@/testing/standInSuite'
 import { useAppUpdate } from './useAppUpdate'
@@ -14,10 +15,6 @@ async function checked(platform: PlatformName) {
   const upd = effectScope().run(() => useAppUpdate())!
   await upd.update()
   return upd
-}
-
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5))
 }
 
 describe('the update check against the stand-in', () => {
@@ -52,7 +49,8 @@ describe('the update check against the stand-in', () => {
     })
     const upd = await checked(platform)
     upd.doUpdate()
-    await until(() => api.fake.notice.modals.length + api.fake.notice.toasts.length > 0)
+    // An http address is refused before anything is fetched.
+    await flushPromises()
     const shown = [...api.fake.notice.modals.map((m) => m.content), ...api.fake.notice.toastTitles()]
     expect(shown).toEqual([message])
     expect(api.fake.updater.callsOf('install')).toEqual([])

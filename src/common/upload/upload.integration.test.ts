@@ -3,6 +3,7 @@
 // in the file chooser, the stand-in stores them and serves them back at the address the app received.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Window } from 'happy-dom'
+import { flushPromises } from '@vue/test-utils'
 import { resolveObjectURL } from 'node:buffer'
 import { setPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -35,7 +36,7 @@ async function chooseInFileChooser(files: File[]): Promise<HTMLInputElement> {
       input.dispatchEvent(new page.Event('change') as unknown as Event)
       return input
     }
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   }
   throw new Error('no file chooser opened')
 }

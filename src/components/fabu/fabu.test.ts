@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { CategoryPath, StandardParameterField } from '@/api/publish'
@@ -65,9 +65,10 @@ describe('the category picker', () => {
 
   it('reopened after a 3-level choice shows three levels marked, the third open; a sibling emits the path', async () => {
     serveTree()
+    // The picker opens each further level in a turn of its own.
+    vi.useFakeTimers()
     const w = await picker({ cfilters: { cateCode: '01010101', cateCname: 'C' } })
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
+    await vi.runAllTimersAsync()
     expect(w.findAll('.pc__chip--on').map((c) => c.text())).toEqual(['A', 'B', 'C'])
     expect(w.findAll('.pc__chips--shut')).toHaveLength(2)
     expect(w.find('[data-test="level-2"] .pc__chips--shut').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { fakePlatform } from '@/platform/fake'
@@ -7,6 +7,7 @@ import QsPage from './qs-page.vue'
 import Home from '@/pages/tabbar/home/home.vue'
 import Sale from '@/pages/tabbar/sale/sale.vue'
 import My from '@/pages/tabbar/my/my.vue'
+import './PublishSheet.vue'
 
 const STATIC = 'http://127.0.0.1:4173/static'
 const SIGN_IN = '/pages/auth/accountLogin/accountLogin'
@@ -42,9 +43,9 @@ async function settle(): Promise<void> {
 
 async function openSheet(wrapper: VueWrapper): Promise<void> {
   await entry(wrapper, 2).trigger('click')
-  // The sheet's chunk loads on the first tap.
-  await vi.waitFor(() => expect(wrapper.find('.publish-type').exists()).toBe(true))
+  // The sheet's chunk loads on the first tap (already loaded above, so its import settles in a turn).
   await settle()
+  expect(wrapper.find('.publish-type').exists()).toBe(true)
   expect(wrapper.find('.publish-type').isVisible()).toBe(true)
 }
 

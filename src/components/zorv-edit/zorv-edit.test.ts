@@ -1,16 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpResult } from '@/platform'
 import { sanitizeHtml } from '@/common/sanitize'
 import ZorvEdit from './zorv-edit.vue'
+// The editor loads Quill lazily; loaded here, the import it waits for is already settled.
+import 'quill'
+import '@/platform/editor/quillFormats'
+import 'quill/dist/quill.core.css'
 
 const UPLOAD = 'http://127.0.0.1:4173/api//devices/app/upload'
 
 async function openEditor(props: Record<string, unknown> = {}) {
   const w = mount(ZorvEdit, { props, attachTo: document.body })
-  await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true), { timeout: 10000 })
+  // The editor's modules are loaded above: its lazy import is settled in a turn.
   await flushPromises()
+  expect(w.find('.ql-editor').exists()).toBe(true)
   return w
 }
 

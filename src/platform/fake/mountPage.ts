@@ -26,6 +26,15 @@ export interface MountedPage {
   scroll(scrollTop: number): Promise<void>
 }
 
+// The screens mounted and not unloaded yet.
+const open = new Set<MountedPage>()
+
+/** Unloads every screen still open, as the stack does when it drops them: the test set-up calls it after each
+ * test, so a screen's timers and listeners end inside the test that opened it. */
+export async function unloadOpenPages(): Promise<void> {
+  for (const page of [...open]) await page.unload()
+}
+
 /** Mounts the screen and runs load(query) -> show -> ready (after the first render reaches the DOM). */
 export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
   const life = new PageLife({ ...(opts.query ?? {}) })
@@ -46,7 +55,7 @@ export async function mountPage(component: Component, opts: MountPageOptions = {
   await settle()
   life.fire('ready')
 
-  return {
+  const page: MountedPage = {
     wrapper,
     life,
     async show() {
@@ -64,8 +73,10 @@ export async function mountPage(component: Component, opts: MountPageOptions = {
     async unload() {
       if (unloaded) return
       unloaded = true
+      open.delete(page)
       life.fire('unload')
-      wrapper.unmount()
+      // A test may have unmounted the wrapper itself.
+      if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
       await settle()
     },
     async pullDown() {
@@ -84,4 +95,6 @@ export async function mountPage(component: Component, opts: MountPageOptions = {
       await settle()
     },
   }
+  open.add(page)
+  return page
 }

@@ -4,9 +4,10 @@ import WebView from './WebView.vue'
 
 const PAGE = 'https://bank.example.com/attestation/index?ticket=1'
 
-// The test DOM loads no frame pages: each test gives the frame a window of its own.
+// The test DOM loads no frame pages (and says so aloud for a frame put in the document), so the view stays
+// detached and each test gives the frame a window of its own.
 function mountWith(frameWindow: object | null) {
-  const w = mount(WebView, { props: { src: PAGE }, attachTo: document.body })
+  const w = mount(WebView, { props: { src: PAGE } })
   Object.defineProperty(w.get('iframe').element, 'contentWindow', { get: () => frameWindow })
   return w
 }

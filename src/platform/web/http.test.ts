@@ -2,7 +2,7 @@
 // Against a real server on loopback: node's own fetch, so the wire format is what a service would see.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appendQuery, createWebHttp } from './http'
 
 interface Seen {
@@ -50,7 +50,7 @@ beforeAll(async () => {
           const data = Buffer.alloc(100_000, 7)
           res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(data.length) })
           res.write(data.subarray(0, 40_000))
-          setTimeout(() => res.end(data.subarray(40_000)), 20)
+          setImmediate(() => res.end(data.subarray(40_000)))
           break
         }
         default:
@@ -128,7 +128,10 @@ describe('request', () => {
 
   it('ends a request without reply at its time-out', async () => {
     const started = Date.now()
-    const r = await http.request({ method: 'GET', url: `${base}/slow`, timeout: 100 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const reply = http.request({ method: 'GET', url: `${base}/slow`, timeout: 100 })
+    await vi.advanceTimersByTimeAsync(100)
+    const r = await reply
     expect(r).toEqual({ ok: false, noReply: true, error: 'timeout' })
     expect(Date.now() - started).toBeLessThan(5000)
   })
@@ -210,7 +213,10 @@ describe('download', () => {
   })
 
   it('ends at the time-out when no bytes come', async () => {
-    const r = await http.download({ url: `${base}/slow`, timeout: 100 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const reply = http.download({ url: `${base}/slow`, timeout: 100 })
+    await vi.advanceTimersByTimeAsync(100)
+    const r = await reply
     expect(r).toEqual({ ok: false, noReply: true, error: 'timeout' })
   })
 })

@@ -116,10 +116,11 @@ describe('push log: loading', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: 'x', data: null }],
-    ['no reply', 'none'],
-  ])('%s empties the list and ends paging', async (_n, reply) => {
+    ['a refusal', { code: 500, msg: 'x', data: null }, 'refused'],
+    ['no reply', 'none', 'no reply'],
+  ])('%s empties the list and ends paging', async (_n, reply, kind) => {
     const { p, w, log } = await open()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (reply === 'none') p.http.noReply(QUERY)
     else p.http.reply(QUERY, reply as Body)
     await log.onPullDownRefresh()
@@ -127,6 +128,7 @@ describe('push log: loading', () => {
     expect(w.findAll('[data-test="row"]')).toHaveLength(0)
     expect(log.hasMore.value).toBe(false)
     expect(p.notice.toasts).toHaveLength(0)
+    expect(warn.mock.calls).toEqual([[`push log: list failed (${kind})`]])
   })
 
   it('a filter made while a page is out goes out after it, and the older reply is dropped', async () => {

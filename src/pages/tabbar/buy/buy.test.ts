@@ -4,6 +4,10 @@ import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
 import Buy from './buy.vue'
+// The tab's panels and sheets load on first use; loaded with the file, a test opening one does not pay for it.
+import './dropdownCategory.vue'
+import './dropdownPrice.vue'
+import './BuyShareSheet.vue'
 
 const LIST = '/api//devices/app/product/queryProductPageProES'
 
