@@ -187,6 +187,32 @@ describe('useVoiceDictation, tap mode', () => {
     expect(vm.dictation.voiceDuration.value).toBe(60000)
   })
 
+  it('the overlay carries the length captured so far: it grows with the audio, starts at 0 each time, and ignores recordings it did not start', async () => {
+    const { recorder } = fakePlatform()
+    recorder.answer('stop', () => {})
+    const { tap, page, vm } = await openForm()
+    // Another screen's recording on the shared recorder.
+    recorder.fireProgress(900)
+    expect(vm.dictation.recordedMs.value).toBe(0)
+    const overlayMs = () => page.wrapper.get('[data-test="voice-overlay"]').attributes('data-recorded-ms')
+
+    await tap()
+    expect(overlayMs()).toBe('0')
+    for (const ms of [85, 171]) recorder.fireProgress(ms)
+    await nextTick()
+    expect(overlayMs()).toBe('171')
+    await tap()
+    recorder.fireStop({ tempFilePath: '' })
+    await nextTick()
+    expect(page.wrapper.find('[data-test="voice-overlay"]').exists()).toBe(false)
+
+    await tap()
+    expect(overlayMs()).toBe('0')
+    recorder.fireProgress(85)
+    await nextTick()
+    expect(overlayMs()).toBe('85')
+  })
+
   it('a recorder error: "录音失败，请重试", back to idle', async () => {
     const { tap, vm } = await openForm()
     await tap()

@@ -5,7 +5,7 @@
 // button stay on screen.
 import { getCurrentInstance, onMounted, onScopeDispose, ref, type Ref } from 'vue'
 import { device, keyboard, notice, recorder } from '@/platform'
-import type { RecorderStartOptions, RecorderStopResult } from '@/platform'
+import type { RecorderProgress, RecorderStartOptions, RecorderStopResult } from '@/platform'
 import { onLoad, onShow } from '@/platform/page'
 import {
   RecognizeError,
@@ -81,6 +81,8 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
   const isRecognizingVoice = ref(false)
   const voiceFilePath = ref('')
   const voiceDuration = ref(0)
+  /** ms of audio the running (or last) recording has captured so far; 0 at each start. */
+  const recordedMs = ref(0)
   /** The dictated field has focus; the field's focus follows it. */
   const inputFocused = ref(false)
   const editorFocused = ref(false)
@@ -144,6 +146,11 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
     isRecording.value = true
   }
 
+  function onRecorderProgress(p: RecorderProgress) {
+    if (!ownsRecording) return
+    recordedMs.value = p.duration
+  }
+
   function onRecorderStop(res: RecorderStopResult) {
     if (!ownsRecording) return
     ownsRecording = false
@@ -180,7 +187,12 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
     }
     if (recorderReady.value || !recorder.available()) return
     recorderReady.value = true
-    unbind.push(recorder.onStart(onRecorderStart), recorder.onStop(onRecorderStop), recorder.onError(onRecorderError))
+    unbind.push(
+      recorder.onStart(onRecorderStart),
+      recorder.onStop(onRecorderStop),
+      recorder.onError(onRecorderError),
+      recorder.onProgress(onRecorderProgress),
+    )
     // The browser's fields report no keyboard heights of their own: the platform's events stand in for them.
     if (mode === 'tap' && !keyboardListening) {
       keyboardListening = true
@@ -194,6 +206,7 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
     isRecording.value = true
     voiceFilePath.value = ''
     voiceDuration.value = 0
+    recordedMs.value = 0
     ownsRecording = true
     try {
       recorder.start({
@@ -445,6 +458,7 @@ export function useVoiceDictation(options: VoiceDictationOptions = {}) {
     isRecognizingVoice,
     voiceFilePath,
     voiceDuration,
+    recordedMs,
     inputFocused,
     editorFocused,
     activeInputField,

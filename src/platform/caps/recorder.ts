@@ -16,6 +16,12 @@ export interface RecorderStopResult {
   duration: number
 }
 
+/** How much the running recording holds so far. */
+export interface RecorderProgress {
+  /** ms of audio actually received from the microphone, up to the asked duration. */
+  duration: number
+}
+
 export interface Recorder {
   /** false where there is no microphone to record from. */
   available(): boolean
@@ -25,4 +31,6 @@ export interface Recorder {
   onStart(fn: () => void): () => void
   onStop(fn: (res: RecorderStopResult) => void): () => void
   onError(fn: (err: { errMsg: string }) => void): () => void
+  /** Reported as audio arrives, from its start until its stop. */
+  onProgress(fn: (p: RecorderProgress) => void): () => void
 }

@@ -8,7 +8,7 @@ import type { Location } from '../caps/location'
 import type { Media } from '../caps/media'
 import type { Network } from '../caps/network'
 import type { PermissionRequestError, Permissions } from '../caps/permissions'
-import type { Recorder, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
+import type { Recorder, RecorderProgress, RecorderStartOptions, RecorderStopResult } from '../caps/recorder'
 import type { Share } from '../caps/share'
 import type { Updater } from '../caps/updater'
 import { imageTypeOf } from '../imageType'
@@ -70,17 +70,24 @@ export const createFakeUpdater = (): Recording<Updater> =>
   })
 
 /** The recorder as a test drives it: by default a start is reported started at once and a stop reports a
- * file in the asked format; `fire*` reports events as the phone's recorder would (the 60 s end, an error). */
+ * file in the asked format; `fire*` reports events as the phone's recorder would (audio captured so far,
+ * the 60 s end, an error). */
 export type FakeRecorder = Recording<Recorder> & {
   fireStart(): void
+  fireProgress(duration: number): void
   fireStop(res?: Partial<RecorderStopResult>): void
   fireError(errMsg?: string): void
   /** Listeners bound now, per event. */
-  listenerCount(event: 'start' | 'stop' | 'error'): number
+  listenerCount(event: 'start' | 'stop' | 'error' | 'progress'): number
 }
 
 export function createFakeRecorder(): FakeRecorder {
-  const listeners = { start: new Set<() => void>(), stop: new Set<(r: RecorderStopResult) => void>(), error: new Set<(e: { errMsg: string }) => void>() }
+  const listeners = {
+    start: new Set<() => void>(),
+    stop: new Set<(r: RecorderStopResult) => void>(),
+    error: new Set<(e: { errMsg: string }) => void>(),
+    progress: new Set<(p: RecorderProgress) => void>(),
+  }
   let format: RecorderStartOptions['format'] = 'mp3'
   let count = 0
   const add = <T>(set: Set<T>, fn: T) => {
@@ -93,6 +100,7 @@ export function createFakeRecorder(): FakeRecorder {
     ;[...listeners.stop].forEach((fn) => fn(full))
   }
   const fireError = (errMsg = 'operateRecorder:fail') => [...listeners.error].forEach((fn) => fn({ errMsg }))
+  const fireProgress = (duration: number) => [...listeners.progress].forEach((fn) => fn({ duration }))
   const rec = recording<Recorder>({
     available: () => true,
     start: (opts) => {
@@ -103,8 +111,15 @@ export function createFakeRecorder(): FakeRecorder {
     onStart: (fn) => add(listeners.start, fn),
     onStop: (fn) => add(listeners.stop, fn),
     onError: (fn) => add(listeners.error, fn),
+    onProgress: (fn) => add(listeners.progress, fn),
   })
-  return Object.assign(rec, { fireStart, fireStop, fireError, listenerCount: (e: 'start' | 'stop' | 'error') => listeners[e].size })
+  return Object.assign(rec, {
+    fireStart,
+    fireProgress,
+    fireStop,
+    fireError,
+    listenerCount: (e: keyof typeof listeners) => listeners[e].size,
+  })
 }
 
 /** The keyboard as a test drives it: `emitHeight` reports a height to every listener. */

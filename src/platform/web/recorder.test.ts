@@ -22,12 +22,17 @@ describe('web recorder shell', () => {
     const { rec, core, loads } = shell()
     expect(loads()).toBe(0)
     const stops: string[] = []
+    const captured: number[] = []
     rec.onStop((r) => stops.push(r.tempFilePath))
+    rec.onProgress((p) => captured.push(p.duration))
     const offEarly = rec.onStop(() => stops.push('early'))
     offEarly()
     rec.start({ duration: 60000, sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 96000, format: 'wav' })
+    await flushPromises()
+    core.fireProgress(85)
     rec.stop()
     await flushPromises()
+    expect(captured).toEqual([85])
     expect(loads()).toBe(1)
     expect(core.callsOf('start')).toHaveLength(1)
     expect(stops).toEqual(['_doc/recording-1.wav'])

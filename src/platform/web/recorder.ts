@@ -12,7 +12,7 @@ export function createWebRecorder(load: () => Promise<Core> = () => import('./re
   const ready = () => (loading ??= load().then((m) => (core = m.createRecorderCore())))
   const later = (fn: (r: Recorder) => void) => void ready().then(fn, () => {})
   const bind =
-    <K extends 'onStart' | 'onStop' | 'onError'>(name: K) =>
+    <K extends 'onStart' | 'onStop' | 'onError' | 'onProgress'>(name: K) =>
     (fn: Parameters<Recorder[K]>[0]) => {
       let off: (() => void) | undefined
       let gone = false
@@ -35,5 +35,6 @@ export function createWebRecorder(load: () => Promise<Core> = () => import('./re
     onStart: bind('onStart'),
     onStop: bind('onStop'),
     onError: bind('onError'),
+    onProgress: bind('onProgress'),
   }
 }

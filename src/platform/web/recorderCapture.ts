@@ -12,6 +12,8 @@ export interface CaptureEnv {
 
 export interface CaptureEvents {
   started(): void
+  /** ms captured so far, after each block of audio. */
+  progress(durationMs: number): void
   stopped(r: RecorderStopResult): void
   failed(errMsg: string, noMicrophone: boolean): void
 }
@@ -29,11 +31,15 @@ export function startCapture(env: CaptureEnv, opts: RecorderStartOptions, on: Ca
   let source: MediaStreamAudioSourceNode | undefined
   let node: ScriptProcessorNode | undefined
   const chunks: Float32Array[] = []
+  let captured = 0
   let sourceRate = opts.sampleRate
   let timer: ReturnType<typeof setTimeout> | undefined
   let opened = false
   let stopAsked = false
   let done = false
+
+  // The recording ends at the asked duration, whatever the timer's slack.
+  const limitOf = () => Math.floor((opts.duration / 1000) * sourceRate)
 
   function release() {
     clearTimeout(timer)
@@ -48,10 +54,7 @@ export function startCapture(env: CaptureEnv, opts: RecorderStartOptions, on: Ca
     if (done) return
     done = true
     release()
-    const total = chunks.reduce((n, ch) => n + ch.length, 0)
-    // The recording ends at the asked duration, whatever the timer's slack.
-    const limit = Math.floor((opts.duration / 1000) * sourceRate)
-    const samples = new Float32Array(Math.min(total, limit))
+    const samples = new Float32Array(Math.min(captured, limitOf()))
     let at = 0
     for (const ch of chunks) {
       if (at >= samples.length) break
@@ -106,7 +109,10 @@ export function startCapture(env: CaptureEnv, opts: RecorderStartOptions, on: Ca
         const buf = ev.inputBuffer
         const chs: Float32Array[] = []
         for (let i = 0; i < buf.numberOfChannels; i++) chs.push(new Float32Array(buf.getChannelData(i)))
-        chunks.push(downmix(chs))
+        const mono = downmix(chs)
+        chunks.push(mono)
+        captured += mono.length
+        on.progress(Math.round((Math.min(captured, limitOf()) / sourceRate) * 1000))
       }
       source.connect(node)
       // The processor runs only while connected to the output; it writes silence there.

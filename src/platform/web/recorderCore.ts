@@ -3,7 +3,7 @@
 // (recorderCapture.ts, loaded with the first recording). The file is a blob: address whose fragment
 // carries a file name with the format's ending, so the dictation can check the type and the upload can
 // name the part.
-import type { Recorder, RecorderStopResult } from '../caps/recorder'
+import type { Recorder, RecorderProgress, RecorderStopResult } from '../caps/recorder'
 import type { Capture, CaptureEnv } from './recorderCapture'
 
 export interface WebRecorderEnv {
@@ -27,6 +27,7 @@ export function createRecorderCore(env: WebRecorderEnv = browserEnv()): Recorder
   const startFns = new Set<() => void>()
   const stopFns = new Set<(r: RecorderStopResult) => void>()
   const errorFns = new Set<(e: { errMsg: string }) => void>()
+  const progressFns = new Set<(p: RecorderProgress) => void>()
   const fireError = (errMsg: string) => [...errorFns].forEach((fn) => fn({ errMsg }))
   const supported = !!env.mediaDevices?.getUserMedia && !!env.AudioContext
   // Unknown until the device list has come; a browser with the API but no microphone says so then.
@@ -58,6 +59,7 @@ export function createRecorderCore(env: WebRecorderEnv = browserEnv()): Recorder
         .then(({ startCapture }) => {
           capture = startCapture(env as CaptureEnv, opts, {
             started: () => [...startFns].forEach((fn) => fn()),
+            progress: (duration) => [...progressFns].forEach((fn) => fn({ duration })),
             stopped: (r) => {
               busy = false
               capture = undefined
@@ -93,6 +95,10 @@ export function createRecorderCore(env: WebRecorderEnv = browserEnv()): Recorder
     onError: (fn) => {
       errorFns.add(fn)
       return () => void errorFns.delete(fn)
+    },
+    onProgress: (fn) => {
+      progressFns.add(fn)
+      return () => void progressFns.delete(fn)
     },
   }
 }
