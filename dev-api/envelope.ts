@@ -86,6 +86,8 @@ export interface RequestContext extends ServiceRequest {
   /** "http://host:port" as the client addressed the stand-in: addresses in replies start with it. */
   origin: string
   now(): Date
+  /** Where the stand-in shows what a real service would send elsewhere (the SMS codes); the console when absent. */
+  print?: (line: string) => void
 }
 
 export type Handler = (ctx: RequestContext) => Envelope | RawReply | Promise<Envelope | RawReply>

@@ -42,6 +42,8 @@ export interface ServerOptions {
   /** Object storage answers every picture as a plain raster image instead of a drawn one, as the real storage's
    * photos are: the bench times the app, not the browser drawing the stand-in's vector pictures. */
   rasterPictures?: boolean
+  /** false keeps the SMS codes off the console (the journeys read them through the test hooks). Default true. */
+  printCodes?: boolean
 }
 
 export interface RunningServer {
@@ -244,6 +246,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state,
       origin: `http://${req.headers.host ?? `${host}:${port}`}`,
       now,
+      print: options.printCodes === false ? () => {} : (line) => console.log(line),
     }
     let out: RawReply
     try {

@@ -16,13 +16,13 @@ function open(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => (window as unknown as { __nav: { navigateTo(u: string): Promise<void> } }).__nav.navigateTo(u), url)
 }
 
-/** A finger held on the element for 600 ms, then lifted. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** A finger held on the element until what the long press opens shows, then lifted. */
+async function longPress(page: Page, target: Locator, opens: Locator): Promise<void> {
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const point = { x: box.x + box.width / 2, y: box.y + 12 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(600)
+  await expect(opens).toBeVisible()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -91,8 +91,8 @@ test('a guest enquires with the captcha and an SMS code; the seller finds it, re
   await expect(mine).toBeVisible()
   const own = mine.locator('[data-test="row"]')
   await expect(own).toHaveCount(1)
-  await longPress(page, own.first())
   const sheet = page.locator('.van-action-sheet')
+  await longPress(page, own.first(), sheet)
   await expect(sheet).toBeVisible()
   await sheet.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()

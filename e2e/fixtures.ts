@@ -94,7 +94,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       // Loaded only here, so journeys against a stand-in that already runs (E2E_BASE_URL) need none of its code.
       const { startServer } = await import('../dev-api/server')
-      const server = await startServer({ port: 0, distDir })
+      // The journeys read SMS codes through the test hooks; printed, they only crowd the report.
+      const server = await startServer({ port: 0, distDir, printCodes: false })
       try {
         await use(server.url)
       } finally {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect, openApp, runtimeCalls, screenOf, addressRoute } from './fixtures'
 import { routeTable as routes } from '../src/routeTable'
 
@@ -230,17 +230,32 @@ test.describe('window settings', () => {
     await nav(page, 'switchTab', '/pages/tabbar/buy/buy')
     const buy = screenOf(page, 'pages/tabbar/buy/buy')
     await expect(buy).toBeVisible()
+    // A finger pulls once the list is drawn: a gesture begun on what is then redrawn never reaches the screen.
+    await expect(buy.locator('.card').first()).toBeVisible()
+    // The list's reply ends the refresh; held back here, the indicator stays for as long as it is out.
+    const held: Route[] = []
+    await page.route('**/devices/app/product/queryProductPageProES', (route) => void held.push(route))
+    const reload = page.waitForRequest('**/devices/app/product/queryProductPageProES')
     await pullDown(page)
+    await reload
     const indicator = buy.locator('.lc-refresh--spinning')
     await expect(indicator).toBeVisible()
     await page.evaluate(() => (window as unknown as { __nav: { stopPullDownRefresh(): void } }).__nav.stopPullDownRefresh())
     await expect(indicator).toHaveCount(0)
+    for (const route of held) await route.continue()
+    await page.unroute('**/devices/app/product/queryProductPageProES')
 
     await nav(page, 'switchTab', '/pages/tabbar/my/my')
     const my = screenOf(page, 'pages/tabbar/my/my')
     await expect(my).toBeVisible()
+    await expect(my.locator('[data-test="signin"]')).toBeVisible()
+    // The lifted finger reaches the screen and a frame is drawn after it: what it would show is there by then.
+    await my.locator('.lc-body').evaluate((body) => {
+      const w = window as unknown as { __released?: Promise<void> }
+      w.__released = new Promise((done) => body.addEventListener('touchend', () => requestAnimationFrame(() => done()), { once: true }))
+    })
     await pullDown(page)
-    await page.waitForTimeout(300)
+    await page.evaluate(() => (window as unknown as { __released?: Promise<void> }).__released)
     await expect(my.locator('.lc-refresh')).toHaveCount(0)
   })
 })

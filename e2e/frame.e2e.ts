@@ -10,6 +10,12 @@ function tab(page: Page, route: string, name: string) {
   return screenOf(page, route).getByRole('tab', { name })
 }
 
+function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __nav: { getCurrentPages(): Array<{ route: string }> } }).__nav.getCurrentPages().map((p) => p.route),
+  )
+}
+
 async function expectShowing(page: Page, route: string): Promise<void> {
   await expect(screenOf(page, route)).toBeVisible()
   expect((await addressRoute(page)).route).toBe(route)
@@ -61,8 +67,10 @@ test.describe('the publish sheet', () => {
     await expect(title).toBeVisible()
     await page.mouse.click(187, 100)
     await expect(title).toBeHidden()
-    await page.waitForTimeout(400)
+    // Closed through: its mask is gone too, and nothing was opened under the tap.
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     await expectShowing(page, HOME)
+    expect(await stackRoutes(page)).toEqual([HOME])
   })
 
   test('a guest choosing a purchase request is sent to sign in', async ({ page }) => {

@@ -4,16 +4,23 @@ import type { Page } from '@playwright/test'
 const PAID = { token: 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903', user: { mId: 1003, mMobile: '13800000003', vipLevel: 3 } }
 const LIST = '/api//devices/app/product/queryProductPageProES'
 
+/** Scrolls the buy tab's body; returns once the screen has had the scroll (at once when it is already there). */
 const bodyOf = (page: Page, top: 'end' | number) =>
-  page.evaluate((t) => {
-    const body = document.querySelector('[data-route="pages/tabbar/buy/buy"] .lc-body') as HTMLElement
-    body.scrollTop = t === 'end' ? body.scrollHeight : t
-  }, top)
+  page.evaluate(
+    (t) =>
+      new Promise<void>((done) => {
+        const body = document.querySelector('[data-route="pages/tabbar/buy/buy"] .lc-body') as HTMLElement
+        const to = Math.max(0, Math.min(t === 'end' ? body.scrollHeight : t, body.scrollHeight - body.clientHeight))
+        if (Math.abs(body.scrollTop - to) < 1) return done()
+        body.addEventListener('scroll', () => done(), { once: true })
+        body.scrollTop = to
+      }),
+    top,
+  )
 
-/** Up a little, then down to the end, as a finger does: the bottom is reached anew. */
+/** Up, then down to the end, as a finger does: the bottom is reached anew. */
 async function scrollToEnd(page: Page) {
   await bodyOf(page, 0)
-  await page.waitForTimeout(50)
   await bodyOf(page, 'end')
 }
 

@@ -1,3 +1,4 @@
+import type { Page, Response } from '@playwright/test'
 import { test, expect, openApp, screenOf } from './fixtures'
 
 const SALE = 'pages/tabbar/sale/sale'
@@ -6,6 +7,17 @@ const FILTER = 'pages/publish/publish-category-filter'
 const CONCIERGE = 'pages/tabbar/sale/purchase-service'
 const GUIDE = 'pages/my/serviceAccount/serviceAccount'
 const LIST = '/devices/app/consult/new/queryConsultPage'
+const PAGE = 10
+const JIANGSU = '00114203015632'
+
+/** The answer to the sell tab's next request in Jiangsu for `limit` rows (1: a sheet's live count). */
+function listReply(page: Page, limit: number): Promise<Response> {
+  return page.waitForResponse((r) => {
+    if (!r.url().endsWith(LIST)) return false
+    const body = r.request().postDataJSON() as { areaId?: string; limit?: number } | null
+    return body?.areaId === JIANGSU && body.limit === limit
+  })
+}
 
 async function session(url: string): Promise<Record<string, unknown>> {
   const res = await fetch(url + '/api//devices/app/login', {
@@ -31,21 +43,26 @@ test('a supplier narrows the sell tab by category and area, the count matches th
   await expect(sale.locator('[data-test="pill-category"]')).toHaveText(/金属加工机床/)
 
   await sale.locator('[data-test="pill-area"]').click()
+  // The sheet's live count for the province: one record asked for with the area.
+  const areaCount = listReply(page, 1)
   await page.locator('[data-test="provinces"] button', { hasText: '江苏省' }).click()
+  const counted = Number(((await (await areaCount).json()) as { data: { totalCount: number | string } }).data.totalCount)
   await expect(confirm).toHaveText(/查看（\d+条求购）/)
-  await page.waitForTimeout(300)
-  const counted = Number((await confirm.innerText()).match(/\d+/)![0])
+  await expect(confirm).toHaveText(`查看（${counted}条求购）`)
+  const firstPage = listReply(page, PAGE)
   await confirm.click()
   await expect(sale.locator('[data-test="pill-area"]')).toHaveText(/江苏省/)
-  await expect.poll(async () => (await api.log(LIST)).at(-1)?.body).toMatchObject({ cateCode: '0101', areaId: '00114203015632', domestic: 0, limit: 10 })
+  await expect.poll(async () => (await api.log(LIST)).at(-1)?.body).toMatchObject({ cateCode: '0101', areaId: JIANGSU, domestic: 0, limit: 10 })
 
-  // Page to the end: every card is of the category, in the province.
-  for (let i = 0; i < 8; i++) {
+  // Page to the end: each scroll to the bottom brings the next page's rows; every card is of the category, in the province.
+  const cards = sale.locator('[data-test="consult-card"]')
+  await firstPage
+  await expect(cards).toHaveCount(Math.min(PAGE, counted))
+  for (let shown = PAGE; shown < counted; shown += PAGE) {
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(250)
+    await expect(cards).toHaveCount(Math.min(shown + PAGE, counted))
   }
   await expect(sale.getByText('没有更多了')).toBeVisible()
-  const cards = sale.locator('[data-test="consult-card"]')
   expect(await cards.count()).toBe(counted)
   for (const text of await cards.allInnerTexts()) {
     expect(text).toContain('金属加工机床')

@@ -32,6 +32,8 @@ async function buyersRequest(url: string): Promise<string> {
 
 test('a supplier without privilege buys a package at the cashier, sees the number, quotes; the buyer finds the quote', async ({ page, api, browser }) => {
   const title = await buyersRequest(api.url)
+  // The page's clock, so the paywall's own guard can be run out instead of waited for.
+  await page.clock.install()
   await openApp(page, { hash: SALE, storage: await session(api.url, '13800000006') })
   const sale = screenOf(page, SALE)
   await sale.locator('[data-test="consult-card"]', { hasText: title }).first().click()
@@ -44,7 +46,8 @@ test('a supplier without privilege buys a package at the cashier, sees the numbe
   const paywall = detail.locator('[data-test="paywall"]')
   await expect(paywall).toContainText('您还未购买查看权限，请选择订阅版本获取')
   await expect(paywall.locator('.pkg--active')).toContainText('季度卡')
-  await paywall.locator('.paywall__look').click()
+  const look = paywall.locator('.paywall__look')
+  await look.click()
   await expect(page.getByText('查看次数不足')).toBeVisible()
 
   await paywall.locator('.paywall__pay').click()
@@ -54,9 +57,10 @@ test('a supplier without privilege buys a package at the cashier, sees the numbe
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(page.locator('iframe[data-cashier]')).toHaveCount(0)
 
-  // The refusal's 2000 ms guard is over by now; the bought card pays for the view.
-  await page.waitForTimeout(2100)
-  await paywall.locator('.paywall__look').click()
+  // The refusal holds the button for 2000 ms; once it shows free again, the bought card pays for the view.
+  await page.clock.fastForward(2000)
+  await expect(look).not.toHaveClass(/paywall__look--busy/)
+  await look.click()
   await expect(page.getByText('查看成功')).toBeVisible()
   await expect(paywall).toBeHidden()
   await expect(detail.locator('[data-test="tel"]')).toHaveText(/^1\d{10}$/)

@@ -1,6 +1,7 @@
 // Every built screen, opened while the whole service fails in each way a phone meets: no reply, an HTTP
 // 500, a body that is not JSON, and a success with nothing in it. None may throw or leave a blank screen.
 import { existsSync } from 'node:fs'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, screenOf, type ScriptedReply } from './fixtures'
 import { routeTable } from '../src/routeTable'
 
@@ -32,6 +33,31 @@ const handsOverTo: Record<string, string> = {
   'pages/my/certification/three': 'pages/my/certification/one',
 }
 
+/** The app's requests (its calls and the chunks it loads) still without an answer, and a wait for none to be left. */
+function trackRequests(page: Page): { settled(): Promise<void> } {
+  const open = new Set<Request>()
+  let wake: (() => void) | undefined
+  const asked = (r: Request) => {
+    if (r.frame() === page.mainFrame() && ['fetch', 'xhr', 'script'].includes(r.resourceType())) open.add(r)
+  }
+  const answered = (r: Request) => {
+    if (open.delete(r) && open.size === 0) wake?.()
+  }
+  page.on('request', asked)
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
+  return {
+    // Each answer may lead the screen to ask again; it is settled when a drawn frame passes with nothing asked.
+    async settled() {
+      for (;;) {
+        if (open.size > 0) await new Promise<void>((done) => (wake = done))
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+        if (open.size === 0) return
+      }
+    },
+  }
+}
+
 test.describe('a failing service', () => {
   test('has screens to open', () => {
     expect(built.length).toBeGreaterThan(0)
@@ -39,6 +65,7 @@ test.describe('a failing service', () => {
 
   for (const route of built) {
     test(`${route} survives it`, async ({ page, api }) => {
+      const requests = trackRequests(page)
       await openApp(page, { storage: { ...session, AgreeStandardProtocol: true } })
       for (const [i, [name, reply]] of failures.entries()) {
         await api.reset()
@@ -47,8 +74,13 @@ test.describe('a failing service', () => {
         await page.goto(`/?case=${i}#/${route}?${queryOf(route, api.url)}`)
         // The entry screen hands over to a tab at once: what counts is the screen on top.
         const shown = handsOverTo[route] ?? route
-        if (route !== 'pages/index/index') await expect(screenOf(page, shown), `${route} under ${name}`).toBeVisible()
-        await page.waitForTimeout(600)
+        if (route !== 'pages/index/index') {
+          await expect(screenOf(page, shown), `${route} under ${name}`).toBeVisible()
+          // The screen itself is drawn, not only its window: its requests have gone out.
+          await expect(screenOf(page, shown).locator('.lc-body > *').first(), `${route} under ${name}`).toBeAttached()
+        }
+        // Every failing answer has come and the screen has done with it what it does.
+        await requests.settled()
         const screen = page.locator('[data-route]:visible').last()
         // A loaded machine may draw a little late; blank for good is what fails.
         await expect

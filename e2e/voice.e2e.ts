@@ -1,5 +1,5 @@
 // Dictation into the rich-text editor with Chromium's fake microphone, and what reaches the media service.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, screenOf } from './fixtures'
 import type { ReceivedRecording } from '../dev-api/routes/voice'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
@@ -35,6 +35,9 @@ async function openRichEdit(page: Page, opts: { platform?: 'android' | 'ios'; in
   await expect(screenOf(page, RICH_EDIT)).toBeVisible()
 }
 
+/** The ms of audio the recording shown by this overlay has captured so far. */
+const recordedMs = (overlay: Locator) => async () => Number(await overlay.getAttribute('data-recorded-ms'))
+
 async function received(url: string): Promise<ReceivedRecording[]> {
   const state = (await (await fetch(`${url}/__test/state`)).json()) as { ext: { voice?: { received: ReceivedRecording[] } } }
   return state.ext.voice?.received ?? []
@@ -57,8 +60,9 @@ for (const [platform, format] of [
 
     await voice.dispatchEvent('touchstart')
     await expect(voice).toHaveText('松开结束')
-    await expect(screen.locator('[data-test="voice-overlay"]')).toBeVisible()
-    await page.waitForTimeout(1200)
+    const overlay = screen.locator('[data-test="voice-overlay"]')
+    await expect(overlay).toBeVisible()
+    await expect.poll(recordedMs(overlay)).toBeGreaterThanOrEqual(1000)
     await voice.dispatchEvent('touchend')
 
     await expect(editor).toHaveText(`车况：${RECOGNISED_SAMPLE_TEXT}`, { timeout: 10_000 })
@@ -85,7 +89,7 @@ test('a failing recogniser leaves the editor as it was and says so', async ({ pa
   await expect(screen.locator('.ql-editor')).toHaveText('原文')
   await voice.dispatchEvent('touchstart')
   await expect(voice).toHaveText('松开结束')
-  await page.waitForTimeout(600)
+  await expect.poll(recordedMs(screen.locator('[data-test="voice-overlay"]'))).toBeGreaterThan(0)
   await voice.dispatchEvent('touchend')
   await expect(page.getByText('语音识别服务异常')).toBeVisible({ timeout: 10_000 })
   await expect(screen.locator('.ql-editor')).toHaveText('原文')
@@ -99,7 +103,10 @@ test('stored HTML with a script or event attributes never runs; done hands back 
   const screen = screenOf(page, RICH_EDIT)
   await expect(screen.locator('.ql-editor')).toContainText('安全')
   await screen.locator('.ql-editor p').first().click()
-  await page.waitForTimeout(300)
+  // Once the picture has loaded or failed, its handlers would have run.
+  const picture = screen.locator('.ql-editor img')
+  await expect(picture).toHaveCount(1)
+  await expect(picture).toHaveJSProperty('complete', true)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   await expect(screen.locator('.ql-editor [onclick], .ql-editor [onerror], .ql-editor script')).toHaveCount(0)
   await screen.locator('button[title="确定"]').click()
@@ -122,9 +129,8 @@ test.describe('without a microphone', () => {
     const voice = screen.locator('[data-test="editor-voice"]')
     await expect(screen.locator('.ql-editor')).toHaveText('原文')
     await voice.dispatchEvent('touchstart')
-    await page.waitForTimeout(500)
-    await voice.dispatchEvent('touchend')
     await expect(page.getByText('当前环境暂不支持录音')).toBeVisible()
+    await voice.dispatchEvent('touchend')
     await expect(voice).toHaveText('按住说话')
     expect(await api.log('/v1/recognize')).toEqual([])
   })

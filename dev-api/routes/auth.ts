@@ -68,7 +68,7 @@ function sendCode(ctx: RequestContext, mobile: string, sendTemplateType: number)
   const code = String(randomInt(1_000_000)).padStart(6, '0')
   auth.sms[mobile] = { mobile, code, sendTemplateType, sentAt: now }
   // The stand-in has no SMS gateway: the code appears here instead of on the phone.
-  console.log(`stand-in: SMS code for ${mobile} (template ${sendTemplateType}): ${code}`)
+  ;(ctx.print ?? console.log)(`stand-in: SMS code for ${mobile} (template ${sendTemplateType}): ${code}`)
   return ok(null, '验证码已发送')
 }
 
