@@ -122,3 +122,70 @@ test('a buyer adds an address, checks out, pays from the wallet; the seller ship
   await page.locator('[data-test=confirm-ok]').click()
   await expect(detail.locator('[data-test=state-block]')).toContainText('已完成', { timeout: 5000 })
 })
+
+// A second free device, whose price and paid deposit the journey sets to odd fen.
+const reserved = freeListings(createSeedState(), new Date()).find((l) => l.onlineDeliveryType !== 1 && l.deviceId !== device.deviceId)!
+
+interface MoneyState {
+  ext: {
+    market: { listings: Array<{ deviceId: string; dTotalPrice: number }> }
+    orders: { orders: Array<Record<string, unknown>> }
+    ledger: { entries: Array<{ mId: number }>; withdrawals: Array<{ mId: number }>; nextId: number }
+  }
+}
+
+/** The buyer holds a paid deposit of 8888.89 on a device of 9999.99, and 1000 yuan in the wallet. */
+async function reserveAtOddFen(api: StandIn): Promise<void> {
+  const st = (await (await fetch(new URL('/__test/state', api.url))).json()) as MoneyState
+  const listings = st.ext.market.listings.map((l) => (l.deviceId === reserved.deviceId ? { ...l, dTotalPrice: 9999.99 } : l))
+  const deposit = { ...st.ext.orders.orders[0], orderNo: 'LC202612R0001', orderStatus: 4, orderType: 1, buyerId: 1003, sellerId: reserved.mId, deviceId: reserved.deviceId, paymentAmount: 8888.89, depositPaid: 0, settlementStatus: 0 }
+  const topUp = { id: st.ext.ledger.nextId, mId: 1003, walletType: 0, businessType: 1, dealType: 1, amount: 1000, balance: 1000, summary: '线下转账充值', createTime: '2026-12-01 09:00:00', orderNo: '' }
+  await api.seed({
+    ext: {
+      market: { listings },
+      orders: { orders: [...st.ext.orders.orders, deposit] },
+      ledger: {
+        entries: [...st.ext.ledger.entries.filter((e) => e.mId !== 1003), topUp],
+        withdrawals: st.ext.ledger.withdrawals.filter((w) => w.mId !== 1003),
+        nextId: st.ext.ledger.nextId + 1,
+      },
+    },
+  })
+}
+
+test('a final payment of odd fen: told short at the cashier, refused for the balance, paid with the same code after a top-up', async ({ page, api }) => {
+  expect(reserved).toBeDefined()
+  await reserveAtOddFen(api)
+  await openApp(page, { hash: MY, storage: { ...buyer, AgreeStandardProtocol: true } })
+  await expect(screenOf(page, MY)).toBeVisible()
+  await open(page, `/${CHECKOUT}?deviceId=${reserved.deviceId}&orderStatusT=3`)
+  const checkout = screenOf(page, CHECKOUT)
+  await expect(checkout.locator('[data-test=final]')).toHaveText('￥1111.1元')
+  await expect(checkout.locator('[data-test=total]')).toHaveText('￥1,111.1')
+  await checkout.locator('[data-test=submit]').click()
+
+  const cashier = screenOf(page, CASHIER)
+  await expect(cashier.locator('[data-test=amount-block]')).toContainText('￥1111.1')
+  await expect(cashier.locator('[data-test=wallet]')).toContainText('￥1,000')
+  await expect(cashier.locator('[data-test=short]')).toHaveText('余额不足，请先充值')
+  await cashier.locator('[data-test=pay]').click()
+  const pay = screenOf(page, PAY)
+  await expect(pay.locator('[data-test=amount]')).toHaveText('￥1,111.1')
+  const code = await moneyCode(page, api, pay, '13800000003')
+  await pay.locator('[data-test=smsCode]').fill(code)
+  await pay.locator('[data-test=payPwd]').fill('123456')
+  await pay.locator('[data-test=submit]').click()
+  await expect(page.getByText('钱包余额不足')).toBeVisible()
+  await expect(pay.locator('[data-test=smsCode]')).toHaveValue(code)
+
+  // The bank transfer arrives; the same code pays.
+  const topUp = await fetch(new URL('/__test/topup', api.url), { method: 'POST', body: JSON.stringify({ mobile: '13800000003', walletType: 0, amount: 200 }) })
+  expect(topUp.status).toBe(200)
+  await pay.locator('[data-test=submit]').click()
+  await expect(screenOf(page, SUCCESS)).toBeVisible()
+  const sent = await api.log('/devices/app/order/v2/balanceEndPayOrder')
+  expect(sent.map((r) => (r.body as { actualAmount: unknown }).actualAmount)).toEqual([1111.1, 1111.1])
+
+  await open(page, `/${WALLET}`)
+  await expect(screenOf(page, WALLET).last().locator('[data-test=balance]')).toHaveText('￥88.9')
+})

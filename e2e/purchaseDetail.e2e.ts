@@ -56,6 +56,9 @@ test('a supplier without privilege buys a package at the cashier, sees the numbe
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(page.locator('iframe[data-cashier]')).toHaveCount(0)
+  // The paywall shows the card just bought, not the privilege it opened with.
+  await expect(paywall).toContainText('有效期至')
+  await expect(paywall).not.toContainText('您还未购买查看权限')
 
   // The refusal holds the button for 2000 ms; once it shows free again, the bought card pays for the view.
   await page.clock.fastForward(2000)

@@ -1,9 +1,12 @@
 // The funds ledger: every movement of every wallet, and the withdrawal applications. A wallet's figures are
 // never stored: the whole balance is the sum of its entries, the locked part the sum of its withdrawals
 // under review, and the available balance the difference, so no movement can leave them disagreeing.
+// Amounts are kept in yuan, as the service sends them, and reckoned in whole fen.
+import { fenOf, yuanOf } from '../../src/common/price/money'
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
 import { openWalletOf, type WalletType } from './wallet'
+import { chinaStamp, chinaTime } from '../chinaTime'
 
 /** 1 top-up, 2 withdrawal, 3 payment, 4 refund, 5 settlement. */
 export type BusinessType = 1 | 2 | 3 | 4 | 5
@@ -49,13 +52,9 @@ export interface WalletFigures {
   totalAmount: number
 }
 
-export const cents = (n: number): number => Math.round(n * 100) / 100
-
 /** The sample times: one entry every nine days from the start of the year, in order. */
 function sampleTime(i: number, hour = 9 + (i % 9)): string {
-  const d = new Date(2026, 0, 3 + i * 9, hour, (i * 7) % 60)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+  return chinaStamp(chinaTime(2026, 1, 3 + i * 9, hour, (i * 7) % 60))
 }
 
 interface Plan {
@@ -100,22 +99,23 @@ function plans(s: State): Plan[] {
   ]
 }
 
-const signed = ([kind, amount]: [BusinessType, number, string]) => (kind === 1 || kind === 4 || kind === 5 ? amount : -amount)
+/** A sample row in fen, money in positive. */
+const signed = ([kind, amount]: [BusinessType, number, string]) => (kind === 1 || kind === 4 || kind === 5 ? fenOf(amount) : -fenOf(amount))
 
 function sampleLedger(s: State): LedgerState {
   const st: LedgerState = { entries: [], withdrawals: [], nextId: 1 }
   for (const p of plans(s)) {
-    const locked = p.applications.filter(([, r]) => r === 1).reduce((a, [n]) => a + n, 0)
+    const locked = p.applications.filter(([, r]) => r === 1).reduce((a, [n]) => a + fenOf(n), 0)
     // A closing top-up or payout makes the samples end on the member's balance.
-    const need = cents(p.available + locked - p.rows.reduce((a, r) => a + signed(r), 0))
+    const need = fenOf(p.available) + locked - p.rows.reduce((a, r) => a + signed(r), 0)
     const rows: Array<[BusinessType, number, string]> =
-      need > 0 ? [...p.rows, [1, need, '线下转账充值']] : need < 0 ? [...p.rows, [2, -need, '提现到银行卡']] : p.rows
+      need > 0 ? [...p.rows, [1, yuanOf(need), '线下转账充值']] : need < 0 ? [...p.rows, [2, yuanOf(-need), '提现到银行卡']] : p.rows
     let total = 0
     rows.forEach((row, i) => {
       const [kind, amount, summary] = row
-      total = cents(total + signed(row))
+      total += signed(row)
       const createTime = sampleTime(i)
-      st.entries.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, businessType: kind, dealType: signed(row) > 0 ? 1 : 2, amount, balance: total, summary, createTime, orderNo: '' })
+      st.entries.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, businessType: kind, dealType: signed(row) > 0 ? 1 : 2, amount, balance: yuanOf(total), summary, createTime, orderNo: '' })
       if (kind === 2) {
         const applied = sampleTime(i - 1, 20)
         st.withdrawals.push({ id: st.nextId++, mId: p.mId, walletType: p.walletType, amount, createTime: applied, replyStatus: 10, withdrawalTime: createTime })
@@ -135,9 +135,9 @@ const mine = <T extends { mId: number; walletType: WalletType }>(rows: T[], mId:
 
 export function figuresOf(state: State, mId: number, kind: WalletType): WalletFigures {
   const st = ledgerStateOf(state)
-  const totalAmount = cents(mine(st.entries, mId, kind).reduce((a, e) => a + (e.dealType === 1 ? e.amount : -e.amount), 0))
-  const inTransitAmount = cents(mine(st.withdrawals, mId, kind).filter((w) => w.replyStatus === 1).reduce((a, w) => a + w.amount, 0))
-  return { balance: cents(totalAmount - inTransitAmount), inTransitAmount, totalAmount }
+  const total = mine(st.entries, mId, kind).reduce((a, e) => a + (e.dealType === 1 ? fenOf(e.amount) : -fenOf(e.amount)), 0)
+  const locked = mine(st.withdrawals, mId, kind).filter((w) => w.replyStatus === 1).reduce((a, w) => a + fenOf(w.amount), 0)
+  return { balance: yuanOf(total - locked), inTransitAmount: yuanOf(locked), totalAmount: yuanOf(total) }
 }
 
 /** The member's `balance` follows the wallet that pays. */
@@ -160,11 +160,11 @@ export interface Movement {
 
 /** Books one movement; refuses (undefined) money out beyond the available balance. */
 export function book(state: State, m: Movement): LedgerEntry | undefined {
-  const amount = cents(m.amount)
-  if (!(amount > 0)) return undefined
+  const fen = fenOf(m.amount)
+  if (!(fen > 0)) return undefined
   const dealType = m.businessType === 1 || m.businessType === 4 || m.businessType === 5 ? 1 : 2
   const before = figuresOf(state, m.mId, m.walletType)
-  if (dealType === 2 && amount > before.balance + 1e-9) return undefined
+  if (dealType === 2 && fen > fenOf(before.balance)) return undefined
   const st = ledgerStateOf(state)
   const entry: LedgerEntry = {
     id: st.nextId++,
@@ -172,8 +172,8 @@ export function book(state: State, m: Movement): LedgerEntry | undefined {
     walletType: m.walletType,
     businessType: m.businessType,
     dealType,
-    amount,
-    balance: cents(before.totalAmount + (dealType === 1 ? amount : -amount)),
+    amount: yuanOf(fen),
+    balance: yuanOf(fenOf(before.totalAmount) + (dealType === 1 ? fen : -fen)),
     summary: m.summary ?? KIND_TEXT[m.businessType],
     createTime: m.time,
     orderNo: m.orderNo ?? '',
@@ -185,9 +185,10 @@ export function book(state: State, m: Movement): LedgerEntry | undefined {
 
 /** Files a withdrawal: its amount is locked until the review. */
 export function applyWithdrawal(state: State, mId: number, walletType: WalletType, amount: number, time: string): Withdrawal | undefined {
-  if (!(amount > 0) || amount > figuresOf(state, mId, walletType).balance + 1e-9) return undefined
+  const fen = fenOf(amount)
+  if (!(fen > 0) || fen > fenOf(figuresOf(state, mId, walletType).balance)) return undefined
   const st = ledgerStateOf(state)
-  const w: Withdrawal = { id: st.nextId++, mId, walletType, amount: cents(amount), createTime: time, replyStatus: 1, withdrawalTime: '' }
+  const w: Withdrawal = { id: st.nextId++, mId, walletType, amount: yuanOf(fen), createTime: time, replyStatus: 1, withdrawalTime: '' }
   st.withdrawals.push(w)
   followMember(state, mId)
   return w

@@ -24,7 +24,8 @@ export const orderArtwork: Record<string, string> = {
     48,
     `<text x="4" y="32" font-family="sans-serif" font-size="24" font-weight="600" fill="#333">钱包支付</text>`,
   ),
-  '/app/images/tagBuy.png': tag('全款', RED),
+  // The tag of a purchase, full or final: the list's amount label names which of the two.
+  '/app/images/tagBuy.png': tag('购买', RED),
   '/app/images/tagOrder.png': tag('订金', '#ed7b2f'),
   '/app/images/payment/shopIcon.png': svg(
     36,

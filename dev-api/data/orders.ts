@@ -1,5 +1,6 @@
 // The orders family's state: every order with both parties, timed on the stand-in's clock, and the escrow
 // that holds what buyers paid until settlement.
+import { fenOf, percentOfFen, yuanOf } from '../../src/common/price/money'
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
 import type { Listing } from './catalogue'
@@ -79,13 +80,15 @@ export function depositOf(l: Listing): { isOnlineDepositRate: number; onlineDepo
     isOnlineDepositRate: fixed ? 1 : 0,
     onlineDepositRate: rate,
     doorsillDepositAmount: floor,
-    amount: fixed ? 2000 : Math.max(floor, Math.round((l.dTotalPrice * rate) / 100)),
+    // In whole yuan, as the service rounds a deposit.
+    amount: fixed ? 2000 : Math.max(floor, Math.round(percentOfFen(fenOf(l.dTotalPrice), rate) / 100)),
   }
 }
 
 /** Buyer cash-back of subsidised listings. */
 export function cashbackOf(l: Listing): number {
-  return l.onlineSubsidyStatus === 1 ? Math.round(l.dTotalPrice * 0.005 * 10) / 10 : 0
+  // Half a per cent, to the ten fen.
+  return l.onlineSubsidyStatus === 1 ? yuanOf(Math.round(percentOfFen(fenOf(l.dTotalPrice), 0.5) / 10) * 10) : 0
 }
 
 const FREIGHT = ['德邦物流', '顺丰快运', '安能物流', '中通快运']
@@ -111,7 +114,7 @@ export const ordersStateOf = defineFamilyState<OrdersState>('orders', (s: State)
   let no = 1
   const add = (buyerId: number, l: Listing, state: number, kind: number, n: number) => {
     const dep = depositOf(l)
-    const paid = kind === 1 ? dep.amount : kind === 2 ? l.dTotalPrice - dep.amount : l.dTotalPrice
+    const paid = kind === 1 ? dep.amount : kind === 2 ? yuanOf(fenOf(l.dTotalPrice) - fenOf(dep.amount)) : l.dTotalPrice
     const delivery = [2, 1, 0, 2, 3][n % 5]!
     const shipped = state === 3 || state === 4 || state >= 5
     const paidAlready = state >= 2

@@ -25,14 +25,24 @@ export function captchaAnswer(state: State, uuid: string): string | undefined {
   return Object.hasOwn(c, uuid) ? c[uuid] : undefined
 }
 
-/** True when `code` is the good code last sent to `mobile` for one of `purposes`; a good code is used up. */
-export function takeSmsCode(state: State, mobile: string, code: unknown, purposes: number[], now: Date): boolean {
+/** True when `code` is the good code last sent to `mobile` for one of `purposes`; the code stays good. */
+export function smsCodeMatches(state: State, mobile: string, code: unknown, purposes: number[], now: Date): boolean {
   const sent = lastSms(state, mobile)
   if (!sent || typeof code !== 'string' || code === '') return false
   if (!purposes.includes(sent.sendTemplateType)) return false
   if (now.getTime() - sent.sentAt > SMS_VALID_MS) return false
-  if (sent.code !== code.trim()) return false
+  return sent.code === code.trim()
+}
+
+/** Uses up the code last sent to `mobile`. */
+export function spendSmsCode(state: State, mobile: string): void {
   delete authStateOf(state).sms[mobile]
+}
+
+/** True when `code` is the good code last sent to `mobile` for one of `purposes`; a good code is used up. */
+export function takeSmsCode(state: State, mobile: string, code: unknown, purposes: number[], now: Date): boolean {
+  if (!smsCodeMatches(state, mobile, code, purposes, now)) return false
+  spendSmsCode(state, mobile)
   return true
 }
 

@@ -1,4 +1,5 @@
 // Paying an order from the member's certified wallet: the password, then the balance, which moves to escrow.
+import { fenOf } from '../../src/common/price/money'
 import type { RequestContext } from '../envelope'
 import { openWalletOf, tradePasswordMatches } from '../data/wallet'
 import { book, figuresOf } from '../data/ledger'
@@ -16,7 +17,7 @@ export function payFromWallet(ctx: RequestContext, member: Member, p: WalletPaym
   const wallet = openWalletOf(ctx.state, member.mId)
   if (!wallet) return '您还未开通钱包'
   if (!/^\d{6}$/.test(p.payPwd) || !tradePasswordMatches(wallet.tradePassword, p.payPwd)) return '支付密码错误'
-  if (figuresOf(ctx.state, member.mId, wallet.onlineType).balance < p.amount) return '钱包余额不足'
+  if (fenOf(figuresOf(ctx.state, member.mId, wallet.onlineType).balance) < fenOf(p.amount)) return '钱包余额不足'
   const paid = book(ctx.state, {
     mId: member.mId,
     walletType: wallet.onlineType,

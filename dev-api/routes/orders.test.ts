@@ -41,6 +41,27 @@ async function newOrder(): Promise<{ orderNo: string; amount: number }> {
   return { orderNo: r.data, amount: d.data.paymentAmount }
 }
 
+interface SeedState {
+  ext: { market: { listings: Array<{ deviceId: string; dTotalPrice: number }> }; orders: { orders: Array<Record<string, unknown>> } }
+}
+
+// A second free device, for an order after the first is paid.
+const second = freeListings(createSeedState(), new Date()).find((l) => l.dTotalPrice < 50000 && l.deviceId !== device.deviceId)!
+
+async function newOrderOf(l: { deviceId: string }): Promise<{ orderNo: string; amount: number }> {
+  const addrs = await call<{ voList: Array<{ dId: number }> }>('POST', '/devices/app/online/myperson/getMemberAddress', BUYER)
+  const r = await call<string>('POST', '/devices/app/order/v2/submitOrder', BUYER, { deviceIds: [l.deviceId], dId: addrs.data.voList[0]!.dId, leavingMessage: '' })
+  expect(r.code).toBe(0)
+  const d = await call<{ paymentAmount: number }>('GET', `/devices/app/order/v2/getOrderDetail?orderNo=${r.data}`, BUYER)
+  return { orderNo: r.data, amount: d.data.paymentAmount }
+}
+
+/** Leaves the buyer's wallet one yuan short of `amount`. */
+async function emptyWallet(amount: number): Promise<void> {
+  const entry = { id: 999, mId: 1003, walletType: 0, businessType: 1, dealType: 1, amount: amount - 1, balance: amount - 1, summary: '', createTime: '', orderNo: '' }
+  await fetch(server.url + '/__test/seed', { method: 'POST', body: JSON.stringify({ ext: { ledger: { entries: [entry], withdrawals: [] } } }) })
+}
+
 const pay = (orderNo: string, amount: number, smsCode = '246810', payPwd = SAMPLE_TRADE_PASSWORD) =>
   call('POST', '/devices/app/order/v2/balancePayOrder', BUYER, { phone: '13800000003', payPwd, actualAmount: amount, smsCode, orderNo })
 
@@ -80,6 +101,36 @@ describe('orders on the stand-in', () => {
     await fetch(server.url + '/__test/seed', { method: 'POST', body: JSON.stringify({ ext: { ledger: { entries: [entry], withdrawals: [] } } }) })
     await seedCode('246810')
     expect(await pay(orderNo, amount)).toMatchObject({ code: 500, msg: '钱包余额不足' })
+  })
+
+  it.each([
+    ['a wrong password', (o: string, a: number) => pay(o, a, '246810', '999999'), '支付密码错误', async () => undefined],
+    ['a short balance', (o: string, a: number) => pay(o, a), '钱包余额不足', emptyWallet],
+  ])('refused for %s, the code stays good for the retry; paying spends it', async (_name, send, msg, before) => {
+    const { orderNo, amount } = await newOrder()
+    await before(amount)
+    await seedCode('246810')
+    expect(await send(orderNo, amount)).toMatchObject({ code: 500, msg })
+    await fetch(server.url + '/__test/topup', { method: 'POST', body: JSON.stringify({ mobile: '13800000003', walletType: 0, amount }) })
+    expect(await pay(orderNo, amount)).toMatchObject({ code: 0, msg: '支付成功' })
+    const next = await newOrderOf(second)
+    expect(await pay(next.orderNo, next.amount)).toMatchObject({ code: 500, msg: '短信验证码错误或已失效' })
+  })
+
+  it('a final payment reckons in fen: 9999.99 less a deposit of 8888.89 is due 1111.1, and pays to the fen', async () => {
+    const st = (await (await fetch(server.url + '/__test/state')).json()) as SeedState
+    const template = st.ext.orders.orders[0]!
+    const listings = st.ext.market.listings.map((l) => (l.deviceId === device.deviceId ? { ...l, dTotalPrice: 9999.99 } : l))
+    const reservation = { ...template, orderNo: 'LC202612R0001', orderStatus: 4, orderType: 1, buyerId: 1003, sellerId: device.mId, deviceId: device.deviceId, paymentAmount: 8888.89, depositPaid: 0, settlementStatus: 0 }
+    await fetch(server.url + '/__test/seed', { method: 'POST', body: JSON.stringify({ ext: { market: { listings }, orders: { orders: [...st.ext.orders.orders, reservation] } } }) })
+    const summary = await call<{ list: Array<{ dTotalPrice: number; onlineDepositAmount: number }> }>('POST', '/devices/app/order/v2/payEndProductNow', BUYER, [device.deviceId])
+    expect(summary.data.list[0]).toMatchObject({ dTotalPrice: 9999.99, onlineDepositAmount: 8888.89 })
+    const addrs = await call<{ voList: Array<{ dId: number }> }>('POST', '/devices/app/online/myperson/getMemberAddress', BUYER)
+    const r = await call<string>('POST', '/devices/app/order/v1/submitEndOrder', BUYER, { deviceIds: [device.deviceId], dId: addrs.data.voList[0]!.dId, leavingMessage: '' })
+    const d = await call<{ paymentAmount: number; orderType: number }>('GET', `/devices/app/order/v2/getOrderDetail?orderNo=${r.data}`, BUYER)
+    expect(d.data).toMatchObject({ paymentAmount: 1111.1, orderType: 2 })
+    await seedCode('246810')
+    expect(await call('POST', '/devices/app/order/v2/balanceEndPayOrder', BUYER, { phone: '13800000003', payPwd: SAMPLE_TRADE_PASSWORD, actualAmount: '1111.10', smsCode: '246810', orderNo: r.data })).toMatchObject({ code: 0 })
   })
 
   it('lets only the right party act, and the clock closes an unpaid order', async () => {

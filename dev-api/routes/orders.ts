@@ -1,6 +1,7 @@
 // Orders: the member's list and one order for either party, every action by state, the checkout's summaries
 // and submits, and the wallet payment of the three kinds. Orders run on the stand-in's clock: an unpaid order
 // closes when its time is up, a shipped one is received automatically.
+import { fenOf, yuanOf } from '../../src/common/price/money'
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import type { Listing } from '../data/catalogue'
 import { listingOf, marketStateOf } from '../data/market'
@@ -17,10 +18,11 @@ import {
 import { staticAddress } from '../members'
 import type { Member, State } from '../state'
 import { addressOf } from './addresses'
-import { takeSmsCode } from './auth'
+import { smsCodeMatches, spendSmsCode } from './auth'
 import { anyText, bodyOf, firstOf, forMember, timestampOf } from './input'
 import { payFromWallet } from './orderWallet'
 import { auditDue, backMoneyOf, commissionOf } from './settlementMoney'
+import { chinaStamp } from '../chinaTime'
 
 const O = '/devices/app/order/'
 const MAX_ORDER_ROWS = 500
@@ -91,7 +93,7 @@ function buyerName(state: State, o: StoredOrder): string {
 function orderRecord(ctx: RequestContext, o: StoredOrder, viewer: Member): Record<string, unknown> {
   const l = listingOf(ctx.state, o.deviceId)
   const now = ctx.now()
-  const change = Number(o.incrementAmount || 0) - Number(o.discountAmount || 0)
+  const change = fenOf(o.incrementAmount) - fenOf(o.discountAmount)
   const settlement = o.orderStatus === 4 && o.settlementStatus !== 0 && o.settlementStatus !== 2
   return {
     orderNo: o.orderNo,
@@ -103,7 +105,7 @@ function orderRecord(ctx: RequestContext, o: StoredOrder, viewer: Member): Recor
     orderOriginalPrice: o.orderOriginalPrice,
     incrementAmount: o.incrementAmount,
     discountAmount: o.discountAmount,
-    adjustPrice: Math.abs(change),
+    adjustPrice: yuanOf(Math.abs(change)),
     changesSymbol: change < 0 ? '-' : '+',
     deliveryType: o.deliveryType,
     address: o.address,
@@ -238,10 +240,10 @@ function submitRoute(path: string, kind: number): RouteDef {
         addr = { address: `${a.areaFullName} ${a.address}`, linkman: a.linkman, contactMobile: a.contactMobile }
       }
       const depositPaid = reserved ? reserved.paymentAmount : 0
-      const amount = kind === 1 ? dep.amount : l.dTotalPrice - depositPaid
+      const amount = kind === 1 ? dep.amount : yuanOf(fenOf(l.dTotalPrice) - fenOf(depositPaid))
       const now = ctx.now()
       const o: StoredOrder = {
-        orderNo: `LC${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(st.nextNo++).padStart(5, '0')}`,
+        orderNo: `LC${chinaStamp(now).slice(0, 7).replace('-', '')}${String(st.nextNo++).padStart(5, '0')}`,
         orderStatus: 1,
         orderType: kind,
         buyerId: member.mId,
@@ -292,10 +294,13 @@ function payRoute(path: string, kind: number): RouteDef {
       if (o.orderStatus !== 1) return fail(500, '订单状态已变更，请勿重复支付')
       if (o.orderType !== kind) return fail(500, '订单类型有误')
       if (req.phone !== member.mMobile) return fail(500, '手机号与账号不一致')
-      if (Number(req.actualAmount) !== o.paymentAmount) return fail(500, '支付金额与订单金额不一致')
-      if (!takeSmsCode(ctx.state, member.mMobile, req.smsCode, [3], ctx.now())) return fail(500, '短信验证码错误或已失效')
+      if (fenOf(req.actualAmount) !== fenOf(o.paymentAmount)) return fail(500, '支付金额与订单金额不一致')
+      if (!smsCodeMatches(ctx.state, member.mMobile, req.smsCode, [3], ctx.now())) return fail(500, '短信验证码错误或已失效')
+      // As the bank does, a refusal for another reason (the password, a short balance) leaves the code good,
+      // so the member corrects that and pays with the same code.
       const refused = payFromWallet(ctx, member, { amount: o.paymentAmount, payPwd: req.payPwd, orderNo: o.orderNo })
       if (refused) return fail(500, refused)
+      spendSmsCode(ctx.state, member.mMobile)
       const st = ordersStateOf(ctx.state)
       st.escrow.push({ orderNo: o.orderNo, buyerId: member.mId, amount: o.paymentAmount, time: timestampOf(ctx) })
       o.payTime = timestampOf(ctx)
@@ -360,8 +365,9 @@ export const orderRoutes: RouteDef[] = [
       const inc = anyText(b.incrementAmount)
       const dis = anyText(b.discountAmount)
       if (!/^\d*$/.test(inc) || !/^\d*$/.test(dis)) return fail(500, '金额为大于0的整数')
-      const amount = o.orderOriginalPrice + Number(inc || 0) - Number(dis || 0)
-      if (amount <= 0) return fail(500, '优惠金额不能大于订单金额')
+      const fen = fenOf(o.orderOriginalPrice) + fenOf(inc) - fenOf(dis)
+      if (fen <= 0) return fail(500, '优惠金额不能大于订单金额')
+      const amount = yuanOf(fen)
       const way = Number(b.deliveryType)
       o.incrementAmount = inc
       o.discountAmount = dis

@@ -1,26 +1,22 @@
 // A seller's settlement of a completed order: the review releases what escrow holds for it, less the
 // platform's fee, into the seller's wallet as a "结算" entry; a refused review (or a seller without an
 // open wallet) marks it failed.
+import { fenOf, percentOfFen, yuanOf } from '../../src/common/price/money'
 import { book } from '../data/ledger'
 import { AUDIT_SECONDS, COMMISSION_RATE, ordersStateOf, type StoredOrder } from '../data/orders'
 import { openWalletOf } from '../data/wallet'
 import type { State } from '../state'
-
-const cents = (n: number) => Math.round(n * 100) / 100
+import { chinaStamp } from '../chinaTime'
 
 export function commissionOf(o: StoredOrder): number {
-  return cents((o.paymentAmount * COMMISSION_RATE) / 100)
+  return yuanOf(percentOfFen(fenOf(o.paymentAmount), COMMISSION_RATE))
 }
 
 export function backMoneyOf(o: StoredOrder): number {
-  return cents(o.paymentAmount - commissionOf(o))
+  return yuanOf(fenOf(o.paymentAmount) - fenOf(commissionOf(o)))
 }
 
-function clockText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const clockText = chinaStamp
 
 export function auditTimeOf(o: StoredOrder): string {
   return o.settlementStatus === 1 && typeof o.auditDeadline === 'number' ? clockText(o.auditDeadline) : ''

@@ -89,9 +89,10 @@ function open(kind: WalletType) {
     const b = bodyOf(ctx)
     const opening = kind === 0 ? personalOpening(b) : companyOpening(b)
     if ('code' in opening) return opening
+    // Refused before the code is checked, so the code stays good for another try.
+    if (walletOf(ctx.state, member.mId, kind)?.onlineStatus === 1) return fail(1, kind === 0 ? '个人钱包已开通' : '企业钱包已开通')
     const refused = sharedChecks(ctx, b, opening)
     if (refused) return refused
-    if (walletOf(ctx.state, member.mId, kind)?.onlineStatus === 1) return fail(1, kind === 0 ? '个人钱包已开通' : '企业钱包已开通')
     const wallet: StoredWallet = {
       onlineType: kind,
       onlineStatus: 0,

@@ -88,6 +88,27 @@ describe('wallet money on the stand-in', () => {
     expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, body)).toMatchObject({ code: 500, msg })
   })
 
+  it.each([
+    ['an overdraft', { amount: '99999' }, '提现金额不能大于可用余额'],
+    ['a wrong password', { tradePassword: '654321' }, '支付密码错误'],
+  ])('a withdrawal refused for %s leaves the code good; the application spends it', async (_n, change, msg) => {
+    const code = await moneySms('13800000002')
+    const body = { amount: '100', phone: '13800000002', tradePassword: '123456', smsCode: code, accountType: '1' }
+    expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, { ...body, ...change })).toMatchObject({ code: 500, msg })
+    expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, body)).toMatchObject({ code: 0 })
+    expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, body)).toMatchObject({ code: 500, msg: '短信验证码错误或已失效' })
+  })
+
+  it('movements of odd fen add up exactly', async () => {
+    for (const amount of [0.1, 0.2, 1111.1, 0.07]) await hook('topup', { mobile: '13800000002', walletType: 1, amount })
+    const code = await moneySms('13800000002')
+    const body = { amount: '0.3', phone: '13800000002', tradePassword: '123456', smsCode: code, accountType: '1' }
+    expect(await call(P + 'applyWalletWithdrawal', SUPPLIER, body)).toMatchObject({ code: 0 })
+    expect((await call(P + 'getMyCompanyWalletBalance', SUPPLIER)).data).toEqual({ balance: 13961.67, inTransitAmount: 3500.3, totalAmount: 17461.97 })
+    const rows = (await call(P + 'getBalanceRecord', SUPPLIER, { accountType: '1', businessType: '1', page: 1, limit: 10 })).data as { list: Array<{ balance: number }> }
+    expect(rows.list[0]!.balance).toBe(17461.97)
+  })
+
   it('keeps payment passwords and codes of every money body out of the request log', () => {
     const body = { payPwd: '123456', newPassword: '135790', newRePassword: '135790', tradePassword: '1', smsCode: '2', amount: '10' }
     expect(maskedForLog(body)).toEqual({ payPwd: '***', newPassword: '***', newRePassword: '***', tradePassword: '***', smsCode: '***', amount: '10' })

@@ -1,10 +1,11 @@
 // The money of the two wallets: the checks and the default, the figures, the bound card and bank-reserved
 // mobile, the funds ledger and the withdrawal applications, and the payment-password reset.
+import { fenOf, toFen, yuanOf } from '../../src/common/price/money'
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
 import { applyWithdrawal, figuresOf, KIND_TEXT, ledgerStateOf, type BusinessType } from '../data/ledger'
 import { hashTradePassword, openWalletOf, tradePasswordMatches, walletOf, walletsOf, type StoredWallet, type WalletType } from '../data/wallet'
 import type { Member } from '../state'
-import { takeSmsCode } from './auth'
+import { smsCodeMatches, spendSmsCode, takeSmsCode } from './auth'
 import { anyText, bodyOf, forMember, timestampOf } from './input'
 
 const P = '/devices/app/online/myperson/'
@@ -136,14 +137,16 @@ export const walletMoneyRoutes: RouteDef[] = [
       const w = openWallet(ctx, member, kind)
       if (!w) return notOpen(kind)
       const text = anyText(b.amount).trim()
-      const amount = Number(text.replace(/,/g, ''))
-      if (!AMOUNT.test(text) || !(amount > 0)) return fail(500, '请输入正确的金额')
+      const fen = toFen(text) ?? 0
+      if (!AMOUNT.test(text) || !(fen > 0)) return fail(500, '请输入正确的金额')
       if (anyText(b.phone) !== w.bankMobile) return fail(500, '手机号与银行预留手机号不一致')
-      if (!takeSmsCode(ctx.state, w.bankMobile, anyText(b.smsCode), [3], ctx.now())) return fail(500, '短信验证码错误或已失效')
+      if (!smsCodeMatches(ctx.state, w.bankMobile, anyText(b.smsCode), [3], ctx.now())) return fail(500, '短信验证码错误或已失效')
+      // A refusal for another reason leaves the code good, as the bank does.
       const password = anyText(b.tradePassword)
       if (!SIX_DIGITS.test(password) || !tradePasswordMatches(w.tradePassword, password)) return fail(500, '支付密码错误')
-      if (amount > figuresOf(ctx.state, member.mId, kind).balance) return fail(500, '提现金额不能大于可用余额')
-      if (!applyWithdrawal(ctx.state, member.mId, kind, amount, timestampOf(ctx))) return fail(500, '提现金额不能大于可用余额')
+      if (fen > fenOf(figuresOf(ctx.state, member.mId, kind).balance)) return fail(500, '提现金额不能大于可用余额')
+      if (!applyWithdrawal(ctx.state, member.mId, kind, yuanOf(fen), timestampOf(ctx))) return fail(500, '提现金额不能大于可用余额')
+      spendSmsCode(ctx.state, w.bankMobile)
       return ok(null, '提现申请已提交，请等待审核')
     }),
   },

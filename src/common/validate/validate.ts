@@ -1,5 +1,6 @@
 // Form checks by rule strings, and the amount formats of the screens.
 import { notice } from '@/platform'
+import { moneyFormat, strNumSize, toThousands } from '@/common/price/money'
 
 export interface RuleEntry {
   /** The field's name as the member sees it; every message begins with it. */
@@ -149,87 +150,8 @@ export function check1<F extends object>(form: F, rules: NoInfer<Rules<F>>): boo
 
 // ---- amount formats -------------------------------------------------------------
 
-/** Characters before the first "." of the value's text (a minus sign counts). */
-export function strNumSize(value: number | string): number {
-  const s = String(value)
-  const dot = s.indexOf('.')
-  return dot < 0 ? s.length : dot
-}
-
-interface Decimal {
-  sign: '' | '-'
-  int: string
-  frac: string
-}
-
-/** The exact decimal digits of an amount; numeric text is taken as written, so no binary rounding creeps in. */
-function toDecimal(value: number | string): Decimal | undefined {
-  let s = typeof value === 'string' ? value.trim() : Number.isFinite(value) ? plainNumberText(value) : ''
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
-    // Other forms a number can be written in ("1e5", "0x10"), read as the number they mean.
-    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-    if (!Number.isFinite(n)) return undefined
-    s = plainNumberText(n)
-    return toDecimal(s)
-  }
-  const int = (m[2] ?? '').replace(/^0+(?=\d)/, '') || '0'
-  return { sign: m[1] === '-' ? '-' : '', int, frac: m[3] ?? '' }
-}
-
-/** A number's shortest text without an exponent. */
-function plainNumberText(n: number): string {
-  const s = String(n)
-  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s)
-  if (!m) return s
-  const digits = m[2]! + (m[3] ?? '')
-  const point = 1 + Number(m[4])
-  if (point <= 0) return `${m[1]}0.${'0'.repeat(-point)}${digits}`
-  if (point >= digits.length) return m[1] + digits + '0'.repeat(point - digits.length)
-  return `${m[1]}${digits.slice(0, point)}.${digits.slice(point)}`
-}
-
-function divideBy10000(d: Decimal): Decimal {
-  const padded = d.int.padStart(5, '0')
-  const int = padded.slice(0, -4).replace(/^0+(?=\d)/, '')
-  return { sign: d.sign, int, frac: padded.slice(-4) + d.frac }
-}
-
-function decimalText(d: Decimal): string {
-  return d.sign + d.int + (d.frac ? '.' + d.frac : '')
-}
-
-const MONEY_UNITS = ['元', '万元', '亿元', '万亿'] as const
-
-/** The amount in the largest unit that leaves fewer than five integer characters, cut (not rounded)
- * to two decimals: 15000 gives "1.5万元". Zero, the empty text, no value and non-numbers give "". */
-export function moneyFormat(value: number | string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return ''
-  let d = toDecimal(value)
-  if (!d || /^0*$/.test(d.int + d.frac)) return ''
-  let unit = 0
-  while (strNumSize(decimalText(d)) >= 5 && unit < MONEY_UNITS.length - 1) {
-    d = divideBy10000(d)
-    unit++
-  }
-  const frac = d.frac.slice(0, 2).replace(/0+$/, '')
-  const sign = /^0*$/.test(d.int + frac) ? '' : d.sign
-  return sign + d.int + (frac ? '.' + frac : '') + MONEY_UNITS[unit]
-}
-
-// Fixed to one format: the member's browser locale must not change how amounts read.
-let thousandsFormat: Intl.NumberFormat | undefined
-
-/** The amount with "," between groups of three digits and at most three decimals (rounded).
- * The empty text, null, no value and anything that does not read as a number come back unchanged. */
-export function toThousands<T>(value: T): T | string {
-  if (typeof value !== 'number' && typeof value !== 'string') return value
-  if (typeof value === 'string' && value.trim() === '') return value
-  const n = Number(value)
-  if (!Number.isFinite(n)) return value
-  thousandsFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true })
-  return thousandsFormat.format(n)
-}
+// They live beside the money rules, in common/price/money.ts.
+export { moneyFormat, strNumSize, toThousands }
 
 /** What start-up gives every screen as `validate`. */
 export const validate = { check, check1, moneyFormat, strNumSize, toThousands, validators }

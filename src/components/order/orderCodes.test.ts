@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closeReasons, CLOSE_REASONS, orderControls, type ControlId, type Screen } from './orderCodes'
+import { amountLabel, closeReasons, CLOSE_REASONS, orderControls, stateWords, tagImage, type ControlId, type Screen } from './orderCodes'
 
 type Case = [Screen, unknown, number, number, number, ControlId[]]
 
@@ -58,5 +58,37 @@ describe('where the order actions are offered', () => {
     [0, CLOSE_REASONS.seller],
   ])('close reasons of mAccountType %s', (type, want) => {
     expect(closeReasons(type)).toEqual(want)
+  })
+})
+
+describe('how the order codes read', () => {
+  // state: list text, detail heading, the seller's amount label, the buyer's for a full payment
+  it.each<[unknown, string, string, string, string]>([
+    [-1, '已取消', '订单取消', '实付款：', '实付全款：'],
+    [0, '待付款', '待付款', '待付款：', '待付全款：'],
+    [1, '待付款', '待付款', '待付款：', '待付全款：'],
+    ['1', '待付款', '待付款', '待付款：', '待付全款：'],
+    [2, '待发货', '待发货', '实付款：', '实付全款：'],
+    [3, '待收货', '待收货', '实付款：', '实付全款：'],
+    [4, '已完成', '订单已完成', '实付款：', '实付全款：'],
+    [5, '退款中', '', '实付款：', '实付全款：'],
+    [6, '退款失败', '', '实付款：', '实付全款：'],
+    [7, '已退款', '', '实付款：', '实付全款：'],
+    [9, '', '', '实付款：', '实付全款：'],
+    [null, '', '', '实付款：', '实付全款：'],
+  ])('state %j reads %j in the list and %j in the detail; amounts %j / %j', (s, list, heading, sellerLabel, buyerLabel) => {
+    const order = { orderStatus: s, orderType: 0 }
+    expect([stateWords(s).list, stateWords(s).heading, amountLabel(order, true), amountLabel(order, false)]).toEqual([list, heading, sellerLabel, buyerLabel])
+  })
+
+  // kind: tag picture, the buyer's label while due and once paid
+  it.each<[unknown, string, string, string]>([
+    [0, '/app/images/tagBuy.png', '待付全款：', '实付全款：'],
+    [1, '/app/images/tagOrder.png', '待付订金：', '实付订金：'],
+    [2, '/app/images/tagBuy.png', '待付尾款：', '实付尾款：'],
+    ['2', '/app/images/tagBuy.png', '待付尾款：', '实付尾款：'],
+    [5, '/app/images/tagBuy.png', '待付全款：', '实付全款：'],
+  ])('kind %j wears %s and reads %j / %j', (t, tag, due, paid) => {
+    expect([tagImage(t), amountLabel({ orderStatus: 1, orderType: t }, false), amountLabel({ orderStatus: 4, orderType: t }, false)]).toEqual([tag, due, paid])
   })
 })

@@ -18,24 +18,48 @@ export function withLineDelivery<T extends OrderRecord>(order: T): T {
   return line ? { ...order, deliveryType: line.deliveryType } : order
 }
 
-export const LIST_STATE_TEXT: Readonly<Record<number, string>> = {
-  [-1]: '已取消',
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '已完成',
-  5: '退款中',
-  6: '退款失败',
-  7: '已退款',
+/** How an `orderStatus` reads: the list's state text, the detail's heading, and whether it awaits payment. */
+export interface OrderStateWords {
+  list: string
+  heading: string
+  awaitsPayment: boolean
 }
 
-export const DETAIL_HEADING: Readonly<Record<number, string>> = {
-  [-1]: '订单取消',
-  0: '待付款',
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '订单已完成',
+// 0 awaits payment as 1 does (the detail heads both "待付款"), so the list words it and labels its amount
+// as due; it offers no action, since the cashier takes only 1 as payable.
+export const ORDER_STATES: Readonly<Record<number, OrderStateWords>> = {
+  [-1]: { list: '已取消', heading: '订单取消', awaitsPayment: false },
+  0: { list: '待付款', heading: '待付款', awaitsPayment: true },
+  1: { list: '待付款', heading: '待付款', awaitsPayment: true },
+  2: { list: '待发货', heading: '待发货', awaitsPayment: false },
+  3: { list: '待收货', heading: '待收货', awaitsPayment: false },
+  4: { list: '已完成', heading: '订单已完成', awaitsPayment: false },
+  5: { list: '退款中', heading: '', awaitsPayment: false },
+  6: { list: '退款失败', heading: '', awaitsPayment: false },
+  7: { list: '已退款', heading: '', awaitsPayment: false },
+}
+
+const NO_STATE: OrderStateWords = { list: '', heading: '', awaitsPayment: false }
+
+export function stateWords(orderStatus: unknown): OrderStateWords {
+  return ORDER_STATES[codeOf(orderStatus)] ?? NO_STATE
+}
+
+/** How an `orderType` reads: its tag picture under `staticBaseUrl` and the word of the buyer's amount label. */
+export interface OrderKindWords {
+  tag: string
+  word: string
+}
+
+// A full and a final payment share the purchase tag; the amount label tells them apart.
+export const ORDER_KINDS: Readonly<Record<number, OrderKindWords>> = {
+  0: { tag: '/app/images/tagBuy.png', word: '全款' },
+  1: { tag: '/app/images/tagOrder.png', word: '订金' },
+  2: { tag: '/app/images/tagBuy.png', word: '尾款' },
+}
+
+export function kindWords(orderType: unknown): OrderKindWords {
+  return ORDER_KINDS[codeOf(orderType)] ?? ORDER_KINDS[0]!
 }
 
 export function deliveryText(v: unknown): string {
@@ -45,14 +69,14 @@ export function deliveryText(v: unknown): string {
 
 /** The kind's tag picture under `staticBaseUrl`. */
 export function tagImage(orderType: unknown): string {
-  return codeOf(orderType) === 1 ? '/app/images/tagOrder.png' : '/app/images/tagBuy.png'
+  return kindWords(orderType).tag
 }
 
-/** The buyer's amount label in the list. */
-export function buyerAmountLabel(order: OrderRecord): string {
-  const due = codeOf(order.orderStatus) === 1
-  const kind = ['全款', '订金', '尾款'][codeOf(order.orderType)] ?? '全款'
-  return `${due ? '待付' : '实付'}${kind}：`
+/** The amount label of a list row: the seller's "待付款：" or "实付款：", the buyer's with the kind's word. */
+export function amountLabel(order: { orderStatus?: unknown; orderType?: unknown }, seller: boolean): string {
+  const due = stateWords(order.orderStatus).awaitsPayment
+  if (seller) return due ? '待付款：' : '实付款：'
+  return `${due ? '待付' : '实付'}${kindWords(order.orderType).word}：`
 }
 
 // ---- the viewer's side -----------------------------------------------------------

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
-import { toThousands } from '@/common/validate/validate'
 import { exposedOf, fakeTimersPerTest } from '@/testing/messageListTestKit'
 import { cashbackParts, checkoutKind, finalAmount, pickedAddress } from './useCheckout'
 import ConfirmAnOrder from './confirmAnOrder.vue'
@@ -71,13 +70,23 @@ describe('checkout', () => {
     expect(notice.toastTitles().at(-1)).toBe('该设备已售出')
   })
 
-  it('5000 − 1000 − 500 + 300 reads 3800 and the total "3,800"', async () => {
-    expect(finalAmount(5000, 1000, 500, 300)).toBe(3800)
-    expect(finalAmount('', null, undefined, '300')).toBe(300)
-    const page = await open('3')
-    expect(page.wrapper.get('[data-test="final"]').text()).toBe('￥3800元')
-    expect(page.wrapper.get('[data-test="total"]').text()).toBe('￥3,800')
-    expect(toThousands(3800)).toBe('3,800')
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number, string, string]>([
+    ['5000 − 1000 − 500 + 300', {}, {}, 380000, '￥3800元', '￥3,800'],
+    ['9999.99 − 8888.89', { dTotalPrice: 9999.99, onlineDepositAmount: 8888.89 }, { discountAmount: 0, incrementAmount: 0 }, 111110, '￥1111.1元', '￥1,111.1'],
+    ['"1,203,700.5" − "56000.57" − 0.1 + 0.2', { dTotalPrice: '1,203,700.5', onlineDepositAmount: '56000.57' }, { discountAmount: 0.1, incrementAmount: 0.2 }, 114770003, '￥1147700.03元', '￥1,147,700.03'],
+    ['empty amounts count as 0', { dTotalPrice: 300, onlineDepositAmount: '' }, { discountAmount: null, incrementAmount: undefined }, 30000, '￥300元', '￥300'],
+  ])('a final payment of %s reads the same in the row and the bar', async (_sum, line, summaryFields, fen, row, bar) => {
+    const { http } = fakePlatform()
+    const base = summary(line)
+    http.reply(/ProductNow/, { ...base, data: { ...base.data, ...summaryFields } })
+    http.reply(/getMemberAddress/, addresses)
+    const page = await mountPage(ConfirmAnOrder, { query: { deviceId: 'D9', orderStatusT: '3' } })
+    await flushPromises()
+    const l = { ...base.data.list[0], ...line }
+    const f = { ...base.data, ...summaryFields }
+    expect(finalAmount(l.dTotalPrice, l.onlineDepositAmount, f.discountAmount, f.incrementAmount)).toBe(fen)
+    expect(page.wrapper.get('[data-test="final"]').text()).toBe(row)
+    expect(page.wrapper.get('[data-test="total"]').text()).toBe(bar)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The checkout's data: the summary of the kind, the address handed over or the member's list, the amounts.
 import { computed, ref } from 'vue'
 import { storage } from '@/platform'
+import { fenOf } from '@/common/price/money'
 import { isRecord, replyRecord } from '@/common/reply'
 import { addressRows, fetchAddresses, type ShippingAddress } from '@/api/address'
 import { CHECKOUT_KINDS, fetchCheckoutSummary, type CheckoutKind, type CheckoutSummary } from '@/api/order'
@@ -12,14 +13,9 @@ export function checkoutKind(orderStatusT: unknown): CheckoutKind | undefined {
   return n === 0 || n === 2 || n === 3 ? CHECKOUT_KINDS[String(n) as '0' | '2' | '3'] : undefined
 }
 
-const num = (v: unknown) => {
-  const n = Number(v === '' || v === null || v === undefined ? 0 : v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The final payment: list price − deposit − discount + increment. */
+/** The final payment in whole fen: list price − deposit − discount + increment, an empty value counting as 0. */
 export function finalAmount(price: unknown, deposit: unknown, discount: unknown, increment: unknown): number {
-  return num(price) - num(deposit) - num(discount) + num(increment)
+  return fenOf(price) - fenOf(deposit) - fenOf(discount) + fenOf(increment)
 }
 
 /** The cash-back's whole part and its decimals, as the amount is written ("12.5" → 12 and "5"). */

@@ -36,6 +36,16 @@ const control = (p: Awaited<ReturnType<typeof open>>, id: string) => p.wrapper.g
 fakeTimersPerTest()
 
 describe('order detail actions', () => {
+  it.each([
+    [0, '待付款', '应付款'],
+    [1, '待付款', '应付款'],
+    [4, '订单已完成', '实付款'],
+  ])('state %i is headed "%s" and its amount reads "%s"', async (orderStatus, heading, label) => {
+    const page = await open(order({ orderStatus, orderOverTime: 600 }))
+    expect(page.wrapper.get('[data-test="state-block"] h2').text()).toBe(heading)
+    expect(page.wrapper.get('[data-test="price"] .odetail__row--strong').text()).toBe(`${label}￥5,000`)
+  })
+
   it('loads with orderNo and time and shows the receipt countdown from the first tick', async () => {
     vi.setSystemTime(new Date('2026-12-20T10:00:00Z'))
     const page = await open(order({ receiveOverTime: 7200 }))

@@ -1,6 +1,7 @@
 // The cashier's data: the order with its payment countdown, and the wallet's balance.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
+import { fenOf } from '@/common/price/money'
 import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
 import { useLatest } from '@/common/useLatest'
 import { emptyOrder, fetchMyBalance, fetchOrderDetail, type BalanceData, type OrderRecord } from '@/api/order'
@@ -19,6 +20,8 @@ export function useCashier() {
   const myWallet = ref<BalanceData>({})
   const walletShow = ref(true)
   const walletType = ref<number>(-1)
+  /** A balance reply with code 0 has come since the last show. */
+  const balanceKnown = ref(false)
   const latestOrder = useLatest()
   const latestBalance = useLatest()
   const countdown = useOrderCountdown(() => {
@@ -41,18 +44,26 @@ export function useCashier() {
     if (isRecord(reply.data)) myWallet.value = reply.data
     if (isSuccess(reply)) {
       walletShow.value = true
+      balanceKnown.value = true
       const t = codeOf(myWallet.value.accountType)
       walletType.value = Number.isNaN(t) ? -1 : t
     } else if (codeOf(reply.code) === 1) walletShow.value = false
     else notice.toast({ title: replyMsg(reply, '网络异常，请稍后重试'), icon: 'error' })
   }
 
+  // Told here, beside "充值", before the member fetches a code and types the password for a payment the
+  // bank will refuse.
+  const shortOfBalance = computed(
+    () => walletShow.value && balanceKnown.value && orderDetail.value.orderNo !== '' && fenOf(myWallet.value.balance) < fenOf(orderDetail.value.paymentAmount),
+  )
+
   function load(): void {
     countdown.reset()
+    balanceKnown.value = false
     if (orderNo.value === '') return
     void getOrderDetail()
     void getMyWallet()
   }
 
-  return { orderNo, orderType, orderDetail, myWallet, walletShow, walletType, djs: countdown.djs, load }
+  return { orderNo, orderType, orderDetail, myWallet, walletShow, walletType, shortOfBalance, djs: countdown.djs, load }
 }

@@ -1,6 +1,7 @@
 // What the paywall and the packages screen share: reading the privilege and its packages, the choice of a
 // package, the prices' texts and buying one package at a time.
 import { computed, ref, type Ref } from 'vue'
+import { fenOf, yuanText } from '@/common/price/money'
 import { isRecord } from '@/common/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { APP_PAY_SMS, payAppOrder, type AppPayOutcome } from '@/api/pay'
@@ -8,8 +9,8 @@ import type { PhonePackage, PhonePrivilege } from '@/api/consult'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
-/** A price as a number; anything unreadable counts as 0. */
-export function priceOf(v: unknown): number {
+/** A count (views left) as a number; anything unreadable counts as 0. */
+export function countOf(v: unknown): number {
   const n = Number(text(v).trim() || 0)
   return Number.isFinite(n) ? n : 0
 }
@@ -35,13 +36,13 @@ export function readPrivilege(data: PhonePrivilege): PrivilegeView {
 
 /** No running card and no permanent views. */
 export function hasNoPrivilege(p: Pick<PrivilegeView, 'phoneNumberEndTime' | 'phoneNumberTotal'>): boolean {
-  return p.phoneNumberEndTime === '' && priceOf(p.phoneNumberTotal) === 0
+  return p.phoneNumberEndTime === '' && countOf(p.phoneNumberTotal) === 0
 }
 
 /** The paywall's choice: the dearest package, the first of equal ones; "" without packages. */
 export function dearestId(list: readonly PhonePackage[]): string {
   let best: PhonePackage | undefined
-  for (const p of list) if (!best || priceOf(p.pAmount) > priceOf(best.pAmount)) best = p
+  for (const p of list) if (!best || fenOf(p.pAmount) > fenOf(best.pAmount)) best = p
   return best ? text(best.pId) : ''
 }
 
@@ -49,7 +50,7 @@ export function dearestId(list: readonly PhonePackage[]): string {
 export function lastRiseId(list: readonly PhonePackage[], previous: string): string {
   let chosen = previous
   for (let i = 1; i < list.length; i++) {
-    if (priceOf(list[i]!.pAmount) > priceOf(list[i - 1]!.pAmount)) chosen = text(list[i]!.pId)
+    if (fenOf(list[i]!.pAmount) > fenOf(list[i - 1]!.pAmount)) chosen = text(list[i]!.pId)
   }
   return chosen
 }
@@ -61,14 +62,13 @@ export function isRecommended(p: PhonePackage): boolean {
 /** The paywall shows the original price unless it is empty or 0. */
 export function hasOriginal(p: PhonePackage): boolean {
   const t = text(p.pOriginalAmount).trim()
-  return t !== '' && priceOf(t) !== 0
+  return t !== '' && fenOf(t) !== 0
 }
 
-/** The packages screen's saving: the difference when the original price is above the price, at most 2 decimals. */
+/** The packages screen's saving: the difference when the original price is above the price, to the fen. */
 export function savingText(p: PhonePackage): string {
-  const diff = priceOf(p.pOriginalAmount) - priceOf(p.pAmount)
-  if (!(diff > 0)) return ''
-  return String(Math.round(diff * 100) / 100)
+  const diff = fenOf(p.pOriginalAmount) - fenOf(p.pAmount)
+  return diff > 0 ? yuanText(diff) : ''
 }
 
 /** Only http(s) pictures reach a style or a src. */

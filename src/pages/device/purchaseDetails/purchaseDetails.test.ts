@@ -372,24 +372,27 @@ describe('paying in the paywall', () => {
     return w
   }
 
+  // A payment changes what the service holds; only a paid one is asked for again, and the lines then show it.
   it.each([
-    ['paid', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('completed'), ['支付成功'], 1],
-    ['another result', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('completed', 'requestPayment:fail'), ['支付失败'], 1],
-    ['cancelled', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('cancelled'), [], 1],
-    ['an order that is not JSON', { code: 0, msg: 'not json' }, paymentEnds('completed'), ['支付失败'], 0],
-    ['a refused order', { code: 500, msg: '套餐已下架' }, paymentEnds('completed'), ['套餐已下架'], 0],
-  ])('%s', async (_, reply, ends, toasts, payments) => {
+    ['paid', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('completed'), ['支付成功'], 1, '长期有效13次'],
+    ['another result', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('completed', 'requestPayment:fail'), ['支付失败'], 1, '长期有效3次'],
+    ['cancelled', { code: 0, msg: '{"prepayid":"wx1"}' }, paymentEnds('cancelled'), [], 1, '长期有效3次'],
+    ['an order that is not JSON', { code: 0, msg: 'not json' }, paymentEnds('completed'), ['支付失败'], 0, '长期有效3次'],
+    ['a refused order', { code: 500, msg: '套餐已下架' }, paymentEnds('completed'), ['套餐已下架'], 0, '长期有效3次'],
+  ])('%s', async (_, reply, ends, toasts, payments, lines) => {
     const w = await paywallOpen()
     p.http.reply(PAY, reply)
     p.payment.answer('requestPayment', ends)
+    p.http.reply(PRIVILEGE, { code: 0, data: { phoneNumberTotal: 13, phoneNumberEndTime: '2027-03-01', serviceList: [{ pId: 'm', pAmount: 99 }, { pId: 'q', pAmount: 299 }] } })
     await w.findAll('.pkg__buy')[0]!.trigger('click')
     await flushPromises()
     expect(p.http.requestsTo(PAY)[0]!.query).toEqual({ targetId: 'm' })
     expect(p.payment.callsOf('requestPayment')).toHaveLength(payments)
     expect(p.notice.toastTitles()).toEqual(toasts)
+    // The package the member bought stays chosen, not the dearest.
     expect(w.findAll('[data-test="package"]')[0]!.classes('pkg--active')).toBe(true)
-    // The privilege lines stay as they were until the popup opens again.
-    expect(w.text()).toContain('长期有效3次')
+    expect(w.text()).toContain(lines)
+    expect(w.find('[data-test="paywall"]').exists()).toBe(true)
   })
 
   it('no reply to the order says the network failed', async () => {

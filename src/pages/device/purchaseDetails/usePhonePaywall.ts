@@ -6,6 +6,7 @@ import { isNoReply } from '@/common/http'
 import { isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
 import { isSignedIn } from '@/common/session'
 import { useLater } from '@/common/useLater'
+import { useLatest } from '@/common/useLatest'
 import { openPayMiniProgram, type AppPayOutcome } from '@/api/pay'
 import { checkDoubleEleven, checkPhoneNumberNew, getPhoneListNew, type PhonePackage } from '@/api/consult'
 import { dearestId, readPrivilege, usePackagePay, usePrivilegeState } from './phonePackages'
@@ -49,6 +50,18 @@ export function usePhonePaywall(onLookSuccess: () => void) {
   const later = useLater()
   const buying = usePackagePay()
 
+  const latestPrivilege = useLatest()
+
+  /** The privilege as the service now has it; false when no privilege came. */
+  async function loadPrivilege(): Promise<boolean> {
+    const fresh = latestPrivilege.next()
+    const reply = await getPhoneListNew('/devices/app/myperson/getPhoneListNew')
+    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
+    if (!fresh() || !data) return false
+    state.value = readPrivilege(data)
+    return true
+  }
+
   async function showModel(id: string): Promise<void> {
     if (!isSignedIn()) {
       void nav.navigateTo('/pages/auth/accountLogin/accountLogin')
@@ -56,12 +69,17 @@ export function usePhonePaywall(onLookSuccess: () => void) {
     }
     void checkDoubleEleven()
     cId.value = id
-    const reply = await getPhoneListNew('/devices/app/myperson/getPhoneListNew')
-    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
-    if (!data) return
-    state.value = readPrivilege(data)
+    if (!(await loadPrivilege())) return
     activeId.value = dearestId(state.value.serviceList)
     show.value = true
+  }
+
+  // A paid package changes the views left and the card's end: the lines show them at once, not at the
+  // next opening. The member's chosen package stays chosen.
+  async function refreshAfterPayment(): Promise<void> {
+    const chosen = activeId.value
+    if (!(await loadPrivilege())) return
+    activeId.value = state.value.serviceList.some((p) => text(p.pId) === chosen) ? chosen : dearestId(state.value.serviceList)
   }
 
   function closeModle(): void {
@@ -102,7 +120,10 @@ export function usePhonePaywall(onLookSuccess: () => void) {
     }
     if (buying.paying.value) return
     if (p) activeId.value = text(p.pId)
-    paywallPayNotice(await buying.pay(activeId.value))
+    const outcome = await buying.pay(activeId.value)
+    // The reload goes out first, so its loading indicator does not take the toast's place.
+    if (outcome?.kind === 'paid') void refreshAfterPayment()
+    paywallPayNotice(outcome)
   }
 
   return { show, cId, state, noPrivilege, activeId, isSend, showHelp, showModel, closeModle, checkPhoneNumber, choose, goPay }

@@ -30,6 +30,7 @@ describe('funds ledger', () => {
     const p = await open({}, type)
     expect(tabTexts(p.wrapper)).toEqual(want)
     expect(p.wrapper.text()).toContain('您还没有充值记录~')
+    expect(fakePlatform().http.requestsTo(/getBalanceRecord/)[0]!.data).toEqual({ businessType: 1, page: 1, limit: 10 })
   })
 
   it('starts on status as text, pages to "nomore", then pull-down starts from page 1', async () => {
@@ -58,6 +59,10 @@ describe('funds ledger', () => {
     expect((http.requestsTo(/getBalanceRecord/).at(-1)!.data as { page: number }).page).toBe(1)
     expect(p.wrapper.findAll('[data-test="row"]')).toHaveLength(10)
     expect(nav.calls.filter((c) => c.method === 'stopPullDownRefresh').length).toBeGreaterThan(0)
+    await p.wrapper.get('[data-tab="2"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(/getBalanceRecord/).at(-1)!.data).toEqual({ businessType: 2, page: 1, limit: 10, accountType: '1' })
+    expect(p.wrapper.get('[aria-selected="true"]').text()).toBe('提现记录')
   })
 
   it('a status no tab carries marks none, loads that kind and titles rows by the kind; -1 asks the applications', async () => {
@@ -73,7 +78,8 @@ describe('funds ledger', () => {
     expect(http.requestsTo(/getBalanceRecord/)[0]!.data).toEqual({ businessType: '4', page: 1, limit: 10 })
     await p.wrapper.get('[data-tab="-1"]').trigger('click')
     await flushPromises()
-    expect(http.requestsTo(/getApplyWithdrawalRecord/)[0]!.data).toEqual({ businessType: '-1', page: 1, limit: 10 })
+    // A tab sends its code as a number; only the kind from the address went as text.
+    expect(http.requestsTo(/getApplyWithdrawalRecord/)[0]!.data).toEqual({ businessType: -1, page: 1, limit: 10 })
     const shown = p.wrapper.findAll('[data-test="row"]').map((r) => r.text())
     expect(shown[0]).toMatch(/申请提现.*3500元.*审核中/)
     expect(shown[0]).not.toContain('paid-at')

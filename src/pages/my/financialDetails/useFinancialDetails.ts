@@ -4,27 +4,28 @@ import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { isRecord, isSuccess } from '@/common/reply'
 import { usePagedList } from '@/common/usePagedList'
+import { codeOf } from '@/components/order/orderCodes'
 import { fetchBalanceRecord, fetchWithdrawalRecord, walletKindOf, type LedgerQuery, type LedgerRecord, type WithdrawalRecord } from '@/api/wallet'
 
 export interface LedgerTab {
-  code: string
+  code: number
   text: string
 }
 
-export const KIND_TEXT: Readonly<Record<string, string>> = { '1': '充值', '2': '提现', '3': '支付', '4': '退款', '5': '结算', '-1': '申请提现' }
+export const KIND_TEXT: Readonly<Record<number, string>> = { 1: '充值', 2: '提现', 3: '支付', 4: '退款', 5: '结算', [-1]: '申请提现' }
 
 const BUYER_TABS: readonly LedgerTab[] = [
-  { code: '1', text: '充值记录' },
-  { code: '2', text: '提现记录' },
-  { code: '3', text: '钱包明细' },
-  { code: '4', text: '退款记录' },
-  { code: '-1', text: '申请提现' },
+  { code: 1, text: '充值记录' },
+  { code: 2, text: '提现记录' },
+  { code: 3, text: '钱包明细' },
+  { code: 4, text: '退款记录' },
+  { code: -1, text: '申请提现' },
 ]
 const SUPPLIER_TABS: readonly LedgerTab[] = [
-  { code: '1', text: '充值记录' },
-  { code: '2', text: '提现记录' },
-  { code: '5', text: '结算记录' },
-  { code: '-1', text: '申请提现记录' },
+  { code: 1, text: '充值记录' },
+  { code: 2, text: '提现记录' },
+  { code: 5, text: '结算记录' },
+  { code: -1, text: '申请提现记录' },
 ]
 
 /** Suppliers (`mAccountType` 2) get their own tabs; everyone else, also a member with no record, the buyers'. */
@@ -46,7 +47,10 @@ function loadFailed(): void {
 
 export function useFinancialDetails() {
   const tabs = ref<readonly LedgerTab[]>(BUYER_TABS)
-  const businessType = ref('1')
+  /** The tab's code; a kind taken from the address is sent as it came (text). */
+  const businessType = ref<string | number>(1)
+  /** The kind as a number, for the tabs and the endpoint; NaN for one that reads as none. */
+  const kind = computed(() => codeOf(businessType.value))
   /** Left out of the body unless the screen was given a kind. */
   const accountType = ref<string | undefined>(undefined)
 
@@ -54,7 +58,7 @@ export function useFinancialDetails() {
     request: (page, limit) => {
       const q: LedgerQuery = { businessType: businessType.value, page, limit }
       if (accountType.value !== undefined) q.accountType = accountType.value
-      return businessType.value === '-1' ? fetchWithdrawalRecord(q) : fetchBalanceRecord(q)
+      return kind.value === -1 ? fetchWithdrawalRecord(q) : fetchBalanceRecord(q)
     },
     read: (reply, page) => {
       if (!isSuccess(reply) || !isRecord(reply)) return null
@@ -68,11 +72,11 @@ export function useFinancialDetails() {
     holdPageOnEmpty: true,
   })
 
-  const tabText = computed(() => tabs.value.find((t) => t.code === businessType.value)?.text ?? KIND_TEXT[businessType.value] ?? '')
+  const tabText = computed(() => tabs.value.find((t) => t.code === kind.value)?.text ?? KIND_TEXT[kind.value] ?? '')
 
   function start(query: { status?: string; accountType?: string }, mAccountType: unknown): void {
     tabs.value = tabsOf(mAccountType)
-    businessType.value = query.status !== undefined && query.status !== '' ? query.status : '1'
+    businessType.value = query.status !== undefined && query.status !== '' ? query.status : 1
     const kind = walletKindOf(query.accountType)
     accountType.value = kind === null ? undefined : String(kind)
     void getData()
@@ -88,8 +92,8 @@ export function useFinancialDetails() {
     return getData()
   }
 
-  function scrollChange(code: string): void {
-    if (code === businessType.value) return
+  function scrollChange(code: number): void {
+    if (code === kind.value) return
     nav.pageScrollTo({ scrollTop: 0, duration: 0 })
     businessType.value = code
     void restart()
@@ -100,5 +104,5 @@ export function useFinancialDetails() {
     return `您还没有${tabText.value}~`
   }
 
-  return { tabs, businessType, accountType, pages, start, getData, restart, scrollChange, getNoDataText }
+  return { tabs, businessType, kind, accountType, pages, start, getData, restart, scrollChange, getNoDataText }
 }

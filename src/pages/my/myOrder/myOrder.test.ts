@@ -40,6 +40,18 @@ describe('order list', () => {
     expect(p.wrapper.get('[aria-selected="true"]').text()).toBe('待发货')
   })
 
+  it.each<[unknown, string, string]>([
+    [1, '待付款', '待付全款：￥1000'],
+    [2, '待付款', '待付款：￥1000'],
+  ])('an order in state 0 (mAccountType %s) reads "%s", its amount as due, and offers nothing', async (type, text, amount) => {
+    fakePlatform().http.reply(/getMyOrder/, { code: 0, data: { list: [order(1, 0)], totalPage: 1 } })
+    const p = await open({}, type)
+    const row = p.wrapper.get('[data-test="order-row"]')
+    expect(row.get('[data-test="state"]').text()).toBe(text)
+    expect(row.get('[data-test="amount"]').text()).toBe(amount)
+    expect(row.findAll('[data-control]')).toHaveLength(0)
+  })
+
   it('pages to "nomore" and then sends nothing on reaching the bottom', async () => {
     fakePlatform().http.reply(/getMyOrder/, pagesOf(3))
     const p = await open()

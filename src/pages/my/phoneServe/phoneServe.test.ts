@@ -39,6 +39,8 @@ describe('the packages screen', () => {
     [pkg('a', 299, { pOriginalAmount: 299 }), ''],
     [pkg('a', '99.9', { pOriginalAmount: '199.333' }), '99.43'],
     [pkg('a', 99, { pOriginalAmount: '' }), ''],
+    [pkg('a', '999.99', { pOriginalAmount: '1,299' }), '299.01'],
+    [pkg('a', 0.1, { pOriginalAmount: 0.3 }), '0.2'],
   ])('the saving of %o is %j', (p1, want) => expect(savingText(p1)).toBe(want))
 
   it.each([

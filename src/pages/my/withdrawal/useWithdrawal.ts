@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { isNoReply } from '@/common/http'
+import { fenOf, toFen } from '@/common/price/money'
 import { isRecord, isSuccess, replyMsg } from '@/common/reply'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
@@ -15,21 +16,17 @@ export function bareAmount(text: string): string {
   return text.replace(/,/g, '')
 }
 
-/** A balance as a figure; one not loaded yet counts as 0. */
-export function balanceFigure(balance: unknown): number {
-  const n = Number(typeof balance === 'string' ? bareAmount(balance) : balance)
-  return Number.isFinite(n) ? n : 0
-}
 
 /**
  * The amount screen's checks in order; the message of the first that fails, or null.
  * `copied` is what "全部提现" put into the field: a zero from an empty wallet counts as nothing typed.
  */
 export function amountError(text: string, balance: unknown, copied: string | null = null): string | null {
-  if (text === '' || (copied !== null && text === copied && Number(bareAmount(text)) === 0)) return '请输入提现金额'
-  const value = Number(bareAmount(text))
-  if (!AMOUNT_PATTERN.test(text) || !(value > 0)) return '请输入正确的金额'
-  if (value > balanceFigure(balance)) return '提现金额不能大于可用余额'
+  if (text === '' || (copied !== null && text === copied && fenOf(text) === 0)) return '请输入提现金额'
+  const fen = toFen(text)
+  if (!AMOUNT_PATTERN.test(text) || fen === undefined || !(fen > 0)) return '请输入正确的金额'
+  // A balance not loaded yet counts as 0.
+  if (fen > fenOf(balance)) return '提现金额不能大于可用余额'
   return null
 }
 
@@ -47,7 +44,7 @@ function toast(title: string, icon: 'none' | 'error' = 'none'): void {
 export function useWithdrawalForm() {
   const form = reactive({ amount: '', phone: '', smsCode: '', tradePassword: '' })
   const kind = ref<WalletKind>(1)
-  /** null until this screen's balance has come. */
+  /** This screen's balance in fen; null until it has come. */
   const balance = ref<number | null>(null)
   const flight = useSingleFlight()
   const later = useLater()
@@ -60,13 +57,13 @@ export function useWithdrawalForm() {
   async function getMyWallet(): Promise<void> {
     const reply = await fetchWalletBalance(kind.value)
     if (isNoReply(reply) || !isRecord(reply) || !isRecord(reply.data)) return
-    balance.value = balanceFigure((reply.data as WalletBalance).balance)
+    balance.value = fenOf((reply.data as WalletBalance).balance)
   }
 
   function txSubmit(): Promise<void> {
-    const value = Number(bareAmount(form.amount))
-    if (form.amount === '' || !(value > 0)) return Promise.resolve(toast('提现金额不正确'))
-    if (balance.value !== null && value > balance.value) return Promise.resolve(toast('提现金额不能大于可用余额'))
+    const fen = toFen(form.amount) ?? 0
+    if (!(fen > 0)) return Promise.resolve(toast('提现金额不正确'))
+    if (balance.value !== null && fen > balance.value) return Promise.resolve(toast('提现金额不能大于可用余额'))
     if (!check1(form, WITHDRAW_RULES)) return Promise.resolve()
     return flight
       .run(async () => {

@@ -23,6 +23,10 @@ describe('withdrawal amount', () => {
     ['99.99', 99.99, null],
     ['1,000.5', 1000, '提现金额不能大于可用余额'],
     ['1', undefined, '提现金额不能大于可用余额'],
+    // A balance the service summed as binary fractions still holds the whole amount.
+    ['0.8', 0.7 + 0.1, null],
+    ['1,203,700.01', '1,203,700', '提现金额不能大于可用余额'],
+    ['1203700', '1,203,700.00', null],
     ['', 10, '请输入提现金额'],
   ])('%s on a balance of %s', (text, balance, want) => {
     expect(amountError(text, balance)).toBe(want)
