@@ -6,6 +6,7 @@ import { walletOf, type WalletType } from './data/wallet'
 import { settleOrders } from './routes/orders'
 import { reviewSettlement } from './routes/settlementMoney'
 import type { State } from './state'
+import { chinaStamp } from './chinaTime'
 
 export interface HookAnswer {
   status: number
@@ -18,10 +19,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function timeText(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
+const timeText = chinaStamp
 
 /** The answer of a money hook, or undefined when `key` names none. */
 export function moneyHook(state: State, key: string, body: unknown, now: Date): HookAnswer | undefined {

@@ -22,6 +22,10 @@ describe('object storage pictures', () => {
     ['the gold badge under its other address', '/static/PC/images/newGoldIcon.png', '金牌'],
     ['the diamond badge', '/static/app/images/diamondIcon.png', '钻石'],
     ['the logo', '/static/app/images/logo.png', '栎岑仓'],
+    ['the AI form\'s nameplate example', '/static/assistant/demo/mingpai.png', '出厂编号'],
+    ['the AI form\'s whole-machine example', '/static/assistant/demo/shebei.png', '拍摄完整设备'],
+    ['the AI form\'s brand-and-model example', '/static/assistant/demo/xinghao.png', 'CAK6150Di'],
+    ['the AI success screen\'s phone', '/static/applet/publish/sucess_left_img.jpg', '采购订单推送'],
   ])('%s is drawn with its word', async (_n, path, word) => {
     const r = await fetchOf(path)
     expect(r.status).toBe(200)
@@ -29,9 +33,19 @@ describe('object storage pictures', () => {
     expect(r.body.toString()).toContain(word)
   })
 
+  it.each([
+    ['the detail\'s "预约" icon', '/static/app/images/payment/ziXun.png'],
+    ['the iOS consent picture', '/static/app/images/wS_img.png'],
+  ])('%s is drawn, not a tinted placeholder', async (_n, path) => {
+    const r = await fetchOf(path)
+    expect(r.status).toBe(200)
+    expect(r.type).toContain('image/svg+xml')
+  })
+
   it('the marks differ from one another, collected from not collected above all', async () => {
     const paths = ['Sold.png', 'video_play.png', 'magnifier.png', 'payment/shouCang.png', 'payment/noShouCang.png', 'payment/zaiWei.png',
-      'payment/xianZhi.png', 'goldIcon.png', 'diamondIcon.png', 'emperorIcon.png', 'share-wx.jpg', 'share-wx-circle.jpg']
+      'payment/xianZhi.png', 'payment/ziXun.png', 'wS_img.png', 'goldIcon.png', 'diamondIcon.png', 'emperorIcon.png', 'share-wx.jpg',
+      'share-wx-circle.jpg']
     const bodies = await Promise.all(paths.map(async (p) => (await fetchOf(`/static/app/images/${p}`)).body.toString()))
     expect(new Set(bodies).size).toBe(paths.length)
   })

@@ -189,6 +189,101 @@ function resultPicture(ok: boolean): string {
   return svg(204, 204, `<circle cx="102" cy="102" r="96" fill="${ok ? '#2bb673' : RED}"/>${body}`)
 }
 
+// The detail's "预约" control: a calendar page with a clock, drawn in the grey of the collection star beside it.
+const appointment = svg(96, 96,
+  `<rect x="10" y="18" width="64" height="62" rx="8" fill="#fff" stroke="#666" stroke-width="6"/>` +
+  `<path d="M10 36h64M28 10v16M56 10v16" stroke="#666" stroke-width="6" stroke-linecap="round"/>` +
+  `<path d="M22 50h10M22 64h10M40 50h8" stroke="#666" stroke-width="5" stroke-linecap="round"/>` +
+  `<circle cx="68" cy="68" r="20" fill="#fff" stroke="#666" stroke-width="6"/>` +
+  `<path d="M68 57v12l8 5" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
+
+// The iOS consent card's header: a shield with a tick over the agreement pages, on the app's pale red.
+const consentPicture = svg(620, 300,
+  `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe9e6"/>` +
+  `<stop offset="1" stop-color="#fff7f5"/></linearGradient></defs><rect width="620" height="300" fill="url(#c)"/>` +
+  `<circle cx="540" cy="40" r="90" fill="#fcd6d2" fill-opacity="0.6"/><circle cx="70" cy="270" r="70" fill="#fcd6d2" fill-opacity="0.5"/>` +
+  // Two pages of the agreement behind the shield.
+  `<g transform="rotate(-8 250 160)"><rect x="196" y="62" width="132" height="170" rx="12" fill="#fff" stroke="#f2b8b1" stroke-width="4"/>` +
+  [96, 122, 148, 174].map((y) => `<rect x="214" y="${y}" width="${y === 174 ? 60 : 96}" height="10" rx="5" fill="#f5d0cb"/>`).join('') + `</g>` +
+  `<rect x="292" y="58" width="132" height="170" rx="12" fill="#fff" stroke="#f2b8b1" stroke-width="4"/>` +
+  [92, 118, 144, 170].map((y) => `<rect x="310" y="${y}" width="${y === 170 ? 56 : 96}" height="10" rx="5" fill="#f5d0cb"/>`).join('') +
+  `<path d="M400 112l54 20v40c0 36-24 58-54 70-30-12-54-34-54-70v-40z" fill="${RED}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
+  `<path d="M378 176l16 16 30-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+  // A small padlock: the data kept safe.
+  `<rect x="150" y="186" width="46" height="38" rx="8" fill="${RED}" fill-opacity="0.85"/>` +
+  `<path d="M160 186v-12a13 13 0 0 1 26 0v12" fill="none" stroke="${RED}" stroke-opacity="0.85" stroke-width="6"/>` +
+  `<circle cx="173" cy="203" r="5" fill="#fff"/>`)
+
+/** A caption band over the bottom of an example photo. */
+function exampleCaption(w: number, h: number, text: string): string {
+  return `<rect y="${h - 64}" width="${w}" height="64" fill="rgba(0,0,0,0.55)"/>` +
+    `<rect x="20" y="${h - 48}" width="64" height="32" rx="6" fill="${RED}"/>` +
+    `<text x="52" y="${h - 25}" ${FONT} font-size="20" font-weight="700" fill="#fff" text-anchor="middle">示例</text>` +
+    `<text x="100" y="${h - 22}" ${FONT} font-size="26" font-weight="700" fill="#fff">${escapeXml(text)}</text>`
+}
+
+function plateLine(x: number, y: number, size: number, text: string, weight = 400): string {
+  return `<text x="${x}" y="${y}" ${FONT} font-size="${size}" font-weight="${weight}" fill="#2b2b2b">${escapeXml(text)}</text>`
+}
+
+// The AI form's three "查看示例" photos: the nameplate up close, the whole machine, the brand and model on its front.
+const exampleNameplate = svg(640, 480,
+  `<rect width="640" height="480" fill="#7c8a96"/><rect width="640" height="480" fill="url(#g)" fill-opacity="0.35"/>` +
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#000"/></linearGradient>` +
+  `<linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eef1f3"/><stop offset="0.5" stop-color="#c9cfd4"/>` +
+  `<stop offset="1" stop-color="#e4e8eb"/></linearGradient></defs>` +
+  `<g transform="rotate(-3 320 200)"><rect x="90" y="44" width="460" height="316" rx="10" fill="url(#m)" stroke="#8d969d" stroke-width="4"/>` +
+  [[112, 66], [528, 66], [112, 338], [528, 338]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="9" fill="#a7afb5" stroke="#6f777d" stroke-width="3"/>`).join('') +
+  `<text x="320" y="104" ${FONT} font-size="34" font-weight="700" fill="#2b2b2b" text-anchor="middle">数控车床</text>` +
+  `<rect x="120" y="118" width="400" height="3" fill="#6f777d"/>` +
+  plateLine(130, 160, 24, '型　　号：CK6150') + plateLine(130, 198, 24, '出厂编号：20180417') +
+  plateLine(130, 236, 24, '出厂日期：2018年4月') + plateLine(130, 274, 24, '电　　源：380V 50Hz 11kW') +
+  plateLine(130, 318, 22, '沈阳第一机床有限公司', 700) + `</g>` +
+  exampleCaption(640, 480, '拍摄铭牌标识：文字清晰、无反光'))
+
+function exampleMachine(): string {
+  const lathe = machines['010101']!('#8fa3b3', RED)
+  return svg(640, 480,
+    `<rect width="640" height="480" fill="#e7ecef"/><rect y="360" width="640" height="120" fill="#b9c1c6"/>` +
+    `<rect y="354" width="640" height="8" fill="#a3acb2"/>` +
+    `<g transform="translate(320 370) scale(0.98) translate(-320 -380)">${lathe}</g>` +
+    exampleCaption(640, 480, '拍摄完整设备：正面全景、无遮挡'))
+}
+
+const exampleModel = svg(640, 480,
+  `<rect width="640" height="480" fill="#8fa3b3"/><rect x="0" y="0" width="640" height="40" fill="#7d909f"/>` +
+  `<rect x="40" y="70" width="360" height="300" rx="14" fill="#cfe3ee" stroke="#555" stroke-width="8"/>` +
+  `<path d="M70 100l120 0M70 124l80 0" stroke="#fff" stroke-opacity="0.7" stroke-width="8" stroke-linecap="round"/>` +
+  // The brand and model as the maker prints them on the front.
+  `<rect x="70" y="280" width="300" height="70" rx="8" fill="#fff"/>` +
+  `<text x="220" y="314" ${FONT} font-size="30" font-weight="700" fill="${RED}" text-anchor="middle">SMTCL 沈阳机床</text>` +
+  `<text x="220" y="342" ${FONT} font-size="22" font-weight="700" fill="#333" text-anchor="middle">CAK6150Di</text>` +
+  `<rect x="430" y="70" width="170" height="300" rx="10" fill="#333"/><rect x="450" y="92" width="130" height="86" rx="4" fill="#6fb"/>` +
+  [200, 236, 272].map((y) => [462, 508, 554].map((x) => `<rect x="${x - 14}" y="${y}" width="28" height="22" rx="4" fill="#777"/>`).join('')).join('') +
+  `<circle cx="515" cy="336" r="20" fill="${RED}" stroke="#ffd600" stroke-width="6"/>` +
+  exampleCaption(640, 480, '拍摄品牌型号：品牌标识与型号同框'))
+
+// The AI success screen's card: a phone with the purchase orders pushed to it, drawn large enough to read at the
+// card's small size.
+const pushPhone = svg(440, 440,
+  `<rect width="440" height="440" fill="#fff4f2"/><circle cx="380" cy="60" r="80" fill="#fde2e2"/>` +
+  `<rect x="86" y="14" width="250" height="440" rx="34" fill="#2f3540"/><rect x="100" y="50" width="222" height="404" rx="10" fill="#fff"/>` +
+  `<rect x="181" y="26" width="60" height="10" rx="5" fill="#555"/>` +
+  `<rect x="100" y="50" width="222" height="60" fill="${RED}"/>` +
+  `<text x="211" y="90" ${FONT} font-size="26" font-weight="700" fill="#fff" text-anchor="middle">采购订单推送</text>` +
+  [['求购数控车床', '江苏·苏州  刚刚'], ['求购注塑机', '浙江·宁波  5分钟前'], ['求购空压机', '广东·东莞  12分钟前']]
+    .map(([t, n], i) => {
+      const y = 124 + i * 104
+      return `<rect x="112" y="${y}" width="198" height="92" rx="10" fill="#fff6f5" stroke="#f2b8b1" stroke-width="3"/>` +
+        `<circle cx="132" cy="${y + 30}" r="8" fill="${RED}"/>` +
+        `<text x="148" y="${y + 39}" ${FONT} font-size="24" font-weight="700" fill="#222">${escapeXml(t!)}</text>` +
+        `<text x="124" y="${y + 74}" ${FONT} font-size="19" fill="#666">${escapeXml(n!)}</text>`
+    }).join('') +
+  // The bell with its count, where the pushes arrive.
+  `<circle cx="356" cy="132" r="48" fill="${RED}" stroke="#fff" stroke-width="6"/><path d="M338 152h36l-6-9v-17a12 12 0 0 0-24 0v17z" fill="#fff"/>` +
+  `<circle cx="356" cy="159" r="6" fill="#fff"/><circle cx="388" cy="100" r="20" fill="#ffd600" stroke="#fff" stroke-width="4"/>` +
+  `<text x="388" y="108" ${FONT} font-size="22" font-weight="700" fill="#333" text-anchor="middle">3</text>`)
+
 /** Named pictures, by the file name (case ignored, extension dropped). */
 const named: Record<string, () => string> = {
   zaiwei: () => label(128, 64, RED, '#fff', '在位'),
@@ -247,6 +342,12 @@ const named: Record<string, () => string> = {
   pkg_icon: () => mark('次', '#ffa24a'),
   card_month: () => softBackground(380, 560),
   card_quarter: () => softBackground(380, 560),
+  zixun: () => appointment,
+  ws_img: () => consentPicture,
+  mingpai: () => exampleNameplate,
+  shebei: () => exampleMachine(),
+  xinghao: () => exampleModel,
+  sucess_left_img: () => pushPhone,
 }
 
 // ---- listing photos ------------------------------------------------------------
@@ -348,11 +449,32 @@ export function listingPhoto(subject: PhotoSubject): string {
     `<rect width="640" height="480" fill="${hsl(hue, 30, 90)}"/><rect y="380" width="640" height="100" fill="${hsl(hue, 14, 70)}"/>` +
     `<rect x="0" y="372" width="640" height="8" fill="${hsl(hue, 12, 60)}"/>` +
     `<g transform="translate(${320 + shift} 392) scale(${scale}) translate(-300 -380)">${machine(body, accent)}</g>` +
-    `<rect y="400" width="640" height="80" fill="rgba(0,0,0,0.55)"/>` +
-    // Texts stay in the middle 480 × 480, which the detail's square gallery keeps of the picture.
-    `<text x="320" y="436" ${FONT} font-size="30" font-weight="700" fill="#fff" text-anchor="middle">${name}</text>` +
-    `<text x="320" y="468" ${FONT} font-size="22" fill="#eee" text-anchor="middle">${detail}</text>` +
-    `<text x="548" y="40" ${FONT} font-size="22" fill="rgba(0,0,0,0.45)" text-anchor="end">图${n}</text>`)
+    // The caption plate keeps clear of where the app lays its marks over a photo: the corners (badges),
+    // the bottom edge (tags, the gallery's dots) and the centre (the play mark); and inside the middle
+    // 480 × 480, which the detail's square gallery keeps of the picture.
+    `<rect x="110" y="324" width="420" height="74" rx="12" fill="rgba(0,0,0,0.55)"/>` +
+    `<text x="320" y="357" ${FONT} font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${name}</text>` +
+    `<text x="320" y="387" ${FONT} font-size="20" fill="#eee" text-anchor="middle">${detail}${detail ? ' · ' : ''}图${n}</text>`)
+}
+
+/** A merchant's showroom as one wide picture: machines of several families standing along the hall. */
+export function hallPanorama(seed: string): string {
+  const h = hashOf(seed)
+  const keys = Array.from({ length: 5 }, (_, i) => MACHINE_KEYS[(h + i * 3) % MACHINE_KEYS.length]!)
+  const bays = keys
+    .map((k, i) => {
+      const body = hsl((h % 360 + i * 47) % 360, 16, 64)
+      return `<g transform="translate(${i * 600 + 20} 40)">${machines[k]!(body, RED)}</g>` +
+        `<rect x="${i * 600 + 250}" y="440" width="140" height="36" rx="6" fill="#fff" fill-opacity="0.85"/>` +
+        `<text x="${i * 600 + 320}" y="465" ${FONT} font-size="20" font-weight="700" fill="${DARK}" text-anchor="middle">${i + 1}号展位</text>`
+    })
+    .join('')
+  return svg(3000, 500,
+    `<rect width="3000" height="500" fill="#dfe6ea"/>` +
+    Array.from({ length: 11 }, (_, i) => `<rect x="${i * 300}" y="0" width="18" height="420" fill="#c9d2d8"/>`).join('') +
+    `<rect y="0" width="3000" height="40" fill="#b8c3ca"/>` +
+    Array.from({ length: 10 }, (_, i) => `<rect x="${i * 300 + 90}" y="8" width="120" height="14" rx="7" fill="#fffbe6"/>`).join('') +
+    `<rect y="420" width="3000" height="80" fill="#9aa6ad"/><rect y="416" width="3000" height="6" fill="#ffd600"/>` + bays)
 }
 
 function subjectOf(listing: Listing | undefined, deviceId: string, file: string): PhotoSubject {

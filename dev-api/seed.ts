@@ -103,15 +103,15 @@ const tokens: Record<string, string> = {
   'e7b9d1435f6a8ca3be4f506172839405': '1011',
 }
 
-/** A fresh copy of the sample state. */
-export function createSeedState(): State {
+/** A fresh copy of the sample state, its times relative to `now` (the stand-in's clock). */
+export function createSeedState(now: Date = new Date()): State {
   const state: State = structuredClone({
     members: Object.fromEntries(members.map((m) => [String(m.mId), m])),
     tokens,
     approvalFlags: '222222222',
     ext: {},
   })
-  initFamilies(state)
+  initFamilies(state, now)
   return state
 }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sampleAccounts } from './seed'
+import { chinaTime } from './chinaTime'
 import { startServer, type RunningServer } from './server'
 
 const tmp = mkdtempSync(join(tmpdir(), 'stand-in-'))
@@ -15,7 +16,7 @@ writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'console.log("app")')
 writeFileSync(join(distDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
 writeFileSync(join(tmp, 'secret.txt'), 'not for the browser')
 
-let clock = new Date(2026, 4, 1, 10, 0, 0)
+let clock = chinaTime(2026, 5, 1, 10, 0, 0)
 
 /** Scripted delays wait here until the test lets them go. */
 const held: Array<{ ms: number; release: () => void }> = []
@@ -38,7 +39,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   held.length = 0
-  clock = new Date(2026, 4, 1, 10, 0, 0)
+  clock = chinaTime(2026, 5, 1, 10, 0, 0)
   await hook('POST', '/__test/reset')
 })
 
@@ -170,8 +171,8 @@ describe('the trade window', () => {
     [23, 59, 59, true],
     [0, 0, 0, false],
     [10, 0, 0, false],
-  ])('at %i:%i:%i closed is %s', async (h, m, s, closed) => {
-    clock = new Date(2026, 4, 1, h, m, s)
+  ])('at %i:%i:%i China time closed is %s', async (h, m, s, closed) => {
+    clock = chinaTime(2026, 5, 1, h, m, s)
     const r = await get('/api//cn/app/online/valideAllowTrade')
     expect(r.json).toMatchObject({ code: 0, data: closed })
   })
@@ -392,14 +393,17 @@ describe('placeholder images and site pages', () => {
     expect(r.text).toContain('认证授权协议')
   })
 
-  it('a site page without content of its own is a Chinese placeholder titled with its path', async () => {
-    const r = await get('/site/default/myAccount/aboutUs.html')
+  it('a path the web site does not have answers 404 with its Chinese "页面不存在" page', async () => {
+    const r = await get('/site/default/myAccount/nothing.html')
+    expect(r.status).toBe(404)
     expect(r.headers.get('content-type')).toMatch(/^text\/html/)
-    expect(r.text).toContain('<title>/default/myAccount/aboutUs.html</title>')
+    expect(r.text).toContain('<title>页面不存在</title>')
     expect(r.text).toContain('lang="zh-CN"')
+    expect(r.text).not.toContain('nothing.html')
   })
 
   it.each([
+    ['/site/default/myAccount/aboutUs.html', '岑仓简介'],
     ['/site/default/myAccount/user_agreement.html', '栎岑仓用户服务协议'],
     ['/site/default/myAccount/privacy_policy.html', '栎岑仓隐私政策'],
     ['/site/default/activity/member_act.html', '会员专享活动'],

@@ -21,10 +21,12 @@ import { reviewConsult } from './routes/myPurchase'
 import { createSeedState } from './seed'
 import { mergeInto, type State } from './state'
 import { homeArtwork } from './data/homeArt'
-import { appServer, defaultDistDir, objectStorage, placeholderImage, plainRaster, sitePage, storagePage } from './static'
+import { appServer, defaultDistDir, objectStorage, placeholderImage, plainRaster } from './static'
+import { sitePage, storagePage } from './sitePages'
 import { CASHIER_PATH, cashierPage } from './cashier'
 import { frameArtwork } from './data/frame'
 import { listingOf } from './data/market'
+import { consultOf } from './data/purchase'
 import { certificationArtwork } from './data/certification'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 import { approvePending } from './routes/publish'
@@ -171,7 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const routes = new RouteTable()
   for (const family of routeFamilies) routes.addAll(family)
 
-  let state: State = createSeedState()
+  let state: State = createSeedState(now())
   const scripts = new ScriptBook()
   const log = new RequestLog()
 
@@ -313,7 +315,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       case 'POST reset':
         clockOffsetMs = 0
-        state = createSeedState()
+        state = createSeedState(now())
         scripts.clear()
         log.clear()
         sendJson(res, method, 200, { code: 0 })
@@ -403,7 +405,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         frameArtwork(pathname.slice('/static'.length)) ??
         homeArtwork(pathname.slice('/static'.length)) ??
         certificationPicture(pathname.slice('/static'.length)) ??
-        objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }) ??
+        objectStorage(pathname, { listingOf: (id) => listingOf(state, id) }, req.headers.range) ??
         storagePage(pathname.slice('/static'.length)) ??
         raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
       if (options.rasterPictures && String(out.headers?.['content-type'] ?? '').startsWith('image/svg')) out = plainRaster(pathname) ?? out
@@ -411,7 +413,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       out = { ...out, headers: { ...out.headers, 'access-control-allow-origin': '*' } }
     } else if (pathname === '/site' || pathname.startsWith('/site/')) {
       const sub = pathname.slice('/site'.length) || '/'
-      out = placeholderImage(sub) ?? sitePage(sub)
+      out = placeholderImage(sub) ?? sitePage(sub, { listingOf: (id) => listingOf(state, id), consultOf: (id) => consultOf(state, id) })
     } else if (pathname === CASHIER_PATH) {
       out = cashierPage(state, search)
     } else {

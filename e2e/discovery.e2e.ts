@@ -57,7 +57,8 @@ test('the merchant banner: a shop, its pages, its search, a device and back; the
   await shoot(page, 'vr-tours')
   await vr.locator('[data-test="vr-item"]').first().click()
   await expect.poll(async () => (await addressRoute(page)).route).toBe('pages/home/qualityDetails/webviewPage')
-  await expect(page.frameLocator('iframe').locator('h1')).toContainText('/vr/')
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/site\/vr\/[\w-]+\.html$/)
+  await expect(page.frameLocator('iframe').locator('h1')).toHaveText('VR全景展厅')
 })
 
 test('the ad-only screens open from their home banners: the quality list to a shop, the recruitment form, flash sale and the QR pages', async ({ page, api }) => {

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
 
+// The build can take half a minute on a busy machine and prints nothing on its own: say that it is under way.
+console.log('Building the app into dist/...')
+const started = Date.now()
 const { build } = await import('vite')
 try {
   await build({ root, logLevel: 'warn' })
@@ -13,7 +16,7 @@ try {
   console.error('The build failed:', e instanceof Error ? e.message : e)
   process.exit(1)
 }
-console.log('Built the app into dist/.')
+console.log(`Built the app in ${Math.round((Date.now() - started) / 1000)} s. Starting the stand-in...`)
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'dev-api/main.ts'], {
   cwd: root,

@@ -5,7 +5,7 @@ import './styles/base.css'
 import './styles/theme.css'
 import { routes, entryPath } from './routes'
 import { setPlatform } from './platform'
-import { createWebPlatform, fireLaunch } from './platform/web'
+import { createWebPlatform, fireLaunch, preloadNoticesWhenIdle } from './platform/web'
 import { httpSetup } from './common/http'
 import { readSettings } from './common/settings'
 import { installAppHooks } from './appHooks'
@@ -23,6 +23,7 @@ app.mount('#app')
 function startApp(): void {
   fireLaunch()
   platform.nav.start()
+  preloadNoticesWhenIdle()
 }
 
 // On Android the platform asks for the privacy consent before the app starts; the dialog loads only there.

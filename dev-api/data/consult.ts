@@ -38,8 +38,8 @@ const NOTES = [
   '<p>另有配套刀库一套，可一起出售。</p>',
 ]
 
-export const consultExtStateOf = defineFamilyState<ConsultExtState>('consult', (s: State) => {
-  const now = Date.now()
+export const consultExtStateOf = defineFamilyState<ConsultExtState>('consult', (s: State, at: Date) => {
+  const now = at.getTime()
   const consults = purchaseStateOf(s).consults
   const ownedBy1001 = consults.filter((c) => c.mId === 1001)
   const offers: OfferRow[] = []

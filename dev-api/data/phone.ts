@@ -83,8 +83,7 @@ function seedRecords(now: Date, consults: ReturnType<typeof purchaseStateOf>['co
   return { views, gains }
 }
 
-export const phoneStateOf = defineFamilyState<PhoneState>('phone', (s: State) => {
-  const now = new Date()
+export const phoneStateOf = defineFamilyState<PhoneState>('phone', (s: State, now: Date) => {
   const { views, gains } = seedRecords(now, purchaseStateOf(s).consults)
   return {
     packages: buildPackages(),

@@ -1,6 +1,7 @@
 // The purchase-request family's state: buyers' requests over the real category tree, every province and a
 // dozen countries abroad, made in code from a fixed seed; the area trees of the sell tab's filters; the ticker.
 import { defineFamilyState } from '../family'
+import { chinaStamp, DAY_MS, startOfChinaDay } from '../chinaTime'
 import type { State } from '../state'
 import { AREA_ROOT_ID, CITIES, PROVINCES, namePath, type CategoryRow } from './catalogue'
 import { marketStateOf } from './market'
@@ -124,12 +125,13 @@ function pick<T>(r: () => number, list: readonly T[]): T {
   return list[Math.floor(r() * list.length)] as T
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function stamp(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the service stamps its records. */
+export const stamp = chinaStamp
 
-const DAY = 86400000
+const DAY = DAY_MS
+// Every twelfth request was published in the last hours of today, so the sell tab's "今日新增" and the paywall's
+// count of the last 24 hours show what a working day brings.
+const TODAY_EVERY = 12
 
 // The sample buyers: the two sample buyer accounts, then buyers who only appear through their requests.
 const OWNERS: ReadonlyArray<readonly [number, string, string]> = [
@@ -162,6 +164,8 @@ export function buildConsults(categories: readonly CategoryRow[], now: Date, see
   const overseas = buildOverseasAreas()
   const pickable = categories.filter((c) => c.cateCode.length >= 4)
   const out: ConsultRow[] = []
+  const todayStart = startOfChinaDay(now).getTime()
+  let today = 0
   for (let i = 0; i < CONSULT_COUNT; i++) {
     const cate = pickable[(i * 7 + Math.floor(r() * 5)) % pickable.length]!
     const own = cate.cateCname
@@ -183,9 +187,12 @@ export function buildConsults(categories: readonly CategoryRow[], now: Date, see
     const [mId, linkMan, linkTel] = OWNERS[i % 7 === 0 ? 0 : i % 11 === 0 ? 1 : 2 + (i % (OWNERS.length - 2))]!
     const qty = 1 + Math.floor(r() * 6)
     const unit = pick(r, QTY_UNITS)
-    const published = new Date(now.getTime() - Math.floor(r() * 40 * DAY) - i * 3600000)
+    const earlier = new Date(now.getTime() - Math.floor(r() * 40 * DAY) - i * 3600000)
     // Long-term, ending within days ("即将到期"), ending within weeks, and already ended.
     const kind = i % 10
+    // Minutes apart from now back; right after midnight they all fall at its first second, still today.
+    const published =
+      i % TODAY_EVERY === 3 && kind !== 9 ? new Date(Math.max(todayStart, now.getTime() - (today++ * 37 + 3) * 60_000)) : earlier
     const validStatus = kind < 3 ? 0 : 1
     const end =
       validStatus === 0
@@ -224,8 +231,7 @@ export function buildConsults(categories: readonly CategoryRow[], now: Date, see
   return out
 }
 
-export const purchaseStateOf = defineFamilyState<PurchaseState>('purchase', (s: State) => {
-  const now = new Date()
+export const purchaseStateOf = defineFamilyState<PurchaseState>('purchase', (s: State, now: Date) => {
   const market = buildConsults(marketStateOf(s).categories, now)
   const consults = [...buildOwnConsults(marketStateOf(s).categories, now, 202600 + market.length), ...market]
   return {

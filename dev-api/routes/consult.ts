@@ -6,13 +6,14 @@ import { consultOf, isListed, purchaseStateOf, stamp, type ConsultRow } from '..
 import { consultExtStateOf, type OfferRow } from '../data/consult'
 import { anyText, bodyOf, firstOf, forMember, memberOf, MOBILE, pageOf, pageQuery } from './input'
 import { linkTelFor } from './phone'
+import { fromChinaStamp } from '../chinaTime'
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** Seconds to the deadline; 0 for a long-term or ended request. */
 function leaveSecOf(c: ConsultRow, now: Date): number {
   if (c.validStatus === 0 || c.validEndTime === '') return 0
-  const left = new Date(c.validEndTime.replace(' ', 'T')).getTime() - now.getTime()
+  const left = (fromChinaStamp(c.validEndTime)?.getTime() ?? 0) - now.getTime()
   return left > 0 ? Math.floor(left / 1000) : 0
 }
 

@@ -2,10 +2,11 @@
 import { fail, ok, type RouteDef } from '../envelope'
 import { userRecord } from '../members'
 import { forMember } from './input'
+import { chinaHour } from '../chinaTime'
 
-/** The funds services close every day from 23:00 to midnight, server time. */
+/** The funds services close every day from 23:00 to midnight, China time. */
 export function tradeWindowClosed(now: Date): boolean {
-  return now.getHours() === 23
+  return chinaHour(now) === 23
 }
 
 export const frameRoutes: RouteDef[] = [

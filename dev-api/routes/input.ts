@@ -1,6 +1,7 @@
 // What the routes read from a request: its fields, its signed-in member, its page of a list.
 import { fail, type Envelope, type Handler, type RequestContext } from '../envelope'
 import { memberOfToken, type Member } from '../state'
+import { chinaStamp } from '../chinaTime'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 
@@ -27,10 +28,8 @@ export function anyText(v: unknown): string {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" on the stand-in's clock, as the service stamps its records. */
-export function timestampOf(ctx: RequestContext): string {
-  const d = ctx.now()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+export function timestampOf(ctx: Pick<RequestContext, 'now'>): string {
+  return chinaStamp(ctx.now())
 }
 
 // ---- the signed-in member ------------------------------------------------------

@@ -6,17 +6,14 @@ import { purchaseStateOf, stamp, type ConsultRow } from '../data/purchase'
 import { marketStateOf } from '../data/market'
 import { AREA_ROOT_ID, namePath } from '../data/catalogue'
 import { anyText, bodyOf, firstOf, forMember, pageOf, pageQuery } from './input'
+import { addChinaMonths, DAY_MS } from '../chinaTime'
 
 const SPANS = ['一周', '一个月', '半年', '一年'] as const
 
 /** The end of a span of `dateType` 1 to 4 from `now`: the last second of that day. */
 export function validEnd(dateType: number, now: Date): string | null {
   if (![1, 2, 3, 4].includes(dateType)) return null
-  const d = new Date(now)
-  if (dateType === 1) d.setDate(d.getDate() + 7)
-  else if (dateType === 2) d.setMonth(d.getMonth() + 1)
-  else if (dateType === 3) d.setMonth(d.getMonth() + 6)
-  else d.setFullYear(d.getFullYear() + 1)
+  const d = dateType === 1 ? new Date(now.getTime() + 7 * DAY_MS) : addChinaMonths(now, dateType === 2 ? 1 : dateType === 3 ? 6 : 12)
   return stamp(d).slice(0, 10) + ' 23:59:59'
 }
 

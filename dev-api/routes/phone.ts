@@ -6,6 +6,7 @@ import { consultOf, purchaseStateOf, stamp } from '../data/purchase'
 import { hasViewed, phoneStateOf, privilegeOf, type PackageRow, type Privilege } from '../data/phone'
 import { anyText, bodyOf, firstOf, forMember, pageOf, pageQuery } from './input'
 import { prepareOrder, whenPaid } from './wxpay'
+import { fromChinaStamp } from '../chinaTime'
 
 const DAY = 86400000
 
@@ -66,7 +67,7 @@ whenPaid('sms', (state, order, ctx) => {
   const priv = privilegeOf(state, order.mId)
   if (p.months > 0) {
     const now = ctx.now().getTime()
-    const from = Math.max(now, runningEnd(priv, ctx.now()) === '' ? now : new Date(priv.phoneNumberEndTime.replace(' ', 'T')).getTime())
+    const from = Math.max(now, runningEnd(priv, ctx.now()) === '' ? now : (fromChinaStamp(priv.phoneNumberEndTime)?.getTime() ?? now))
     priv.phoneNumberEndTime = stamp(new Date(from + p.months * 31 * DAY))
   }
   priv.phoneNumberTotal += p.views

@@ -5,6 +5,7 @@ import { isListed, purchaseStateOf, stamp, type AreaRow, type ConsultRow } from 
 import { marketStateOf } from '../data/market'
 import { AREA_ROOT_ID, namePath } from '../data/catalogue'
 import { anyText, bodyOf, forMember, MOBILE, pageOf, pageQuery } from './input'
+import { fromChinaStamp } from '../chinaTime'
 
 const DAY = 86400000
 
@@ -32,7 +33,7 @@ export function highlightTitle(title: string, search: string): string {
 /** What the page endpoint writes for the time left: "" without end, else "剩余N天" or "N天" (hours on the last day). */
 export function endText(c: ConsultRow, now: Date): string {
   if (c.validStatus === 0 || c.validEndTime === '') return ''
-  const left = new Date(c.validEndTime.replace(' ', 'T')).getTime() - now.getTime()
+  const left = (fromChinaStamp(c.validEndTime)?.getTime() ?? 0) - now.getTime()
   const days = Math.floor(left / DAY)
   const span = days >= 1 ? `${days}天` : `${Math.max(1, Math.ceil(left / 3600000))}小时`
   return c.endStyle === 0 ? `剩余${span}` : span
@@ -105,7 +106,7 @@ function areaNode(a: AreaRow): Record<string, unknown> {
 }
 
 function tickerText(c: ConsultRow, now: Date): string {
-  const mins = Math.max(1, Math.round((now.getTime() - new Date(c.publicTime.replace(' ', 'T')).getTime()) / 60000))
+  const mins = Math.max(1, Math.round((now.getTime() - (fromChinaStamp(c.publicTime)?.getTime() ?? now.getTime())) / 60000))
   const when = mins < 60 ? `${mins}分钟前` : mins < 1440 ? `${Math.floor(mins / 60)}小时前` : `${Math.floor(mins / 1440)}天前`
   const who = c.linkMan === '' ? '某用户' : c.linkMan.slice(0, 1) + '先生'
   return `${who}${when}发布了求购：${c.title}`

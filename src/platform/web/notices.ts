@@ -25,10 +25,38 @@ function loadToast(): Promise<ToastModule> {
   return toastLoading
 }
 
+/**
+ * Loads the toast ahead of its first use. Start-up calls it once the first screen is drawn, so a screen's first
+ * message shows when asked rather than after a download, and before whatever step the screen takes next.
+ */
+export function preloadNotices(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+// While the toast loads, the notices asked so far wait to be drawn; a step taken after one waits for them, at most
+// this long, so a message never shows after the screen it belongs to has been left.
+const DRAW_WAIT_MS = 1000
+let drawing: Promise<void> | undefined
+
 /** Runs at once when the toast is loaded, else after loading; either way in call order. */
 function withToast(fn: (m: ToastModule) => void): void {
-  if (toastModule) fn(toastModule)
-  else loadToast().then(fn, (e: unknown) => console.warn('a notice was dropped: the toast did not load', e))
+  if (toastModule) return fn(toastModule)
+  const drawn = loadToast()
+    .then(fn)
+    .catch((e: unknown) => console.warn('a notice was dropped: the toast did not load', e))
+  const waited = Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, DRAW_WAIT_MS))])
+  const mine = (drawing = (drawing ?? Promise.resolve()).then(() => waited))
+  void mine.then(() => {
+    if (drawing === mine) drawing = undefined
+  })
+}
+
+/** Settles once the notices asked so far are drawn (or have waited their longest); undefined when none waits. */
+export function noticesDrawn(): Promise<void> | undefined {
+  return drawing
 }
 
 // The success tick as an image; Vant takes an icon name containing "/" as an image address.
