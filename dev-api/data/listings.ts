@@ -5,10 +5,11 @@
 import { areaList } from '@vant/area-data'
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { AREA_ROOT_ID, namePath, PROVINCES, type Listing } from './catalogue'
+import { AREA_ROOT_ID, CITIES, namePath, PROVINCES, type Listing } from './catalogue'
 import { marketStateOf } from './market'
 import { publishStateOf, type ParamGroup } from './publish'
 import type { AiProductDraft } from './aiPublish'
+import { chinaStamp } from '../chinaTime'
 
 export const REVIEW_PENDING = 1
 export const REVIEW_APPROVED = 10
@@ -40,12 +41,16 @@ export interface ListingsState {
   records: Record<string, SellerFields>
 }
 
-const cityList: Record<string, string> = areaList.city_list
+// The service's tree also keeps the codes of the edition before 莱芜 joined 济南 and 那曲 became a city:
+// older records, and the app's own area tables, carry them.
+const cityList: Record<string, string> = { ...areaList.city_list, '371200': '莱芜市', '542400': '那曲地区' }
+const countyList: Record<string, string> = areaList.county_list
 
 /** The cities of a province as 4-digit codes with names. */
 export function citiesOf(province: string): Array<[string, string]> {
   return Object.entries(cityList)
     .filter(([code]) => code.startsWith(province))
+    .sort(([a], [b]) => a.localeCompare(b))
     .map(([code, name]) => [code.slice(0, 4), name])
 }
 
@@ -58,8 +63,29 @@ export function cityNameOf(cityId: string): string {
   return province && city && code.length === 4 ? `${province[0]}-${city[1]}` : ''
 }
 
+/** A listing's address as the lists show it: the province and the city ("浙江省宁波市"), the city left out
+ * where it bears the province's name (a municipality). */
+export function displayAddressOf(cityId: string): string {
+  const [province = '', city = ''] = cityNameOf(cityId).split('-')
+  return city === '' || city === province ? province : province + city
+}
+
+/** The city-level id a listing's display address names ("重庆市渝北区" is in 重庆市, 5001): by the city
+ * itself, else by the district within its province; empty when the address names no known place. */
+export function cityIdOfAddress(areaId: string, dAddress: string): string {
+  const code = areaId.startsWith(AREA_ROOT_ID) ? areaId.slice(AREA_ROOT_ID.length, AREA_ROOT_ID.length + 2) : ''
+  const province = PROVINCES.find(([, c]) => c === code)
+  if (!province || !dAddress.startsWith(province[0])) return ''
+  const rest = dAddress.slice(province[0].length)
+  if (rest === '') return ''
+  const inProvince = (list: Record<string, string>) => Object.entries(list).find(([c, name]) => c.startsWith(code) && name === rest)?.[0]
+  const found = inProvince(cityList) ?? inProvince(countyList)
+  return found ? AREA_ROOT_ID + found.slice(0, 4) : ''
+}
+
+/** The service's stamp (China time) of an ISO instant. */
 export function stampOf(iso: string): string {
-  return iso.slice(0, 19).replace('T', ' ')
+  return chinaStamp(Date.parse(iso))
 }
 
 /** Filled parameter values of a category's groups, varied by `n`. */
@@ -102,6 +128,7 @@ function extraListings(s: State, like: Listing, count: number, now: number): Lis
     const year = 2012 + (k % 12)
     const deviceId = `S${String(2001)}${String(k + 1).padStart(3, '0')}`
     const prov = PROVINCES[(k * 3 + 9) % 31]!
+    const city = CITIES[prov[1]]?.[k % (CITIES[prov[1]]?.length ?? 1)] ?? ''
     const dImgs = Array.from({ length: 2 + (k % 3) }, (_, n) => ({ id: `${deviceId}-${n + 1}`, url: `/static/devices/${deviceId}/${model}-${n + 1}.jpg` }))
     const degree = ['9成新', '8成新', '7成新', '全新', '6成新'][k % 5]!
     const title = `${year}年${brand}${leaf.cateCname} ${model}`
@@ -114,7 +141,7 @@ function extraListings(s: State, like: Listing, count: number, now: number): Lis
       cateCode: leaf.cateCode,
       cateCname: namePath(cat.categories, leaf.cateCode),
       areaId: AREA_ROOT_ID + prov[1],
-      dAddress: prov[0],
+      dAddress: `${prov[0]}${city !== prov[0] ? city : ''}`,
       dCount: 1 + (k % 3),
       dUnit: ['台', '套', '台', '组'][k % 4]!,
       dClass: brand,
@@ -141,11 +168,10 @@ function extraListings(s: State, like: Listing, count: number, now: number): Lis
   })
 }
 
-/** The seller fields of a listing that has none yet (one published through the app). */
+/** The seller fields of a listing that has none yet (one of the catalogue's): its city is the one its
+ * address names; an address without a known city keeps the province's id and name. */
 export function defaultSellerFields(s: State, l: Listing & { standardJson?: unknown; dMadeAddress?: string; dCreateTime?: string }, n = 0): SellerFields {
-  const province = l.areaId.slice(AREA_ROOT_ID.length, AREA_ROOT_ID.length + 2)
-  const [cityCode] = citiesOf(province)[n % Math.max(1, citiesOf(province).length)] ?? ['']
-  const cityId = cityCode ? AREA_ROOT_ID + cityCode : l.areaId
+  const cityId = cityIdOfAddress(l.areaId, l.dAddress) || l.areaId
   const stored = typeof l.standardJson === 'object' && l.standardJson !== null ? (l.standardJson as StandardJson) : undefined
   return {
     time: l.dCreateTime ?? stampOf(l.publishedAt),

@@ -69,6 +69,25 @@ describe('the sample seller', () => {
     for (const f of ['onlineStatus', 'onlineInvoiceStatus', 'onlineDeliveryType', 'dPreSalePrice', 'serviceFee', 'isCategoryOnline']) expect(rec.data).toHaveProperty(f)
   })
 
+  it('names the city its address is in and keeps the address through an edit; a new city replaces both', async () => {
+    const id = 'D76519684' // listed in 重庆市渝北区
+    const rowOf = async () => (await listPage(10)).data.list.find((r) => r.deviceId === id) as (Row & { dAddress: string }) | undefined
+    expect((await rowOf())?.dAddress).toBe('重庆市渝北区')
+    const rec = await call<Record<string, unknown>>('GET', `/devices/app/myperson/getProductDetailStandard?deviceId=${id}`)
+    expect(rec.data).toMatchObject({ dAddress: '0011420301565001', dAddressName: '重庆市-重庆市' })
+    const { onlineStatus: _o, onlineInvoiceStatus: _i, onlineDeliveryType: _d, ...body } = rec.data
+    const save = (change: object) => call('POST', '/devices/app/myperson/updateMyProductOnline', SELLER, { ...body, dBuyTime: '2019', dCount: '1', dTotalPrice: '99000', ...change })
+    const approve = () => fetch(server.url + '/__test/approve', { method: 'POST', body: JSON.stringify({ deviceId: id }) })
+    expect(await save({})).toMatchObject({ code: 0 })
+    await approve()
+    expect((await rowOf())?.dAddress).toBe('重庆市渝北区')
+    expect(await save({ dAddress: '0011420301563302' })).toMatchObject({ code: 0 })
+    await approve()
+    expect((await rowOf())?.dAddress).toBe('浙江省宁波市')
+    const moved = await call<Record<string, unknown>>('GET', `/devices/app/myperson/getProductDetailStandard?deviceId=${id}`)
+    expect(moved.data).toMatchObject({ dAddress: '0011420301563302', dAddressName: '浙江省-宁波市' })
+  })
+
   it.each([
     ['an unknown id', SELLER, 'NOPE'],
     ["another member's listing", OTHER, ''],

@@ -7,6 +7,7 @@ import { publishStateOf } from '../data/publish'
 import { draftsOf, type AiProductDraft } from '../data/aiPublish'
 import {
   cityNameOf,
+  displayAddressOf,
   listingsStateOf,
   REVIEW_APPROVED,
   REVIEW_PENDING,
@@ -200,7 +201,8 @@ function update(ctx: RequestContext, member: Member): Envelope {
     dUnit: text(b.dUnit) || l.dUnit,
     dTotalPrice: Number(text(b.dTotalPrice)),
     areaId: AREA_ROOT_ID + province,
-    dAddress: cityName.replace('-', ''),
+    // An unchanged city keeps the address as the lists show it (a district of a municipality among them).
+    dAddress: cityId === f.cityId ? l.dAddress : displayAddressOf(cityId),
     dDegree: text(b.dDegree),
     dWorkStatus: work,
     dBuyTime: /^\d{4}$/.test(year) ? `${year}-01-01` : year,

@@ -93,7 +93,7 @@ describe('publishing stand-in', () => {
     expect(await search(title)).toEqual([])
     const state = (await (await fetch(server.url + '/__test/state')).json()) as { ext: { market: { listings: Array<Record<string, unknown>> } } }
     const stored = state.ext.market.listings.find((l) => l.dTitle === title)!
-    expect(stored).toMatchObject({ mId: 1002, dReplyStatus: 1, areaId: '00114203015632', dAddress: '江苏省', dClass: '海天', standardJson: DEVICE.standardJson })
+    expect(stored).toMatchObject({ mId: 1002, dReplyStatus: 1, areaId: '00114203015632', dAddress: '江苏省南京市', dClass: '海天', standardJson: DEVICE.standardJson })
     const approved = await fetch(server.url + '/__test/approve', { method: 'POST', body: JSON.stringify({ deviceId: stored.deviceId }) })
     expect(approved.status).toBe(200)
     expect((await search(title)).map((l) => l.deviceId)).toEqual([stored.deviceId])
@@ -103,12 +103,28 @@ describe('publishing stand-in', () => {
     expect(history.data[0]!.cateCode).toBe(LEAF)
   })
 
+  it('keeps the city it was published in: my listings, the edit record and an edit that leaves it', async () => {
+    const title = '出售二手海天MA1600卧式注塑机宁波'
+    expect(await call('POST', '/devices/app/myperson/saveMyProductOnline', SUPPLIER, { ...DEVICE, dTitle: title, dAddress: '0011420301563302' })).toMatchObject({ code: 0 })
+    const mine = await call<{ list: Array<{ deviceId: string; dTitle: string; dAddress: string }> }>('POST', '/devices/app/myperson/getMyProductPage', SUPPLIER, { page: 1, limit: 10, dReplyStatus: 1 })
+    const row = mine.data.list.find((r) => r.dTitle === title)!
+    expect(row.dAddress).toBe('浙江省宁波市')
+    const rec = await call<Record<string, unknown>>('GET', `/devices/app/myperson/getProductDetailStandard?deviceId=${row.deviceId}`, SUPPLIER)
+    expect(rec.data).toMatchObject({ dAddress: '0011420301563302', dAddressName: '浙江省-宁波市' })
+    const { onlineStatus: _o, onlineInvoiceStatus: _i, onlineDeliveryType: _d, ...body } = rec.data
+    expect(await call('POST', '/devices/app/myperson/updateMyProductOnline', SUPPLIER, { ...body, dBuyTime: '2019', dTitle: `${title}改` })).toMatchObject({ code: 0 })
+    const again = await call<Record<string, unknown>>('GET', `/devices/app/myperson/getProductDetailStandard?deviceId=${row.deviceId}`, SUPPLIER)
+    expect(again.data).toMatchObject({ dAddress: '0011420301563302', dAddressName: '浙江省-宁波市' })
+  })
+
   it.each<[string, object, string]>([
     ['no category', { cateCode: '' }, '所属分类不存在'],
     ['no picture', { dImgs: [] }, '请选择图片'],
     ['a required parameter left empty', { standardJson: {} }, '功率不能为空'],
     ['a price with a point', { dTotalPrice: '12.5' }, '价格格式不正确'],
     ['an area outside the country', { dAddress: '3201' }, '所在地区不正确'],
+    ['a province without its city', { dAddress: '00114203015632' }, '所在地区不正确'],
+    ['a city the province does not have', { dAddress: '0011420301563299' }, '所在地区不正确'],
   ])('refuses %s', async (_n, change, msg) => {
     expect(await call('POST', '/devices/app/myperson/saveMyProductOnline', SUPPLIER, { ...DEVICE, ...change })).toEqual({ code: 1, msg, data: null })
   })

@@ -1,9 +1,9 @@
 // Publishing: the current area, brand and model suggestions, standard parameters, recent categories, the fee
 // numbers, entrusted publishing and the self-service publish, which lists the device pending review.
 import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../envelope'
-import { AREA_ROOT_ID, namePath, PROVINCES, type Listing, type Seller } from '../data/catalogue'
+import { AREA_ROOT_ID, namePath, type Listing, type Seller } from '../data/catalogue'
 import { marketStateOf } from '../data/market'
-import { REVIEW_APPROVED, REVIEW_REJECTED, sellerFieldsOf } from '../data/listings'
+import { cityNameOf, defaultSellerFields, displayAddressOf, listingsStateOf, REVIEW_APPROVED, REVIEW_REJECTED, sellerFieldsOf } from '../data/listings'
 import { DEFAULT_AREA, publishStateOf, type Keyword, type ParamGroup } from '../data/publish'
 import type { Member, State } from '../state'
 import { DEGREES } from '../../src/api/marketTables'
@@ -80,11 +80,9 @@ function checkDevice(s: State, b: Body): Checked | Envelope {
   if (title.trim() === '' || length(title) > 125) return fail(1, '设备标题长度不正确,应为1-125位')
   if (!/^[+-]?(0|[1-9]\d*)(\.\d+)?$/.test(text(b.dCount)) || length(text(b.dCount)) > 4) return fail(1, '数量格式不正确')
   if (!/^\d{1,8}$/.test(text(b.dTotalPrice))) return fail(1, '价格格式不正确')
+  // The form sends a city-level id; the listing keeps it whole.
   const areaId = text(b.dAddress)
-  const province = areaId.slice(AREA_ROOT_ID.length, AREA_ROOT_ID.length + 2)
-  if (!areaId.startsWith(AREA_ROOT_ID) || areaId.length < AREA_ROOT_ID.length + 2 || !PROVINCES.some(([, c]) => c === province)) {
-    return fail(1, '所在地区不正确')
-  }
+  if (cityNameOf(areaId) === '') return fail(1, '所在地区不正确')
   if (!DEGREES.includes(text(b.dDegree))) return fail(1, '成色不正确')
   const content = text(b.dContent)
   if (content.trim() === '' || length(content) > 2000) return fail(1, '其他说明长度不正确,应为1-2000位')
@@ -124,7 +122,6 @@ function publish(ctx: RequestContext, member: Member): Envelope {
   const cat = marketStateOf(ctx.state)
   const st = publishStateOf(ctx.state)
   const provinceId = checked.areaId.slice(0, AREA_ROOT_ID.length + 2)
-  const province = PROVINCES.find(([, c]) => AREA_ROOT_ID + c === provinceId)?.[0] ?? ''
   const newest = cat.listings.reduce((m, l) => (l.publishedAt > m ? l.publishedAt : m), '')
   const now = ctx.now().toISOString()
   // Newest first in the market, also when the stand-in's clock is behind the sample data.
@@ -141,7 +138,7 @@ function publish(ctx: RequestContext, member: Member): Envelope {
     cateCode: checked.cateCode,
     cateCname: namePath(cat.categories, checked.cateCode),
     areaId: provinceId,
-    dAddress: province,
+    dAddress: displayAddressOf(checked.areaId),
     dCount: Number(text(b.dCount)),
     dUnit: text(b.dUnit) || '台',
     dClass: text(b.dClass),
@@ -169,6 +166,7 @@ function publish(ctx: RequestContext, member: Member): Envelope {
     dCreateTime: timestampOf(ctx),
   }
   cat.listings.push(listing)
+  listingsStateOf(ctx.state).records[deviceId] = { ...defaultSellerFields(ctx.state, listing), cityId: checked.areaId, dAddressName: cityNameOf(checked.areaId) }
   addHistory(ctx.state, member, checked.cateCode)
   return ok(null, '发布成功')
 }

@@ -72,6 +72,8 @@ describe('parseUploadResponse', () => {
     ['a refusal', { code: 1, msg: '文件过大' }, { ok: false, url: '', message: '文件过大' }],
     ['a message without code is no stored file', { msg: '文件过大' }, { ok: false, url: '', message: '文件过大' }],
     ['code 0 alone', { code: 0 }, { ok: false, url: '', message: FAILED }],
+    ['code 0 whose msg is no address', { code: 0, msg: '上传成功' }, { ok: false, url: '', message: FAILED }],
+    ['code "0" whose msg is no address, sent as text', '{"code":"0","msg":"上传成功"}', { ok: false, url: '', message: FAILED }],
     ['no body', undefined, { ok: false, url: '', message: FAILED }],
     ['a script address', { code: 0, data: 'javascript:alert(1)' }, { ok: false, url: '', message: FAILED }],
     ['a protocol-relative address', { code: 0, data: '//evil.example/a.jpg' }, { ok: false, url: '', message: FAILED }],

@@ -102,7 +102,9 @@ export function parseUploadResponse(body: unknown): UploadReply {
   url = url.trim()
   const stored = url !== '' && isStoredAddress(url)
   const ok = stored && isSuccessResponse(b)
-  return { ok, url: stored ? url : '', message: ok ? '' : getResponseMessage(b, UPLOAD_FAILED_TEXT) }
+  // A reply that says success yet stores no file fails with the failure text, not its own "上传成功".
+  const saidSuccess = b.code === 0 || b.code === '0'
+  return { ok, url: stored ? url : '', message: ok ? '' : saidSuccess ? UPLOAD_FAILED_TEXT : getResponseMessage(b, UPLOAD_FAILED_TEXT) }
 }
 
 export interface SecondUploadOptions {

@@ -1,6 +1,6 @@
 // China's 34 province-level divisions with their prefecture-level ones, as the push log's area filter offers
 // them. The edition is the one before 莱芜 joined 济南 and 那曲 became a city; codes keep the standard's gaps.
-// Only the push log imports it, so it travels in that screen's chunk.
+// Only the push log and the second listing editor import it, so it travels in their chunks, not the entry.
 import { areaRootId } from '@/api/marketTables'
 
 export interface AreaTreeCity {

@@ -111,6 +111,20 @@ describe('zorvEdit', () => {
     w.unmount()
   })
 
+  it('eleven pictures from a chooser that cannot hold the count: the first nine go up, and the member is told', async () => {
+    const { media, http, notice } = fakePlatform()
+    const paths = Array.from({ length: 11 }, (_, i) => `p${i + 1}`)
+    media.answer('chooseImage', () => Promise.resolve({ tempFilePaths: paths, tempFiles: [] }))
+    http.replyUpload(UPLOAD, (req) => ({ code: 0, msg: `https://img.example/${String(req.file)}.jpg` }))
+    const w = await openEditor({ uploadFileUrl: UPLOAD })
+    await tool(w, '插入图片').trigger('click')
+    await flushPromises()
+    expect(http.uploads.map((u) => u.file)).toEqual(paths.slice(0, 9))
+    expect(notice.toastTitles()).toEqual(['一次最多插入9张图片，已添加前9张'])
+    expect(editorRoot(w).querySelectorAll('img')).toHaveLength(9)
+    w.unmount()
+  })
+
   it('a tapped picture shows its bar: 50% sets its width, 删除 takes it out', async () => {
     const { media, http } = fakePlatform()
     media.answer('chooseImage', () => Promise.resolve({ tempFilePaths: ['p1'], tempFiles: [] }))

@@ -152,6 +152,26 @@ describe('the pickers', () => {
     expect(p.edit.form).toMatchObject({ category: '二手整厂', detailCateCode: '0102' })
   })
 
+  it("a level-one entry's late children never undo the entry tapped after it", async () => {
+    serve(record({ cateCode: '', cateCname: '' }))
+    const late = deferred<unknown>()
+    const { http } = fakePlatform()
+    http.reply(P.cats, (req: HttpRequest) => {
+      const pcode = (req.query as { pcode: string }).pcode
+      return pcode === '0102' ? late.promise.then(() => ({ code: 0, data: [] })) : { code: 0, data: TREE[pcode] ?? [] }
+    })
+    const p = await open()
+    const cat = p.edit.pickers.category
+    await p.edit.pickers.openCategory()
+    const slow = cat.tapLevel1(1)
+    await cat.tapLevel1(0)
+    late.resolve(undefined)
+    await slow
+    expect(cat.show2.value).toBe(true)
+    expect(p.wrapper.find('[data-col="1"]').findAll('button').map((b) => b.text())).toEqual(['数控车床', '铣床'])
+    expect(fakePlatform().notice.toasts.some((t) => t.title === '二手整厂暂无下一级，可直接点击确定')).toBe(false)
+  })
+
   it('"确定" refuses while a level with entries is hidden', async () => {
     serve(record({ cateCode: '', cateCname: '' }))
     const p = await open()
@@ -250,6 +270,21 @@ describe('photos', () => {
     expect(p.wrapper.findAll('[data-test="thumb"]')).toHaveLength(5)
     expect(p.wrapper.find('[data-test="add-photo"]').exists()).toBe(false)
     expect(p.edit.form.currentIndex).toBe(4)
+  })
+
+  it('choosing 4 with 2 present keeps the first 3, says why, and uploads only those: "5 / 5", no "+"', async () => {
+    serve(record({ dImgs: [{ url: '/a.jpg' }, { url: '/b.jpg' }] }))
+    const { media, http } = fakePlatform()
+    media.answer('chooseImage', async () => ({ tempFilePaths: [], tempFiles: files(4) }))
+    http.replyUpload(P.upload, { code: 0, data: { url: 'http://127.0.0.1/u.jpg' } })
+    const p = await open()
+    await p.wrapper.find('[data-test="add-photo"]').trigger('click')
+    await flushPromises()
+    expect(lastToast()?.title).toBe('轮播图最多上传5张，已添加前3张')
+    expect(p.edit.form.imageItems.map((i) => i.previewUrl)).toEqual(['/a.jpg', '/b.jpg', 'blob:local/0', 'blob:local/1', 'blob:local/2'])
+    expect((http.uploadsTo(() => true) as UploadRequest[]).map((u) => u.file)).toEqual(['blob:local/0', 'blob:local/1', 'blob:local/2'])
+    expect(p.wrapper.find('[data-test="add-photo"]').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('5 / 5')
   })
 
   it('a removed photo\'s result goes nowhere; a plain-text reply is the address; "重试" uploads again', async () => {

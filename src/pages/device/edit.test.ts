@@ -4,6 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import { fakeTimersPerTest } from '@/testing/messageListTestKit'
 import type { CategoryPath } from '@/api/publish'
+import { lazyUpload } from '@/common/upload/lazy'
 import Edit from './edit.vue'
 import type { DeviceEditState } from './useDeviceEdit'
 
@@ -195,6 +196,30 @@ describe('choices', () => {
   })
 
   it.each([
+    ['brand', 'brand-row', '品牌'],
+    ['model', 'model-row', '型号'],
+  ] as const)('the whole %s row opens its drawer, a chip only picks; without a category the row asks for one', async (kind, row, title) => {
+    serve()
+    const p = await open()
+    const s = stateOf(p)
+    const el = p.wrapper.get(`[data-test="${row}"]`)
+    for (const target of [el.findAll('span').find((e) => e.text() === title)!, el.get(`[data-test="${kind}-chips"]`), el.get(`[data-test="open-${kind}"]`)]) {
+      s.popups[kind] = false
+      await target.trigger('click')
+      expect(s.popups[kind]).toBe(true)
+    }
+    s.popups[kind] = false
+    await el.get(`[data-test="${kind}-chips"] span`).trigger('click')
+    expect(s.popups[kind]).toBe(false)
+
+    serve(record({ cateCname: '', cateCode: '', dClass: '', dType: '' }))
+    const bare = await open()
+    await bare.wrapper.get(`[data-test="${row}"]`).findAll('span').find((e) => e.text() === title)!.trigger('click')
+    expect(fakePlatform().notice.toastTitles()).toContain('请选择分类')
+    expect(stateOf(bare).popups[kind]).toBe(false)
+  })
+
+  it.each([
     ['01', ''],
     ['+', ''],
     ['2.5', '2.5'],
@@ -219,6 +244,37 @@ describe('choices', () => {
     await input.setValue(typed)
     expect(stateOf(p).form.dTotalPrice).toBe(kept)
     expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+})
+
+describe('the "选择图片/选择视频" sheet', () => {
+  it('stays shut until asked; each entry closes it and opens its picker 200 ms later', async () => {
+    serve()
+    const images = vi.spyOn(lazyUpload, 'chooseImages').mockResolvedValue()
+    const video = vi.spyOn(lazyUpload, 'chooseVideo').mockResolvedValue()
+    const p = await open()
+    const s = stateOf(p)
+    const sheet = () => p.wrapper.find('[data-test="media-sheet"]')
+    expect(sheet().exists() && sheet().isVisible()).toBe(false)
+
+    s.openMediaSheet()
+    await flushPromises()
+    expect(sheet().text()).toContain('选择图片')
+    expect(sheet().text()).toContain('选择视频')
+    await p.wrapper.get('[data-test="media-image"]').trigger('click')
+    expect(s.popups.media).toBe(false)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(images).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    // Two photos are there: seven more may come, each at most 15 MB.
+    expect(images).toHaveBeenCalledWith(expect.any(Function), 7, 15)
+
+    s.openMediaSheet()
+    await flushPromises()
+    await p.wrapper.get('[data-test="media-video"]').trigger('click')
+    expect(s.popups.media).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(video).toHaveBeenCalledTimes(1)
   })
 })
 

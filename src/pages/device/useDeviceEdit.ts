@@ -258,6 +258,11 @@ export function useDeviceEdit(handles: EditHandles) {
     pickupLabel.value = pickupLabelOf(value)
   }
 
+  /** The "选择图片/选择视频" sheet, for a control that wants one entry to both pickers. */
+  function openMediaSheet(): void {
+    popups.media = true
+  }
+
   // ---- description -----------------------------------------------------------------------
 
   const onRichContent = fields.onRichContent
@@ -441,6 +446,7 @@ export function useDeviceEdit(handles: EditHandles) {
     checkPickup,
     chooseImage: fields.pickImages,
     chooseVideo: fields.pickVideo,
+    openMediaSheet,
     removeImage: fields.removeImage,
     removeVideo: fields.removeVideo,
     editContent,

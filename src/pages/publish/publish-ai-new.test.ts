@@ -85,11 +85,11 @@ describe('AI form: photos', () => {
     expect(media.callsOf('chooseImage')[1]).toEqual([expect.objectContaining({ count: 2 })])
     // A browser chooser cannot hold the count: the grid takes what fits and says so.
     expect(order(page)).toEqual(['p0', 'p1', 'p2', 'x', 'y'])
-    expect(notice.toastTitles()).toEqual(['图片最多上传5张'])
+    expect(notice.toastTitles()).toEqual(['图片最多上传5张，已添加前2张'])
     expect(formOf(page).imageList.value.map((a) => a.id)).toEqual(['image-1', 'image-2', 'image-3', 'image-4', 'image-5'])
     await page.wrapper.get('[data-test="upload-card"]').trigger('click')
     expect(media.callsOf('chooseImage')).toHaveLength(2)
-    expect(notice.toastTitles()).toEqual(['图片最多上传5张', '图片最多上传5张'])
+    expect(notice.toastTitles()).toEqual(['图片最多上传5张，已添加前2张', '图片最多上传5张'])
     expect(page.wrapper.text()).toContain('当前 5/5张')
   })
 

@@ -368,6 +368,44 @@ describe('the form\'s rows', () => {
     expect(s.form.dDegree).toBe('9成新')
   })
 
+  describe.each<[string, Component, Record<string, string>]>([
+    ['inside the host', Host, { Index: '0' }],
+    ['on its own screen', Standalone, {}],
+  ])('the brand and model rows %s', (_where, screen, query) => {
+    const rows = [
+      ['brand', 'brand-row', '品牌'],
+      ['model', 'model-row', '型号'],
+    ] as const
+
+    it.each(rows)('a tap on the %s row\'s title asks for the category first', async (_kind, row, title) => {
+      serve()
+      const p = await open({ screen, query })
+      const label = p.wrapper.get(`[data-test="${row}"]`).findAll('span').find((el) => el.text() === title)!
+      await label.trigger('click')
+      expect(toasts()).toEqual(['请选择分类'])
+    })
+
+    it.each(rows)('with a category, the title, the chips\' gaps and the arrow of the %s row open its drawer; a chip only picks', async (kind, row, title) => {
+      serve()
+      const p = await open({ screen, query })
+      const s = zizhuOf(p)
+      s.selectCategory(LEAF)
+      await flushPromises()
+      const el = p.wrapper.get(`[data-test="${row}"]`)
+      const targets = [el.findAll('span').find((e) => e.text() === title)!, el.get(`[data-test="${kind}-chips"]`), el.get(`[data-test="open-${kind}"]`)]
+      for (const t of targets) {
+        s.popups[kind] = false
+        await t.trigger('click')
+        expect(s.popups[kind]).toBe(true)
+      }
+      s.popups[kind] = false
+      await el.get(`[data-test="${kind}-chips"] span`).trigger('click')
+      expect(s.popups[kind]).toBe(false)
+      expect(kind === 'brand' ? s.form.dClass : s.form.dType).toBe(kind === 'brand' ? '海天' : 'MA1600')
+      expect(toasts()).toEqual([])
+    })
+  })
+
   it('opening a drawer before a category says "请选择分类"', async () => {
     serve()
     const p = await open()

@@ -14,6 +14,7 @@ import {
 } from '@/common/lenientUpload'
 import { isRecord } from '@/common/reply'
 import { readSettings } from '@/common/settings'
+import { keepWhatFits, overPickText } from '@/common/upload/fitPicked'
 import { useImageDrag } from './useImageDrag'
 
 export interface AiImageAsset {
@@ -161,10 +162,9 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
     if (!alive) return
     const files = picked.tempFiles.length ? picked.tempFiles : picked.tempFilePaths.map((path) => ({ path, size: 0, name: undefined }))
     if (!files.length) return
-    // A browser's chooser cannot hold the count: the grid takes what fits and says so.
-    const room = MAX_IMAGES - imageList.value.length
-    if (files.length > room) toast(`图片最多上传${MAX_IMAGES}张`)
-    const added = files.slice(0, Math.max(0, room)).map((f) => {
+    const { kept, dropped } = keepWhatFits(files, MAX_IMAGES - imageList.value.length)
+    if (dropped > 0) toast(overPickText(`图片最多上传${MAX_IMAGES}张`, kept.length))
+    const added = kept.map((f) => {
       const asset = newAsset(f.path, false)
       if (f.name) fileNames.set(asset.id, f.name)
       return asset

@@ -1,6 +1,6 @@
 // The second listing editor's own tables: provinces and cities, years, degrees, working states and units.
-// Loaded with the editor only (the area data is large).
-import { areaList } from '@vant/area-data'
+// Loaded with the editor only (the area table is large).
+import { areaTree } from '@/common/areaTree/areaTree'
 
 export interface RegionCity {
   text: string
@@ -21,33 +21,20 @@ export interface RegionProvince {
   children: RegionCity[]
 }
 
-const SHORT: Record<string, string> = {
-  '15': '内蒙古',
-  '45': '广西',
-  '54': '西藏',
-  '64': '宁夏',
-  '65': '新疆',
-  '81': '香港',
-  '82': '澳门',
-  '71': '台湾',
-}
-
-function shortName(code2: string, full: string): string {
-  return SHORT[code2] ?? full.replace(/(省|市)$/, '')
-}
-
+// 台湾 comes last, after the two special administrative regions.
 const ORDER = ['11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43', '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '81', '82', '71']
-// Cities under a province as the table shows them: one for the municipalities and for 香港, 澳门, 台湾.
+// The municipalities keep their one city; 香港, 澳门 and 台湾 get one of their own name.
 const SINGLE = new Set(['11', '12', '31', '50', '81', '82', '71'])
+// The standard's grouping entries ("省直辖县级行政区划", 重庆's "县") are no prefecture-level city.
+const GROUPING = /直辖|^县$/
 
+/** The 341 cities: the area tree's prefecture-level divisions (its edition keeps 莱芜市 and 那曲地区). */
 function build(): RegionProvince[] {
-  const provinces: Record<string, string> = areaList.province_list
-  const cities: Record<string, string> = areaList.city_list
   return ORDER.map((p2) => {
-    const full = provinces[p2 + '0000'] ?? ''
-    const text = shortName(p2, full)
-    const own = Object.entries(cities).filter(([c, name]) => c.startsWith(p2) && !/直辖|^县$/.test(name))
-    const list: Array<[string, string]> = SINGLE.has(p2) ? [[own[0]?.[0] ?? p2 + '0100', p2 === '81' || p2 === '82' || p2 === '71' ? text : full]] : own
+    const prov = areaTree.areas.find((a) => a.area_id.slice(-2) === p2)!
+    const text = prov.text
+    const own: Array<[string, string]> = (prov.children ?? []).filter((c) => !GROUPING.test(c.text)).map((c) => [c.value.slice(-4), c.text])
+    const list: Array<[string, string]> = SINGLE.has(p2) ? [own[0] ?? [p2 + '01', text]] : own
     return {
       text,
       value: p2 + '0000',
@@ -55,7 +42,7 @@ function build(): RegionProvince[] {
       full_name: '中国-' + text,
       children: list.map(([code, name], i) => {
         const id = p2 + String(i + 1).padStart(2, '0')
-        return { text: name, value: id, area_id: id, full_name: `中国-${text}-${name}`, code: code.slice(0, 4), children: [] as [] }
+        return { text: name, value: id, area_id: id, full_name: `中国-${text}-${name}`, code, children: [] as [] }
       }),
     }
   })

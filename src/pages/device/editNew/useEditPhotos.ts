@@ -2,9 +2,11 @@
 // each result goes to the photo that holds the file, wherever it has moved (nowhere once removed).
 import { media, notice } from '@/platform'
 import { uploadAiFile, UPLOAD_FAILED_TEXT } from '@/common/lenientUpload'
+import { keepWhatFits, overPickText } from '@/common/upload/fitPicked'
 import { photoKey, type EditForm, type ListingImageItem } from './editForm'
 
 export const MAX_PHOTOS = 5
+const FULL_TEXT = '轮播图最多上传5张'
 
 export function useEditPhotos(form: EditForm) {
   const shown = () => form.imageItems.map((i) => i.previewUrl || i.remoteUrl).filter((u) => u !== '')
@@ -23,7 +25,7 @@ export function useEditPhotos(form: EditForm) {
   }
 
   async function add(): Promise<void> {
-    if (form.imageItems.length >= MAX_PHOTOS) return void notice.toast({ title: '轮播图最多上传5张', icon: 'none' })
+    if (form.imageItems.length >= MAX_PHOTOS) return void notice.toast({ title: FULL_TEXT, icon: 'none' })
     let files: Array<{ path: string; name?: string }>
     try {
       files = (
@@ -35,7 +37,9 @@ export function useEditPhotos(form: EditForm) {
       return
     }
     if (files.length === 0) return
-    const added = files.map((f) => ({ key: photoKey(), previewUrl: f.path, remoteUrl: '', isUploading: false, errorMessage: '', ...(f.name ? { fileName: f.name } : {}) }))
+    const { kept, dropped } = keepWhatFits(files, MAX_PHOTOS - form.imageItems.length)
+    if (dropped > 0) notice.toast({ title: overPickText(FULL_TEXT, kept.length), icon: 'none' })
+    const added = kept.map((f) => ({ key: photoKey(), previewUrl: f.path, remoteUrl: '', isUploading: false, errorMessage: '', ...(f.name ? { fileName: f.name } : {}) }))
     form.imageItems.push(...added)
     form.currentIndex = form.imageItems.length - 1
     // The form holds reactive copies: the uploads work on those.

@@ -199,6 +199,8 @@ export function useEditPickers(form: EditForm) {
     const node = level1.value[i]
     if (!node) return
     const kids = await loadLevel(node.cateCode)
+    // Another level-one entry tapped while this one's children loaded: that tap decides the columns.
+    if (pend[0] !== i || !show2.value) return
     clampCategory()
     if (kids !== null && kids.length === 0) {
       show2.value = false
@@ -214,6 +216,7 @@ export function useEditPickers(form: EditForm) {
     const node = level2.value[j]
     if (!node) return
     const kids = await loadLevel(node.cateCode)
+    if (pend[1] !== j || level2.value[j] !== node || !show3.value) return
     clampCategory()
     if (kids !== null && kids.length === 0) {
       show3.value = false
