@@ -102,9 +102,9 @@ test('a buyer collects and cancels, edits the account and the shop, sends feedba
   await shop.locator('[data-test="save"]').click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(my).toBeVisible()
-  const state = (await (await fetch(`${api.url}/__test/state`)).json()) as { ext: { myCentre: { shops: Record<string, Record<string, string>> } } }
-  expect(state.ext.myCentre.shops['1001']).toMatchObject({ name: '恒泰设备', address: '江苏省苏州市工业园区星湖街328号', lanLon: '120.72369,31.31695' })
-  expect(state.ext.myCentre.shops['1001']!.areaId).toHaveLength(18)
+  const state = (await (await fetch(`${api.url}/__test/state`)).json()) as { ext: { shopinfo: { shops: Record<string, Record<string, string>> } } }
+  expect(state.ext.shopinfo.shops['1001']).toMatchObject({ name: '恒泰设备', address: '江苏省苏州市工业园区星湖街328号', lanLon: '120.72369,31.31695' })
+  expect(state.ext.shopinfo.shops['1001']!.areaId).toHaveLength(18)
 
   // Feedback with an image.
   await my.locator('[data-entry="意见反馈"]').click()

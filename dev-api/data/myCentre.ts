@@ -1,7 +1,6 @@
-// The my centre's own state: the membership levels, shop profiles, feedback,
-// cancellation requests and who is still to be told about the SMS service change.
+// The my centre's own state: the membership levels, feedback, cancellation requests and who is still to be
+// told about the SMS service change. The shop profiles are the shops' own records (data/shopinfo.ts).
 import { defineFamilyState } from '../family'
-import type { State } from '../state'
 
 export interface LevelRight {
   servicesIcon: string
@@ -22,23 +21,6 @@ export interface MemberLevelRow {
   items: LevelRight[]
 }
 
-/** The shop record as the service keeps it; `domain`, `mId` and `shopId` are the service's own. */
-export interface ShopRecord {
-  shopId: number
-  mId: number
-  domain: string
-  name: string
-  cateFullName: string
-  cateCode: string
-  areaFullName: string
-  areaId: string
-  address: string
-  lanLon: string
-  yardAddress1: string
-  yardAddress2: string
-  introduction: string
-}
-
 export interface FeedbackRow {
   mId: number | null
   publisherPhone: string
@@ -57,7 +39,6 @@ export interface MyCentreState {
   levels: MemberLevelRow[]
   /** By `mId` as text: the level's end per paid level number, "YYYY-MM-DD". */
   memberships: Record<string, Record<string, string>>
-  shops: Record<string, ShopRecord>
   feedback: FeedbackRow[]
   cancelRequests: Array<{ mId: number; time: string }>
   /** The account fields only this family keeps, by `mId` as text. */
@@ -114,42 +95,10 @@ export const SAMPLE_LEVELS: readonly MemberLevelRow[] = [
   level(14, '钻石会员', 3, 12980.5, '#FFFFFF', 16),
 ]
 
-function sampleShop(mId: number, fields: Partial<ShopRecord>): ShopRecord {
-  return {
-    shopId: 5000 + mId,
-    mId,
-    domain: `shop${mId}`,
-    name: '',
-    cateFullName: '',
-    cateCode: '',
-    areaFullName: '',
-    areaId: '',
-    address: '',
-    lanLon: '',
-    yardAddress1: '',
-    yardAddress2: '',
-    introduction: '',
-    ...fields,
-  }
-}
-
 export const myCentreStateOf = defineFamilyState<MyCentreState>('myCentre', () => {
   return {
     levels: SAMPLE_LEVELS.map((l) => structuredClone(l)),
     memberships: { '1002': { '2': '2027-06-30' }, '1003': { '3': '2027-03-31' } },
-    shops: {
-      '1002': sampleShop(1002, {
-        name: '鑫达二手设备',
-        cateFullName: '金属加工机床,注塑与橡塑机械',
-        cateCode: '0101,0102',
-        areaFullName: '广东省-东莞市-东莞市',
-        areaId: '001142030156441900',
-        address: '广东省东莞市长安镇沙头南区工业路18号',
-        lanLon: '113.79425,22.80321',
-        yardAddress1: '东莞市长安镇锦厦村货场A区',
-        introduction: '专业回收和销售二手注塑机、数控机床，十余年行业经验，设备均可现场试机。',
-      }),
-    },
     feedback: [],
     cancelRequests: [],
     accounts: {
@@ -159,10 +108,3 @@ export const myCentreStateOf = defineFamilyState<MyCentreState>('myCentre', () =
     noticeMembers: [1003],
   }
 })
-
-export function shopOf(state: State, mId: number): ShopRecord {
-  const st = myCentreStateOf(state)
-  const key = String(mId)
-  st.shops[key] ??= sampleShop(mId, {})
-  return st.shops[key]
-}

@@ -1,16 +1,34 @@
-// The merchant shops: each seller of the market's catalogue has a shop profile, and the recommended-shop
-// list mixes those sellers' shops over the four business groups the discovery screens know.
+// The merchant shops: one record per shop, kept here for both sides of it: the profile its owner edits in
+// the my centre ("店铺资料") and the public shop page that reads it. Each seller of the market's catalogue has
+// a shop; a member gets one on the first save of the profile (13800000002 has one from the start). The
+// recommended-shop list mixes the sellers' shops over the four business groups the discovery screens know.
 import { defineFamilyState } from '../family'
+import type { State } from '../state'
 import type { Seller } from './catalogue'
 import { marketStateOf } from './market'
 
-export interface ShopRow {
-  mId: number
-  name: string
+/** What the owner edits and saves whole ("/devices/app/myperson/updateMyShopInfo"). */
+export const PROFILE_FIELDS = [
+  'name',
+  'cateFullName',
+  'cateCode',
+  'areaFullName',
+  'areaId',
+  'address',
+  'lanLon',
+  'yardAddress1',
+  'yardAddress2',
+  'introduction',
+] as const
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number]
+
+/** The profile as "/devices/app/myperson/getMyShopInfo" sends it; `domain`, `mId` and `shopId` are the service's own. */
+export type ShopProfileRecord = { shopId: number; mId: number; domain: string } & Record<ProfileField, string>
+
+export interface ShopRow extends ShopProfileRecord {
   /** A "/static/..." path; empty for none. */
   imgs: string
-  areaFullName: string
-  cateFullName: string
   telExtension: string
   vipLevel: number
   vipLevelImg: string
@@ -65,14 +83,53 @@ function province(address: string): string {
   return m ? `${m[1]}${m[2] ? '-' + m[2] : ''}` : address
 }
 
-function shopOf(s: Seller, i: number): ShopRow {
-  const unlimited = i % 3 === 0
+/** A shop with nothing filled in: what a member without a profile is shown, and starts from on the first save. */
+export function blankShop(mId: number): ShopRow {
   return {
-    mId: s.mId,
+    shopId: 5000 + mId,
+    mId,
+    domain: `shop${mId}`,
+    name: '',
+    cateFullName: '',
+    cateCode: '',
+    areaFullName: '',
+    areaId: '',
+    address: '',
+    lanLon: '',
+    yardAddress1: '',
+    yardAddress2: '',
+    introduction: '',
+    imgs: '',
+    telExtension: '',
+    vipLevel: 0,
+    vipLevelImg: '',
+    vrOpen: 0,
+    vrPath: '',
+    // No certified company data until the owner certifies one (the shop page then reads the certification).
+    authFlag: 1,
+    companyName: '',
+    creditCode: '',
+    registeredAddress: '',
+    operator: '',
+    businessScope: '',
+    tradeBeginDate: '',
+    tradeEndDate: '',
+  }
+}
+
+function sellerShop(s: Seller, i: number): ShopRow {
+  const unlimited = i % 3 === 0
+  const cateFullName = CATE_SETS[i % CATE_SETS.length] || s.dStoreCateName
+  const areaFullName = province(s.dStoreAddress)
+  return {
+    ...blankShop(s.mId),
+    domain: s.domain,
     name: s.dStoreName,
     imgs: i % 4 === 1 ? '' : `/static/shops/${s.mId}/banner.jpg`,
-    areaFullName: province(s.dStoreAddress),
-    cateFullName: CATE_SETS[i % CATE_SETS.length] || s.dStoreCateName,
+    areaFullName,
+    cateFullName,
+    address: s.dStoreAddress,
+    introduction: `${s.dStoreName}地处${areaFullName.replace('-', '')}，主营${cateFullName.replaceAll(',', '、')}等二手设备的回收与销售，设备均可预约看货、现场试机。`,
     telExtension: i % 7 === 3 ? '' : s.telExtension,
     vipLevel: s.vipLevel,
     vipLevelImg: s.vipLevelImg,
@@ -108,12 +165,49 @@ function recommendOf(shop: ShopRow, i: number): RecommendRow {
 }
 
 export interface ShopInfoState {
-  shops: ShopRow[]
+  /** By `mId` as text. */
+  shops: Record<string, ShopRow>
   recommended: RecommendRow[]
 }
 
 export const shopInfoStateOf = defineFamilyState<ShopInfoState>('shopinfo', (s) => {
-  const shops = marketStateOf(s).sellers.map(shopOf)
-  const recommended = Array.from({ length: RECOMMEND_COUNT }, (_, i) => recommendOf(shops[i % shops.length]!, i))
+  const sellers = marketStateOf(s).sellers.map(sellerShop)
+  const recommended = Array.from({ length: RECOMMEND_COUNT }, (_, i) => recommendOf(sellers[i % sellers.length]!, i))
+  const shops: Record<string, ShopRow> = Object.fromEntries(sellers.map((shop) => [String(shop.mId), shop]))
+  shops['1002'] = {
+    ...blankShop(1002),
+    name: '鑫达二手设备',
+    cateFullName: '金属加工机床,注塑与橡塑机械',
+    cateCode: '0101,0102',
+    areaFullName: '广东省-东莞市-长安镇',
+    areaId: '001142030156441904',
+    address: '广东省东莞市长安镇沙头南区工业路18号',
+    lanLon: '113.79425,22.80321',
+    yardAddress1: '东莞市长安镇锦厦村货场A区',
+    introduction: '专业回收和销售二手注塑机、数控机床，十余年行业经验，设备均可现场试机。',
+    imgs: '/static/shops/1002/banner.jpg',
+    telExtension: '8302',
+  }
   return { shops, recommended }
 })
+
+/** The shop of this member or seller; none while no profile was ever saved. */
+export function shopRowOf(state: State, mId: number | string): ShopRow | undefined {
+  return shopInfoStateOf(state).shops[String(mId).trim()]
+}
+
+/** The owner's profile, the one record both the my centre and the shop page read; blank before the first save. */
+export function shopProfileOf(state: State, mId: number): ShopProfileRecord {
+  const row = shopRowOf(state, mId) ?? blankShop(mId)
+  const out = { shopId: row.shopId, mId: row.mId, domain: row.domain } as ShopProfileRecord
+  for (const f of PROFILE_FIELDS) out[f] = row[f]
+  return out
+}
+
+/** Saves the owner's edited profile into the shop, making the shop on the first save. */
+export function saveShopProfile(state: State, mId: number, fields: Record<ProfileField, string>): ShopRow {
+  const shops = shopInfoStateOf(state).shops
+  const row = (shops[String(mId)] ??= blankShop(mId))
+  for (const f of PROFILE_FIELDS) row[f] = fields[f]
+  return row
+}

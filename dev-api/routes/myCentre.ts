@@ -4,11 +4,13 @@ import { fail, ok, type Envelope, type RequestContext, type RouteDef } from '../
 import { detailStateOf } from '../data/detail'
 import { listingOf, marketStateOf } from '../data/market'
 import { consultExtStateOf } from '../data/consult'
-import { myCentreStateOf, shopOf, type AccountExtra, type MemberLevelRow, type ShopRecord } from '../data/myCentre'
+import { myCentreStateOf, type AccountExtra, type MemberLevelRow } from '../data/myCentre'
+import { PROFILE_FIELDS, saveShopProfile, shopProfileOf, type ProfileField } from '../data/shopinfo'
 import { staticAddress } from '../members'
 import type { Member, State } from '../state'
 import { anyText, bodyOf, firstOf, forMember, memberOf, pageOf, pageQuery, timestampOf } from './input'
 import { prepareOrder, whenPaid } from './wxpay'
+import { addChinaMonths, chinaDay, fromChinaStamp } from '../chinaTime'
 
 const MEMBERSHIP = 'member'
 const MAX_CATEGORIES = 5
@@ -69,10 +71,7 @@ function levelReply(ctx: RequestContext, l: MemberLevelRow) {
   }
 }
 
-function dayOf(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+const dayOf = chinaDay
 
 // A paid level runs a year from today, or from its current end when that is later.
 whenPaid(MEMBERSHIP, (state, order, ctx) => {
@@ -81,9 +80,8 @@ whenPaid(MEMBERSHIP, (state, order, ctx) => {
   if (!member || !lvl) return '会员等级不存在'
   const ends = (myCentreStateOf(state).memberships[String(member.mId)] ??= {})
   const today = dayOf(ctx.now())
-  const from = (ends[order.targetId] ?? '') > today ? new Date(`${ends[order.targetId]}T00:00:00`) : ctx.now()
-  from.setFullYear(from.getFullYear() + 1)
-  ends[order.targetId] = dayOf(from)
+  const from = ((ends[order.targetId] ?? '') > today ? fromChinaStamp(ends[order.targetId]!) : null) ?? ctx.now()
+  ends[order.targetId] = dayOf(addChinaMonths(from, 12))
   if (Number(member.vipLevel) < lvl.level || !Number(member.vipLevel)) {
     member.vipLevel = lvl.level
     member.vipLevelName = lvl.name
@@ -123,19 +121,6 @@ function updateAccount(ctx: RequestContext, member: Member): Envelope {
 
 // ---- shop --------------------------------------------------------------------------
 
-const SHOP_FIELDS = [
-  'name',
-  'cateFullName',
-  'cateCode',
-  'areaFullName',
-  'areaId',
-  'address',
-  'lanLon',
-  'yardAddress1',
-  'yardAddress2',
-  'introduction',
-] as const
-
 function updateShop(ctx: RequestContext, member: Member): Envelope {
   const b = bodyOf(ctx)
   const name = anyText(b.name)
@@ -143,8 +128,9 @@ function updateShop(ctx: RequestContext, member: Member): Envelope {
   if (name === '' || Array.from(name).length > 64) return fail(500, '店铺名称长度不正确')
   if (intro.trim() === '' || Array.from(intro).length > 800) return fail(500, '店铺简介长度不正确')
   if (anyText(b.cateCode).split(',').filter(Boolean).length > MAX_CATEGORIES) return fail(500, '主营业务最多选择5种')
-  const shop: ShopRecord = shopOf(ctx.state, member.mId)
-  for (const f of SHOP_FIELDS) shop[f] = f === 'introduction' ? intro : anyText(b[f])
+  const fields = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, f === 'introduction' ? intro : anyText(b[f])])) as Record<ProfileField, string>
+  // The public shop page reads the same record: what is saved here is what buyers see.
+  saveShopProfile(ctx.state, member.mId, fields)
   return ok(null, '保存成功')
 }
 
@@ -251,7 +237,7 @@ export const myCentreRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/devices/app/myperson/getMyShopInfo',
-    handler: forMember((ctx, member) => ok({ ...shopOf(ctx.state, member.mId) })),
+    handler: forMember((ctx, member) => ok(shopProfileOf(ctx.state, member.mId))),
   },
   { method: 'POST', path: '/devices/app/myperson/updateMyShopInfo', handler: forMember(updateShop) },
   { method: 'POST', path: '/devices/app/myperson/saveFeedback', handler: saveFeedback },

@@ -144,3 +144,30 @@ describe('feedback: dictation', () => {
     expect(p.notice.toastTitles()).toEqual(['仅支持 mp3 或 wav 格式录音'])
   })
 })
+
+describe('feedback: keyboard spacing', () => {
+  const box = (top: number, bottom: number) => ({ top, bottom, height: bottom - top, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+
+  it('the focused description goes up, with "提交反馈", as far as the room the keyboard gives allows', async () => {
+    const p = fakePlatform()
+    await open()
+    const w = page!.wrapper
+    const room = () => w.get('[data-test="room"]').attributes('style')
+    vi.spyOn(w.get('[data-test="content"]').element, 'getBoundingClientRect').mockReturnValue(box(380, 510))
+    vi.spyOn(w.get('[data-test="submit"]').element, 'getBoundingClientRect').mockReturnValue(box(530, 574))
+    await w.get('[data-test="content"]').trigger('focus')
+    await flushPromises()
+    vi.advanceTimersByTime(160)
+    const scrolls = () => p.nav.calls.filter((c) => c.method === 'pageScrollTo')
+    expect(scrolls()).toEqual([{ method: 'pageScrollTo', scrollTop: 310, duration: 200 }])
+    expect(room()).toContain('height: 0px')
+    p.keyboard.emitHeight(300)
+    await flushPromises()
+    expect(room()).toContain('height: 450px')
+    vi.advanceTimersByTime(160)
+    expect(scrolls()).toHaveLength(2)
+    p.keyboard.emitHeight(0)
+    await flushPromises()
+    expect(room()).toContain('height: 0px')
+  })
+})

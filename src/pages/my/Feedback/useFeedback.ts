@@ -1,11 +1,12 @@
 // The feedback form: up to nine images (Android asks its media permissions first), the contact and a
 // typed or dictated description. The control greys for the rest of the visit once a reply came.
-import { reactive, ref, toRef } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { device, nav, notice } from '@/platform'
 import { isNoReply } from '@/common/http'
 import { askMediaPermissions, mediaPermissionSequence } from '@/common/mediaPermissionSequence'
 import { isSuccess, replyMsg } from '@/common/reply'
 import { lazyUpload } from '@/common/upload/lazy'
+import { FLOAT_ROOM_RPX, useKeyboardSpacing } from '@/common/useKeyboardSpacing'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check, type Rules } from '@/common/validate/validate'
@@ -41,6 +42,24 @@ export function useFeedback() {
     focusField: () => contentEl.value?.focus(),
   })
 
+  // Keyboard spacing: the description and "提交反馈" under it are brought up above the keyboard.
+  const submitEl = ref<HTMLElement | null>(null)
+  const rootEl = ref<HTMLElement | null>(null)
+  const spacing = useKeyboardSpacing({
+    block: () => contentEl.value,
+    submit: () => submitEl.value,
+    cover: () => rootEl.value?.querySelector<HTMLElement>('.voice-float'),
+    focused: () => dictation.inputFocused.value,
+    settleMs: 160,
+  })
+  /** Room below the form while a keyboard is up, in px: the keyboard's height, 40 px and the voice button's
+   * room, so the page can bring the description and "提交反馈" above them. The phone's window shrinks for the
+   * keyboard ("adjustResize"); the browser keeps its height, and the room stands in for the covered part. */
+  const formRoomPx = computed(() => {
+    const kb = spacing.keyboardHeight.value
+    return kb > 0 ? kb + 40 + (FLOAT_ROOM_RPX * system.windowWidth) / 750 : 0
+  })
+
   async function permitted(): Promise<boolean> {
     if (system.platform === 'ios') return true
     // The store (and its state library) loads only when a picker is asked for.
@@ -73,6 +92,11 @@ export function useFeedback() {
     entryRef.value?.onBlur()
   }
 
+  function handleContentFocus(e: FocusEvent): void {
+    dictation.handleInputFocus(e)
+    spacing.scrollIntoView()
+  }
+
   function submitFeedback(): Promise<void> {
     return flight.run(async () => {
       if (!active.value) return
@@ -98,6 +122,11 @@ export function useFeedback() {
     chooseImage,
     removeImage,
     handlePhoneFocus,
+    handleContentFocus,
     submitFeedback,
+    submitEl,
+    rootEl,
+    keyboardHeight: spacing.keyboardHeight,
+    formRoomPx,
   }
 }

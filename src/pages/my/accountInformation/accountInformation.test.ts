@@ -53,7 +53,11 @@ describe('account: load', () => {
   it.each([
     [1, '男', '1'],
     ['1', '男', '1'],
-    ['', '女', '0'],
+    [0, '女', '0'],
+    ['0', '女', '0'],
+    ['', '请选择性别', ''],
+    ['  ', '请选择性别', ''],
+    [null, '请选择性别', ''],
     [undefined, '请选择性别', ''],
   ])('mSex %j shows %s and is sent as %j', async (mSex, text, code) => {
     const p = fakePlatform()
@@ -80,6 +84,18 @@ describe('account: load', () => {
     expect(page!.wrapper.get('[data-test="type"]').text()).toBe(text)
     await (page!.wrapper.vm as unknown as Screen).btn()
     expect(p.http.requestsTo(SAVE)[0]!.data).toMatchObject({ mAccountType: text, mMobile: '13800000001', mHeadImg: expect.stringContaining('personalPortraits.png') })
+  })
+
+  it('a sex never chosen is saved only once the member picks one', async () => {
+    const p = fakePlatform()
+    serve(p, { mSex: '' })
+    const vm = (await open()) as Screen & { sex_box(c: '男' | '女'): void }
+    expect(page!.wrapper.get('[data-test="sex"] .acc__value--hint').text()).toBe('请选择性别')
+    await vm.btn()
+    expect(lastToast(p)).toBe('性别不能为空')
+    vm.sex_box('女')
+    await vm.btn()
+    expect(p.http.requestsTo(SAVE)[0]!.data).toMatchObject({ mSex: '0', mRealname: '王建国' })
   })
 
   it('asks the categories only after a loaded profile', async () => {

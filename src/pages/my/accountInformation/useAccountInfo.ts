@@ -31,10 +31,12 @@ export const accountRules: Rules<AccountForm> = {
 const looseIs = (v: unknown, n: number) =>
   (typeof v === 'number' || typeof v === 'string') && Number(v) === n
 
-/** The sex code as the screen shows and sends it; "" (read as 0) is female, anything else not chosen. */
+/** The sex code as the screen shows and sends it: 0 female, 1 male, anything else not chosen. An empty text
+ *  is "not chosen" too, never 0: reading it as female would save a sex the member never picked. */
 export function sexOf(v: unknown): { text: string; code: string } {
-  if (looseIs(v, 0)) return { text: '女', code: '0' }
-  if (looseIs(v, 1)) return { text: '男', code: '1' }
+  const given = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')
+  if (given && looseIs(v, 0)) return { text: '女', code: '0' }
+  if (given && looseIs(v, 1)) return { text: '男', code: '1' }
   return { text: '请选择性别', code: '' }
 }
 

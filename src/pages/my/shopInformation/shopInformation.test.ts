@@ -21,8 +21,8 @@ const SHOP = {
   name: '鑫达二手设备',
   cateFullName: '金属加工机床,注塑与橡塑机械',
   cateCode: '0101,0102',
-  areaFullName: '广东省-东莞市-东莞市',
-  areaId: '001142030156441900',
+  areaFullName: '广东省-东莞市-长安镇',
+  areaId: '001142030156441904',
   address: '',
   lanLon: '',
   yardAddress1: '',
@@ -190,5 +190,60 @@ describe('shop: save', () => {
     p.http.reply(SAVE, { code: 500, msg: '店铺名称已存在' })
     await vm.submitShopInfo()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '店铺名称已存在', icon: 'error' })
+  })
+})
+
+const box = (top: number, bottom: number) => ({ top, bottom, height: bottom - top, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+const scrolls = (p: FakePlatform) => p.nav.calls.filter((c) => c.method === 'pageScrollTo')
+
+describe('shop: keyboard spacing', () => {
+  it('the focused introduction gets room, and a rising keyboard brings it and "保存信息" above it', async () => {
+    const p = fakePlatform()
+    await open(p)
+    const w = page!.wrapper
+    const room = () => w.get('[data-test="room"]').attributes('style')
+    vi.spyOn(w.get('[data-test="intro-block"]').element, 'getBoundingClientRect').mockReturnValue(box(360, 560))
+    vi.spyOn(w.get('[data-test="save"]').element, 'getBoundingClientRect').mockReturnValue(box(585, 629))
+    expect(room()).toContain('height: 0px')
+    await w.get('[data-test="introduction"]').trigger('focus')
+    // 620 rpx before a keyboard height is known.
+    expect(room()).toContain('height: 310px')
+    await flushPromises()
+    vi.advanceTimersByTime(160)
+    expect(scrolls(p)).toEqual([{ method: 'pageScrollTo', scrollTop: 290, duration: 200 }])
+    p.keyboard.emitHeight(300)
+    await flushPromises()
+    // The keyboard, 40 px and the voice button's 220 rpx.
+    expect(room()).toContain('height: 450px')
+    vi.advanceTimersByTime(160)
+    // The bottom 64 rpx above the keyboard would leave the button under it: the button's bottom goes 24 rpx above.
+    expect(scrolls(p).at(-1)).toEqual({ method: 'pageScrollTo', scrollTop: 129, duration: 200 })
+  })
+
+  it('the room stays while the keyboard is up, so a tap on "保存信息" does not move it; it goes with the keyboard', async () => {
+    const p = fakePlatform()
+    await open(p)
+    const w = page!.wrapper
+    const room = () => w.get('[data-test="room"]').attributes('style')
+    await w.get('[data-test="introduction"]').trigger('focus')
+    p.keyboard.emitHeight(300)
+    await flushPromises()
+    await w.get('[data-test="introduction"]').trigger('blur')
+    expect(room()).toContain('height: 450px')
+    p.keyboard.emitHeight(0)
+    await flushPromises()
+    expect(room()).toContain('height: 0px')
+  })
+
+  it('the name takes part without dictation: room but no scroll', async () => {
+    const p = fakePlatform()
+    await open(p)
+    const w = page!.wrapper
+    await w.get('[data-test="name"]').trigger('focus')
+    expect(w.get('[data-test="room"]').attributes('style')).toContain('height: 310px')
+    p.keyboard.emitHeight(300)
+    await flushPromises()
+    vi.advanceTimersByTime(400)
+    expect(scrolls(p)).toEqual([])
   })
 })

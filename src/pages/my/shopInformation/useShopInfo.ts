@@ -1,13 +1,14 @@
 // The shop profile: loaded whole and saved whole; the main business marked by name, the region from the
 // three-level picker, the point from the location picker (or handed over in storage by another screen),
 // and an introduction that takes dictated text.
-import { reactive, ref, toRef } from 'vue'
-import { location, nav, notice, storage } from '@/platform'
+import { computed, reactive, ref, toRef } from 'vue'
+import { device, location, nav, notice, storage } from '@/platform'
 import { onLoad, onShow } from '@/platform/page'
 import { areaRootId } from '@/api/marketTables'
 import type { RegionPickerResult } from '@/api/publish'
 import { isNoReply } from '@/common/http'
 import { isSuccess, replyMsg, replyRecord, replyRows } from '@/common/reply'
+import { FLOAT_ROOM_RPX, useKeyboardSpacing } from '@/common/useKeyboardSpacing'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check, type Rules } from '@/common/validate/validate'
@@ -63,6 +64,34 @@ export function useShopInfo() {
     field: toRef(shop, 'introduction'),
     focusField: () => introEl.value?.focus(),
     refocusLastField: true,
+  })
+
+  // Keyboard spacing: the introduction (and "保存信息" under it) is brought up above the keyboard.
+  const isIosApp = device.getSystemInfo().platform === 'ios'
+  const introBlock = ref<HTMLElement | null>(null)
+  const saveEl = ref<HTMLElement | null>(null)
+  const rootEl = ref<HTMLElement | null>(null)
+  const nameFocused = ref(false)
+  const spacing = useKeyboardSpacing({
+    block: () => introBlock.value,
+    submit: () => saveEl.value,
+    cover: () => rootEl.value?.querySelector<HTMLElement>('.voice-float'),
+    focused: () => dictation.inputFocused.value,
+    settleMs: isIosApp ? 220 : 160,
+    reserveRpx: isIosApp ? 120 : 64,
+    againMs: isIosApp ? 180 : undefined,
+  })
+  /** The name or the introduction takes part in the voice input's focus handling. */
+  const voiceActive = computed(() => nameFocused.value || dictation.inputFocused.value)
+  /** Room below the form, in px, so the page can bring the introduction and "保存信息" above the keyboard and
+   * the voice button over it: the keyboard's height, 40 px and the button's room while one is up (kept until
+   * the keyboard goes, so a tap on "保存信息" that takes the focus does not move the button from under the
+   * finger); 620 rpx while the form is voice-active before a height is known. */
+  const formRoomPx = computed(() => {
+    const kb = spacing.keyboardHeight.value
+    const rpx = device.getSystemInfo().windowWidth / 750
+    if (kb > 0) return kb + 40 + FLOAT_ROOM_RPX * rpx
+    return voiceActive.value ? 620 * rpx : 0
   })
 
   async function init(): Promise<void> {
@@ -150,7 +179,18 @@ export function useShopInfo() {
 
   // The name takes no dictation: its focus sends the voice button away.
   function handleNameFocus(): void {
+    nameFocused.value = true
     entryRef.value?.forceHide()
+  }
+
+  function handleNameBlur(): void {
+    nameFocused.value = false
+  }
+
+  function handleIntroFocus(e: FocusEvent): void {
+    nameFocused.value = false
+    dictation.handleInputFocus(e)
+    spacing.scrollIntoView()
   }
 
   onLoad(() => void init())
@@ -176,5 +216,12 @@ export function useShopInfo() {
     choosePoint,
     submitShopInfo,
     handleNameFocus,
+    handleNameBlur,
+    handleIntroFocus,
+    introBlock,
+    saveEl,
+    rootEl,
+    keyboardHeight: spacing.keyboardHeight,
+    formRoomPx,
   }
 }

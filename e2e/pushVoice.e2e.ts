@@ -1,0 +1,67 @@
+// The push log's keyword by voice: while the recording is recognised a masked "语音识别中" holds the screen; the
+// text lands in the search field and the search runs. The search field and each lead draw their icons.
+import { test, expect, openApp, screenOf } from './fixtures'
+import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
+
+interface ChromiumFinder {
+  findChromium(): { path?: string; error?: string }
+  CHROMIUM_ARGS: string[]
+}
+const finderPath: string = '../scripts/chromium.mjs'
+const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium().path,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+})
+
+const PUSH = 'pages/my/push/push'
+const QUERY = '/ruveze/ruveze/push-log/query'
+
+async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
+  const res = await fetch(url + '/api//devices/app/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
+  })
+  const user = ((await res.json()) as { data: Record<string, unknown> }).data
+  return { token: user.token, user, AgreeStandardProtocol: true }
+}
+
+test('a dictated keyword is recognised under a mask, then searched', async ({ page, api }) => {
+  await openApp(page, { hash: PUSH, storage: await session(api.url, '13800000002') })
+  const push = screenOf(page, PUSH)
+  await expect(push.locator('[data-test="row"]').first()).toBeVisible()
+  await expect(push.locator('[data-test="magnifier"]')).toBeVisible()
+  await expect(push.locator('[data-test="row"]').first().locator('[data-test="clock"]')).toBeVisible()
+
+  // The recogniser's request is held until the mask has been seen.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked = 0
+  await page.route('**/v1/recognize', async (route) => {
+    asked++
+    await held
+    await route.continue()
+  })
+  await push.locator('[data-test="search"]').click()
+  const voice = page.locator('[data-test="voice-button"]:visible')
+  await voice.click()
+  const overlay = page.locator('[data-test="voice-overlay"]:visible')
+  await expect.poll(async () => Number(await overlay.getAttribute('data-recorded-ms'))).toBeGreaterThan(0)
+  await voice.click()
+  await expect.poll(() => asked).toBe(1)
+  await expect(page.locator('.van-toast--loading', { hasText: '语音识别中' })).toBeVisible()
+  // The mask: taps do not reach the screen while it shows.
+  await expect(page.locator('body')).toHaveClass(/van-toast--unclickable/)
+
+  await api.clearLog()
+  release()
+  await expect(push.locator('[data-test="search"]')).toHaveValue(RECOGNISED_SAMPLE_TEXT)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+  await expect.poll(async () => (await api.log(QUERY)).at(-1)?.body).toMatchObject({ page: 1, keyword: RECOGNISED_SAMPLE_TEXT })
+})
