@@ -70,11 +70,12 @@ test.describe('device detail', () => {
     const adds = await api.log('/api//devices/app/product/addProductCollection')
     expect(adds.map((r) => r.query)).toEqual([{ deviceId }])
 
-    // share it: the sheet opens; WeChat is not available in a browser and ends silently
+    // share it: the sheet opens; WeChat is not available in a browser, which the member is told
     await detail.locator('.nav__share').click()
     const sheet = page.locator('.share-sheet').filter({ visible: true })
     await expect(sheet.getByText('分享到其他应用')).toBeVisible()
     await sheet.locator('[data-scene="WXSceneSession"]').click()
+    await expect(page.getByText('当前环境暂不支持微信分享')).toBeVisible()
     await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 180, y: 700 } })
     await expect(sheet).toHaveCount(0)
 

@@ -30,6 +30,7 @@ describe('ShareSheet', () => {
       'https://static.example/app/images/share-wx.jpg',
       'https://static.example/app/images/share-wx-circle.jpg',
     ])
+    expect(targets.map((t) => t.text())).toEqual(['微信好友', '朋友圈'])
     expect(w.text()).toContain('分享到其他应用')
   })
 
@@ -58,13 +59,40 @@ describe('ShareSheet', () => {
     expect(w.props('show')).toBe(true)
   })
 
-  it('hands the system share its summary and link and ignores a refusal', async () => {
+  it.each([0, 1])('target %i where WeChat is not available: the indicator goes and the member is told so', async (i) => {
     const p = fakePlatform()
-    p.share.answer('systemShare', () => Promise.reject({ errMsg: 'share:fail cancel' }))
+    p.share.answer('shareToWeChat', () => Promise.reject({ errMsg: 'share:fail provider not available' }))
+    const w = mountSheet()
+    await w.findAll('.share-sheet__target')[i]!.trigger('click')
+    await flushPromises()
+    expect(p.notice.loading).toBe(false)
+    expect(p.notice.toasts).toEqual([expect.objectContaining({ title: '当前环境暂不支持微信分享', icon: 'none' })])
+    expect(w.props('show')).toBe(true)
+  })
+
+  it('hands the system share its summary and link; a member\'s cancel stays quiet', async () => {
+    const p = fakePlatform()
+    p.share.answer('systemShare', () => Promise.reject({ errMsg: 'share:fail AbortError: Share canceled' }))
     const w = mountSheet()
     await w.get('.share-sheet__other').trigger('click')
     await flushPromises()
     expect(p.share.callsOf('systemShare')).toEqual([[{ summary: SHARE_SUMMARY, href: content.href }]])
     expect(p.notice.loadingShows).toBe(0)
+    expect(p.notice.toasts).toEqual([])
+  })
+
+  it.each([
+    ['rejects', () => Promise.reject({ errMsg: 'share:fail not available' })],
+    ['throws', () => {
+      throw { errMsg: 'share:fail not available' }
+    }],
+  ])('a browser without a system share sheet (the call %s) says "分享到其他应用" cannot be used here', async (_n, answer) => {
+    const p = fakePlatform()
+    p.share.answer('systemShare', answer)
+    const w = mountSheet()
+    await w.get('.share-sheet__other').trigger('click')
+    await flushPromises()
+    expect(p.notice.toasts).toEqual([expect.objectContaining({ title: '当前环境暂不支持分享到其他应用', icon: 'none' })])
+    expect(w.props('show')).toBe(true)
   })
 })

@@ -23,6 +23,22 @@ export interface ShareContent {
 
 export const SHARE_SUMMARY = '您正在通过栎岑仓分享二手设备。二手设备回收、废旧物资现货交易就用栎岑仓'
 
+// What each icon says under it: the destination of its scene.
+const CAPTIONS: Record<string, string> = { WXSceneSession: '微信好友', WXSenceTimeline: '朋友圈' }
+
+export function captionOf(t: ShareTarget): string {
+  return CAPTIONS[t.scene] ?? '微信'
+}
+
+export const WECHAT_UNAVAILABLE = '当前环境暂不支持微信分享'
+export const SYSTEM_SHARE_UNAVAILABLE = '当前环境暂不支持分享到其他应用'
+
+/** The platform's answer for a share that this phone or browser cannot do at all (not a member's cancel). */
+export function isUnavailable(e: unknown): boolean {
+  const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' && /not available/i.test(msg)
+}
+
 export function makeShares(staticBaseUrl: string): ShareTarget[] {
   return [
     { name: 'weixin', type: 0, img: staticBaseUrl + '/app/images/share-wx.jpg', scene: 'WXSceneSession' },

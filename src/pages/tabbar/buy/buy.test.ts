@@ -205,6 +205,28 @@ describe('buy tab: the query each control sends', () => {
     expect(list.searchResult.value).toBe('')
   })
 
+  it('"重置" after a search empties the box with the query, so box and list agree', async () => {
+    const p = fakePlatform()
+    serve(p)
+    p.storage.set('searchBuyTitle', '注塑机')
+    const { list, w } = await open(p)
+    expect(lastBody(p)).toMatchObject({ search: '注塑机' })
+    await list.chooseCategory({ cateCode: '0101', cateCname: '机床' })
+    await flushPromises()
+    expect((w.get('.buy__search input').element as HTMLInputElement).value).toBe('注塑机')
+    p.storage.set('searchBuyTitle', '注塑机')
+    await w.get('.buy__chip-reset').trigger('click')
+    await flushPromises()
+    expect(lastBody(p)).toEqual({ page: 1, limit: 10 })
+    expect((w.get('.buy__search input').element as HTMLInputElement).value).toBe('')
+    expect(w.find('.buy__clear').exists()).toBe(false)
+    expect(p.storage.get('searchBuyTitle')).toBeUndefined()
+    // With the box empty the magnifier works again.
+    await w.get('.buy__magnifier').trigger('click')
+    await flushPromises()
+    expect(lastBody(p)).toEqual({ page: 1, limit: 10, isOnlineStatus: null })
+  })
+
   it('labels chips from the reply when the hand-over gave none, and a chip tap removes it', async () => {
     const p = fakePlatform()
     serve(p, 3, { cateCname: '数控车床', areaName: '江苏省' })

@@ -209,6 +209,9 @@ export function useBuyList() {
   function resetFilters(): Promise<void> {
     filters.value = {}
     query.value = { limit: 10 }
+    // The query drops the search, so the box must too, or it shows a search the list ignores.
+    storage.remove('searchBuyTitle')
+    searchResult.value = ''
     return loadMoreDevice()
   }
 
