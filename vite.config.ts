@@ -70,7 +70,7 @@ export default defineConfig({
     // Three workers for every four CPUs this process may use (taskset and affinity count): the main process
     // serving the modules and the rest of the machine keep some; on a busy machine more workers gain nothing.
     // VITEST_MAX_WORKERS overrides.
-    maxWorkers: Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
+    maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
     projects: [
       // A fresh context per file in workers that live on, so each file does not load the runner and the DOM
       // library anew: half the CPU time of a process per file.
