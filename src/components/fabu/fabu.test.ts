@@ -236,7 +236,9 @@ describe('the fee notice\'s deposit', () => {
     [1000000, 1, 20000, '20,000'],
     [1000000, 3, 20000, '30,000'],
     [12345, 10, 0, '1,234.5'],
-  ])('price %i, rate %i, least %i: ￥%s', (price, rate, least, text) => {
+    // A share of a price in fen drifts as binary yuan (1234567.89 × 0.7 %).
+    [1234567.89, 0.7, 0, '8,641.98'],
+  ])('price %s, rate %s, least %s: ￥%s', (price, rate, least, text) => {
     expect(depositText(price, rate, least)).toBe(text)
   })
 })
