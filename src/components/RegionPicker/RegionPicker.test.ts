@@ -19,10 +19,12 @@ afterEach(() => {
   wrapper = undefined
 })
 
-/** Waits for the area data the picker asked for (the same module the test imports). */
-async function landed() {
-  await import('@vant/area-data')
-  await flushPromises()
+/**
+ * Waits for the wheels a member waits for. The picker's own import of the area data
+ * can settle after the test's, so the test waits for what is drawn, not for the module.
+ */
+async function landed(w: VueWrapper) {
+  while (!w.find('.van-picker-column').exists()) await flushPromises()
 }
 
 function mountPicker() {
@@ -58,7 +60,7 @@ describe('RegionPicker', () => {
     await flushPromises()
     expect(w.find('[data-test="region-wait"]').text()).toBe('加载中...')
     gate.release()
-    await landed()
+    await landed(w)
     const hebei = columns(w)[0]!.findAll('li').find((li) => li.text() === '河北省')!
     await hebei.trigger('click')
     expect(selected(w, 0)).toBe('河北省')
@@ -77,7 +79,7 @@ describe('RegionPicker', () => {
 
   it('a roll cut short by closing never shows at the next opening: every column follows the one before', async () => {
     const w = mountPicker()
-    await landed()
+    await landed(w)
     const wheel = columns(w)[0]!
     // A flick: the wheel rolls on and hands its entry over only when the roll ends, which closing prevents.
     await wheel.trigger('touchstart', { touches: [{ clientX: 60, clientY: 400 }] })
@@ -94,7 +96,7 @@ describe('RegionPicker', () => {
 
   it('opens again at the place last confirmed', async () => {
     const w = mountPicker()
-    await landed()
+    await landed(w)
     await columns(w)[0]!.findAll('li').find((li) => li.text() === '浙江省')!.trigger('click')
     await columns(w)[1]!.findAll('li').find((li) => li.text() === '宁波市')!.trigger('click')
     await w.get('.van-picker__confirm').trigger('click')
