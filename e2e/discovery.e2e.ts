@@ -50,6 +50,8 @@ test('the merchant banner: a shop, its pages, its search, a device and back; the
   await page.goBack()
   await expect.poll(async () => (await addressRoute(page)).route).toBe(SEARCH)
   await page.goBack()
+  // Each back lands before the next: two at once can outrun the stack and leave the app on a busy machine.
+  await expect.poll(async () => (await addressRoute(page)).route).toBe(SHOP)
   await page.goBack()
   await expect.poll(async () => (await addressRoute(page)).route).toBe(VR)
 

@@ -1,6 +1,6 @@
 // The Android start-up consent, as the app ships it: the platform reads it and draws its own dialog before
 // the first screen. Links open in the system's viewer (`hrefLoader` "system"), never inside the app.
-import type { Settings } from './common/settings'
+import type { Settings } from './client/settings'
 import { hotlineText } from './common/hotline'
 
 export interface ConsentDialog {

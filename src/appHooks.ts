@@ -1,19 +1,21 @@
 import { runtime, storage } from '@/platform'
+import type { HandoverKey } from '@/services/handover'
 
 // Hand-over keys that a previous run may have left for the tabs and the rich-text editor.
-export const launchClearedKeys = [
+export const launchClearedKeys: readonly HandoverKey[] = [
   'searchBuyTitle',
   'toBuyList',
   'toSaleList',
   'initRichContent',
   'SearchBuyCateName',
   'SearchBuyCateCode',
-] as const
+]
 
 export const SPLASH_DELAY_MS = 3000
 
 export function installAppHooks(): void {
   runtime.onLaunch(() => {
+    // Straight through storage: the hand-over module stays out of the entry.
     for (const key of launchClearedKeys) storage.remove(key)
     runtime.lockOrientation('portrait-primary')
     setTimeout(() => runtime.closeSplash(), SPLASH_DELAY_MS)

@@ -6,8 +6,8 @@ import './styles/theme.css'
 import { routes, entryPath } from './routes'
 import { setPlatform } from './platform'
 import { createWebPlatform, fireLaunch, preloadNoticesWhenIdle } from './platform/web'
-import { httpSetup } from './common/http'
-import { readSettings } from './common/settings'
+import { httpSetup } from './client/http'
+import { readSettings } from './client/settings'
 import { installAppHooks } from './appHooks'
 
 const platform = createWebPlatform({ routes, entryPath })

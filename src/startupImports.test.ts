@@ -60,7 +60,7 @@ describe('start-up imports', () => {
 
   it.each([
     'common/upload/upload.ts',
-    'common/update/useAppUpdate.ts',
+    'services/update/useAppUpdate.ts',
     'components/appUpdate/appUpdate.vue',
     'platform/elements.ts',
     'platform/web/WebView.vue',

@@ -2,7 +2,7 @@
 // description. A draft is generated a few seconds after it was submitted (`generateStatus` 0, then 1).
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { sellerSampleDrafts } from './listings'
+import { SAMPLE_SELLER } from './listings'
 
 /** How long the service takes to generate a draft's listing. */
 export const GENERATE_MS = 5000
@@ -83,6 +83,36 @@ function sampleDrafts(): AiProductDraft[] {
       readyAt: 0,
     },
   ]
+}
+
+/** The listings family's sample seller's twelve drafts in all three states, their pictures in each form the service sends. */
+function sellerSampleDrafts(): AiProductDraft[] {
+  const contents = ['二手卧式加工中心，FANUC系统，精度良好。', '闲置注塑机两台，锁模力280吨。', '螺杆空压机，37kW，运行8000小时。', '数控折弯机，100吨3米，带后挡料。']
+  const reasons = ['图片不清晰，无法识别设备信息', '未识别到设备铭牌，请补拍铭牌照片', '图片数量不足，请上传至少3张设备图片']
+  return Array.from({ length: 12 }, (_, k) => {
+    const id = `S${k + 1}`
+    const status = ([1, 2, 0, 1, 1, 2, 1, 0, 2, 1, 1, 1] as const)[k]!
+    const pics = [1, 2, 3].map((n) => pic(id, n))
+    const wire = (['list', 'json', 'comma', 'objects'] as const)[k % 4]
+    const day = String(28 - k).padStart(2, '0')
+    return {
+      id,
+      mId: SAMPLE_SELLER,
+      price: k % 3 === 0 ? '' : String(12000 + k * 3500),
+      dTotalPrice: 12000 + k * 3500,
+      content: contents[k % contents.length]!,
+      imageList: wire === 'objects' ? pics.map((path) => ({ path })) : pics,
+      imageWire: wire === 'objects' ? 'list' : wire,
+      generateStatus: status,
+      source: 9,
+      dTitle: status === 1 ? `AI识别设备 ${id}` : '',
+      createTime: `2026-11-${day} 10:${String(10 + k).padStart(2, '0')}:00`,
+      resultTime: status === 0 ? '' : `2026-11-${day} 10:${String(11 + k).padStart(2, '0')}:30`,
+      description: status === 2 ? reasons[k % reasons.length]! : '',
+      // Still generating for as long as the stand-in runs.
+      readyAt: status === 0 ? Number.MAX_SAFE_INTEGER : 0,
+    }
+  })
 }
 
 export const aiPublishStateOf = defineFamilyState<AiPublishState>('aiPublish', () => ({ drafts: [...sampleDrafts(), ...sellerSampleDrafts()], seq: 0 }))

@@ -3,7 +3,8 @@
 // family's requests, so an approved one shows on the sell tab too.
 import type { CategoryRow } from './catalogue'
 import { namePath } from './catalogue'
-import { stamp, type ConsultRow } from './purchase'
+import { chinaStamp as stamp } from '../chinaTime'
+import type { ConsultRow } from './consultRow'
 
 const DAY = 86400000
 

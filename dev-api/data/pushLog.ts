@@ -2,7 +2,7 @@
 // approved requests, over the last 120 days. Read marks stay in the push family's own state.
 import { defineFamilyState } from '../family'
 import type { State } from '../state'
-import { areaTree } from '../../src/common/areaTree/areaTree'
+import { areaTree } from '../../src/services/areaTree/areaTree'
 import { AREA_ROOT_ID } from './catalogue'
 import { isListed, purchaseStateOf, type ConsultRow } from './purchase'
 

@@ -1,6 +1,7 @@
-// The member's delivery addresses.
-import { get, post, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+// The member's delivery addresses. Each call answers an outcome (client/outcome.ts), read here.
+import { get, post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, recordData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 
 export interface ShippingAddress {
   dId?: string | number
@@ -23,28 +24,32 @@ export function emptyAddress(): ShippingAddress {
   return { isDefault: 0, linkman: '', contactMobile: '', areaFullName: '', areaCode: '', address: '', postCode: '' }
 }
 
-export function fetchAddresses(): Reply<ReplyEnvelope<{ voList?: ShippingAddress[] } | null>> {
-  return post('/devices/app/online/myperson/getMemberAddress')
+/** The member's addresses: the records under `data.voList` (none when it is no list). */
+export function fetchAddresses(): Promise<Outcome<ShippingAddress[]>> {
+  return outcomeOf(post('/devices/app/online/myperson/getMemberAddress', undefined, undefined, TOLD), (data) =>
+    isRecord(data) ? addressRows(data.voList) : MALFORMED,
+  )
 }
 
-export function setDefaultAddress(dId: string | number): Reply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/online/myperson/setDefaultAddress', { dId })
+export function setDefaultAddress(dId: string | number): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/online/myperson/setDefaultAddress', { dId }, undefined, TOLD), ignoreData)
 }
 
-export function deleteAddress(dId: string | number): Reply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/online/myperson/delMemberAddress', { dId })
+export function deleteAddress(dId: string | number): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/online/myperson/delMemberAddress', { dId }, undefined, TOLD), ignoreData)
 }
 
-export function fetchAddress(dId: string): Reply<ReplyEnvelope<ShippingAddress | null>> {
-  return get('/devices/app/online/myperson/getAddressInfo', { dId })
+export function fetchAddress(dId: string): Promise<Outcome<ShippingAddress>> {
+  return outcomeOf(get('/devices/app/online/myperson/getAddressInfo', { dId }, undefined, TOLD), recordData<ShippingAddress>())
 }
 
-export function saveAddress(form: ShippingAddress): Reply<ReplyEnvelope<unknown>> {
+/** A new address, or the one with `dId` changed; a success may carry its text in `msg`. */
+export function saveAddress(form: ShippingAddress): Promise<Outcome<null>> {
   const path = form.dId !== undefined && form.dId !== '' ? 'updateMemberAddress' : 'addMemberAddress'
-  return post(`/devices/app/online/myperson/${path}`, form)
+  return outcomeOf(post(`/devices/app/online/myperson/${path}`, form, undefined, TOLD), ignoreData)
 }
 
-/** The stored list entries, dropping anything that is not a record. */
+/** The list's entries, dropping anything that is not a record. */
 export function addressRows(list: unknown): ShippingAddress[] {
-  return Array.isArray(list) ? (list.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r)) as ShippingAddress[]) : []
+  return Array.isArray(list) ? (list.filter(isRecord) as ShippingAddress[]) : []
 }

@@ -1,6 +1,6 @@
 // Sign-in, the identity step, the union-id binding and the SMS codes behind a picture captcha.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { UserRecord } from './user'
 
 /** The client: 3 Android, 4 iOS, 1 any other platform. */
@@ -30,7 +30,7 @@ export function phoneLogin(body: PhoneLoginBody): Reply<SignInReply> {
   return post<SignInReply>('/devices/app/phoneLogin', body)
 }
 
-/** The identity of a first sign-in: 2 supplier, 1 buyer. Sent with the pending token (see common/http). */
+/** The identity of a first sign-in: 2 supplier, 1 buyer. Sent with the pending token (see client/http). */
 export function perfectAccount(mAccountType: 1 | 2): Reply<SignInReply> {
   return post<SignInReply>('/devices/app/perfectAccount', { mAccountType })
 }

@@ -1,8 +1,8 @@
 // Identity certification: the member's two certifications, those held on another platform, the recognition
 // of card and licence photos, and the two submissions. Every call tells a lost connection (`NO_REPLY`) from
 // the hand-over to sign-in (`undefined`).
-import { get, post, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 export const CERTIFICATION_PATHS = {
   authInfo: '/devices/app/userCertifications/authInfoNew',

@@ -1,7 +1,7 @@
 // One purchase request as a supplier meets it: its detail and related requests, the member's collection of
 // it, the phone-number service (privilege, views, packages, records) and the quotes made and received.
-import { get, post, type CallOptions, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { PurchaseRequest } from './purchaseRequest'
 
 const told: CallOptions & { tellNoReply: true } = { tellNoReply: true }

@@ -1,8 +1,8 @@
 // The device detail's endpoints: the listing, its standard parameters, similar devices, the category to
 // search for similar ones, the collection and the checkout check.
-import { get, type Reply } from '@/common/http'
+import { get, type Reply } from '@/client/http'
 import type { PriceFields } from '@/common/price/usePriceVisibility'
-import type { ReplyEnvelope } from '@/common/reply'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { DeviceCard } from './market'
 
 /** One picture of a listing; the detail puts the video first as an entry with an empty `id`. */

@@ -1,6 +1,6 @@
 // Enquiries and viewing appointments: the two forms' sends and the lists of what a member sent and received.
-import { get, post, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 /** The body of the enquiry and viewing-appointment forms; all six fields always go out, as texts. */
 export interface EnquiryForm {

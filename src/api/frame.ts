@@ -1,7 +1,7 @@
 // Endpoints of the app frame: the token check, the trade-window check and the approval flags.
 import { http } from '@/platform'
-import { clientBaseUrl, get, REQUEST_TIMEOUT_MS, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { clientBaseUrl, get, REQUEST_TIMEOUT_MS, type Reply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 /** The token check's answer: the status and body that came back, or no reply at all. */
 export type TokenCheck = { answered: true; status: number; body: unknown } | { answered: false }

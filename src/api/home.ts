@@ -1,7 +1,7 @@
 // The home tab and the search screen: banners and the recommended grid, the carousels, the activity popup,
 // hot searches and suggestions, and the dormant quick purchase form and hot categories.
-import { get, post, type CallOptions, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { AdEntry } from '@/common/linkOthers'
 import type { CategoryNode, DeviceCard } from './market'
 

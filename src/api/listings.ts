@@ -1,7 +1,7 @@
 // The seller's own listings: the list rows, the AI drafts, the review and shelf codes, the edit record and
 // their endpoints. Both listing lists and both editors read these records.
-import { get, post, type SignalledReply } from '@/common/http'
-import { isRecord, type ReplyEnvelope } from '@/common/reply'
+import { get, post, type SignalledReply } from '@/client/http'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import type { DeviceForm, DeviceImage, StandardJson } from './publish'
 
 // ---- codes -------------------------------------------------------------------------

@@ -1,8 +1,8 @@
 // The second listing list, its poster and the second editor: endpoints under "devices/app/ai/product/"
 // written without a leading "/", the loose readings of their replies, and the card a list row becomes.
-import { post, type SignalledReply } from '@/common/http'
+import { post, type SignalledReply } from '@/client/http'
 import { getResponseData, getResponseMessage, isSuccessResponse } from '@/common/lenientUpload'
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 import { moneyFormat } from '@/common/validate/validate'
 import { firstPresent, leafCategoryName, MY_PRODUCT_ROW_NAMES, normalizePictureList, ROW_PICTURE_LISTS, type DReplyStatus } from './listings'
 

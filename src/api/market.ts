@@ -1,6 +1,6 @@
 // The market's records and codes: listings, categories, areas, and the buy list's query and its endpoints.
-import { get, post, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import { areaRootId } from './marketTables'
 
 /** The listing's id: opaque, never parsed. */

@@ -1,6 +1,6 @@
 // The app-version check.
-import { get, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, type Reply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 /** An offered update. */
 export interface AppVersion {

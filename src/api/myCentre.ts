@@ -1,7 +1,7 @@
 // The my centre's endpoints: the ad slot and the notice check of the my tab, collections, membership
 // levels, the account profile with its cancellation, the shop profile and feedback.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { AdEntry } from '@/common/linkOthers'
 
 // ---- the my tab -------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The member's own purchase requests: the my-centre form's load, validity and sends, the list by review
 // state with its stop and delete.
-import { get, post, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { PurchaseRequest } from './purchaseRequest'
 
 const quiet = { tellNoReply: true } as const

@@ -1,6 +1,6 @@
 // Orders: the member's list, one order, the actions of buyer and seller, the checkout and the wallet payment.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 type Num = number | string | null | undefined
 

@@ -1,10 +1,9 @@
 // In-app purchases: the service prepares a WeChat Pay order for one target and returns it as JSON text in
 // `msg`; the app passes it to the phone's payment untouched. On iOS the purchase goes through the
-// companion mini program instead.
-import { get, isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
-import { settings } from '@/common/settings'
-import { nav, notice, payment, share } from '@/platform'
+// companion mini program instead (services/pay.ts asks and opens it).
+import { get, isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import { payment } from '@/platform'
 
 /** The order endpoints of the family. */
 export const APP_PAY_SMS = '/devices/app/wxpay/appPaySms'
@@ -54,27 +53,4 @@ export async function payAppOrder(path: string, targetId: string | number): Prom
   const result = await payment.requestPayment({ provider: 'wxpay', orderInfo })
   if (result.status !== 'completed') return { kind: 'dropped' }
   return result.errMsg === PAID ? { kind: 'paid' } : { kind: 'unpaid', errMsg: result.errMsg }
-}
-
-/** The mini program's page for the screen on top: its route without a leading "/", "?cId=" and its `cId`. */
-export function miniProgramPath(): string {
-  const pages = nav.getCurrentPages()
-  const top = pages[pages.length - 1]
-  const route = (top?.route ?? '').replace(/^\/+/, '')
-  return `${route}?cId=${encodeURIComponent(top?.query.cId ?? '')}`
-}
-
-/**
- * The iOS road: asks whether to continue in the mini program and, on "前往小程序", opens it at the screen
- * on top. Without the WeChat service nothing happens (the platform says so where it can).
- */
-export async function openPayMiniProgram(): Promise<void> {
-  const { confirm } = await notice.modal({
-    content: '客户您好,您可以打开小程序,继续完成充值',
-    confirmText: '前往小程序',
-    confirmColor: '#DF0000',
-    cancelText: '取消',
-  })
-  if (!confirm) return
-  await share.launchMiniProgram({ id: settings.miniProgramId, path: miniProgramPath(), type: 0 })
 }

@@ -1,7 +1,7 @@
 // Publishing: the self-service and entrusted bodies, the pickers' records, the current area and the
 // region picker's result turned into the service's area id.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import { areaRootId } from './marketTables'
 
 /** One photo of a listing; a photo added by a form has an empty `id`. */

@@ -1,7 +1,7 @@
 // Purchase requests ("consult" in the service's paths): the record, its loose readers, the sell tab's query
 // and overview, the area lists of its filters, and the publish form's sends.
-import { get, post, type CallOptions, type SignalledReply } from '@/common/http'
-import { isRecord, type ReplyEnvelope } from '@/common/reply'
+import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 
 /** A state the service sends as a number or as its decimal text (sometimes as a flag). */
 type Loose = number | string | boolean | null | undefined

@@ -1,8 +1,8 @@
 // The push service's family under "/ruveze/ruveze/": every call carries `X-User-Id` beside the session
 // header, and succeeds with code 200 (number or text) and a present `data`, not with code 0.
-import { post, type SignalledReply } from '@/common/http'
-import { isRecord, type ReplyEnvelope } from '@/common/reply'
-import { storedUser } from '@/common/session'
+import { post, type SignalledReply } from '@/client/http'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
+import { storedUser } from '@/client/session'
 
 export const PUSH_BASE = '/ruveze/ruveze/'
 

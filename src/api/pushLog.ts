@@ -1,6 +1,6 @@
 // The push log of leads: its query, its rows and their readers. Calls go through the push family's client.
-import type { SignalledReply } from '@/common/http'
-import { isRecord, type ReplyEnvelope } from '@/common/reply'
+import type { SignalledReply } from '@/client/http'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import { pushData, pushPost } from './push'
 
 /** The body of "push-log/query", fields in this order. */

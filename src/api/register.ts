@@ -1,6 +1,6 @@
 // Registration, the forgotten-password reset and the mobile check both of them use.
-import { get, post, type Reply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 /** The body of "/devices/app/register". */
 export interface RegisterForm {

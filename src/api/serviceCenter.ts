@@ -1,6 +1,6 @@
 // The operator's service centre: contact requests (`ActiveTopic`) from the concierge page and the agent page.
-import { post, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { post, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 
 /** 22 a procurement-concierge demand, 21 a supplier-recruitment application. */
 export type ActiveTopicType = 21 | 22

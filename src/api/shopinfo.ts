@@ -1,6 +1,6 @@
 // Merchant shops: a shop's detail and listings, and the recommended-shop lists.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import type { ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import type { ReplyEnvelope } from '@/client/reply'
 import type { DeviceCard } from './market'
 
 /** A merchant's shop as its detail reply carries it. */

@@ -1,7 +1,7 @@
 // The online-trade wallet as payment certification opens it: the member's account with the partner bank,
 // the bank list and the two opening requests.
-import { get, post, type Reply, type SignalledReply } from '@/common/http'
-import { isRecord, type ReplyEnvelope } from '@/common/reply'
+import { get, post, type Reply, type SignalledReply } from '@/client/http'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 
 /** The kind of a wallet: 0 personal ("个人"), 1 company ("企业"). */
 export type WalletKind = 0 | 1

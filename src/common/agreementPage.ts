@@ -1,6 +1,6 @@
 // The in-app web view of one of the site's agreement pages, as the sign-in and registration forms link them.
 import type { RouteUrl } from '@/platform'
-import { settings } from './settings'
+import { settings } from '@/client/settings'
 
 export type AgreementPage = 'user_agreement.html' | 'privacy_policy.html'
 

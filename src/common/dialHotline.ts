@@ -1,7 +1,7 @@
 // The topic and merchant screens' call buttons: the platform hotline, no confirmation, no extension.
 // Apart from hotline.ts, which start-up carries, so the entry does not take the dialler.
 import { dialler } from '@/platform'
-import { readSettings } from './settings'
+import { readSettings } from '@/client/settings'
 import { hotlineDigits } from './hotline'
 
 export function dialHotline(): void {

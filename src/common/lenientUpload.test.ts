@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
-import { httpSetup, NO_REPLY } from './http'
+import { httpSetup, NO_REPLY } from '@/client/http'
 import {
   getAuthToken,
   getResponseData,

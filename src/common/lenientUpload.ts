@@ -3,10 +3,10 @@
 // itself, the message may be `msg` or `message`. These readers and the upload to "/cn/app/upload" serve
 // every such caller, so each screen passes an option instead of keeping a copy.
 import { http } from '@/platform'
-import { clientBaseUrl } from './http'
-import { isRecord } from './reply'
-import { readSettings } from './settings'
-import { storedMemberToken, storedToken } from './session'
+import { clientBaseUrl } from '@/client/http'
+import { isRecord } from '@/client/reply'
+import { readSettings } from '@/client/settings'
+import { storedMemberToken, storedToken } from '@/client/session'
 import { originOf } from './webview/address'
 
 export const SECOND_UPLOAD_PATH = '/cn/app/upload'

@@ -3,7 +3,7 @@
 // `throttle(linkOthers, AD_THROTTLE_MS)`.
 import { nav, notice, type RouteUrl } from '@/platform'
 import { asRouteUrl, routeTable } from '@/routeTable'
-import { settings } from '@/common/settings'
+import { settings } from '@/client/settings'
 
 /** A banner or advertisement. `jumpType` 2 (number or text): `adUrl` is an in-app path; else a web address. */
 export interface AdEntry {

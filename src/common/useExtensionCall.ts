@@ -3,7 +3,7 @@
 // the line connects.
 import { ref } from 'vue'
 import { dialler } from '@/platform'
-import { readSettings } from './settings'
+import { readSettings } from '@/client/settings'
 import { hotlineDigits } from './hotline'
 import { useLater } from './useLater'
 

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { NO_REPLY } from './http'
-import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
+import { NO_REPLY } from '@/client/http'
+import { usePagedList, type PageRead, type RequestOptions } from './usePagedList'
 
 type Reply = { code: number; data?: number[] } | null | undefined | typeof NO_REPLY
 
-function setup(extra: Partial<PagedListOptions<number>> = {}) {
+function setup(extra: Partial<RequestOptions<number>> = {}) {
   const asked: Array<{ page: number; answer: (r: Reply) => void }> = []
   const scope = effectScope()
   const pl = scope.run(() =>
@@ -20,7 +20,6 @@ function setup(extra: Partial<PagedListOptions<number>> = {}) {
         const reply = r as { code: number; data?: number[] }
         return reply.code === 0 && reply.data ? { rows: reply.data, end: reply.data.length < 2 } : null
       },
-      tellNoReply: true,
       onFail: () => {},
       ...extra,
     }),
@@ -33,7 +32,7 @@ const full = (from: number): Reply => ({ code: 0, data: [from, from + 1] })
 describe('usePagedList: queued reloads', () => {
   it('a reload while a page is out waits for it, drops its reply, then goes out; the newest reload wins', async () => {
     fakePlatform()
-    const { pl, asked } = setup({ queue: true })
+    const { pl, asked } = setup({ reload: 'queue' })
     void pl.reload()
     asked[0]!.answer(full(1))
     await flush()
@@ -59,7 +58,7 @@ describe('usePagedList: queued reloads', () => {
 
   it('a clear while a page is out still lets the next load out once that page ends', async () => {
     fakePlatform()
-    const { pl, asked } = setup({ queue: true })
+    const { pl, asked } = setup({ reload: 'queue' })
     void pl.reload()
     pl.clear()
     asked[0]!.answer(full(1))
@@ -86,7 +85,7 @@ describe('usePagedList: a failure ends the list', () => {
     ['no body', null],
   ])('%s on a reload empties the list and asks no more', async (_n, reply) => {
     fakePlatform()
-    const { pl, asked } = setup({ endOnFail: true })
+    const { pl, asked } = setup({ failure: 'end' })
     void pl.reload()
     asked[0]!.answer(full(1))
     await flush()
@@ -102,7 +101,7 @@ describe('usePagedList: a failure ends the list', () => {
 
   it('a failed further page keeps the rows and ends paging', async () => {
     fakePlatform()
-    const { pl, asked } = setup({ endOnFail: true })
+    const { pl, asked } = setup({ failure: 'end' })
     void pl.reload()
     asked[0]!.answer(full(1))
     await flush()

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { NO_REPLY } from './http'
-import { usePagedList, type PageRead, type PagedListOptions } from './usePagedList'
+import { NO_REPLY } from '@/client/http'
+import type { Failure, Outcome } from '@/client/outcome'
+import { usePagedList, type PageRead, type RequestOptions } from './usePagedList'
 
 type Reply = { code: number; msg?: string; data?: { list: number[]; totalPage: number } } | null | typeof NO_REPLY
 
@@ -13,7 +14,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function setup(extra: Partial<PagedListOptions<number>> = {}) {
+function setup(extra: Partial<RequestOptions<number>> = {}) {
   const asked: Array<{ page: number; answer: (r: Reply | undefined) => void }> = []
   const scope = effectScope()
   const pl = scope.run(() =>
@@ -66,7 +67,7 @@ describe('usePagedList', () => {
     expect(pl.list.value).toEqual([10])
   })
 
-  it('keeps the list after a failed page, shows its msg and lets the member ask again', async () => {
+  it('keeps the list after a failed page, shows its msg, says so and lets the member ask again', async () => {
     const { pl, asked } = setup()
     void pl.reload()
     asked[0]!.answer(page([1]))
@@ -75,7 +76,7 @@ describe('usePagedList', () => {
     asked[1]!.answer({ code: 500, msg: '服务繁忙' })
     await flush()
     expect(pl.list.value).toEqual([1])
-    expect(pl.status.value).toBe('loadmore')
+    expect(pl.status.value).toBe('error')
     expect(fakePlatform().notice.toastTitles()).toEqual(['服务繁忙'])
     void pl.loadMore()
     expect(asked[2]?.page).toBe(2)
@@ -103,10 +104,10 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    [true, [1, 2]],
-    [false, [1, 2, 3]],
-  ])('stopAtEnd %s: a load-more after the last page asks %j', async (stopAtEnd, pages) => {
-    const { pl, asked } = setup({ stopAtEnd })
+    ['stop' as const, [1, 2]],
+    ['ask' as const, [1, 2, 3]],
+  ])('at the end "%s": a load-more after the last page asks %j', async (atEnd, pages) => {
+    const { pl, asked } = setup({ paging: { atEnd } })
     void pl.reload()
     asked[0]!.answer({ code: 0, data: { list: [1], totalPage: 2 } })
     await flush()
@@ -116,7 +117,7 @@ describe('usePagedList', () => {
     expect(pl.status.value).toBe('nomore')
     void pl.loadMore()
     expect(asked.map((a) => a.page)).toEqual(pages)
-    if (!stopAtEnd) {
+    if (atEnd === 'ask') {
       asked[2]!.answer({ code: 0, data: { list: [], totalPage: 2 } })
       await flush()
       expect(pl.list.value).toEqual([1, 2])
@@ -125,12 +126,12 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    [false, { code: 500, msg: '出错' }, [1]],
-    [true, { code: 500, msg: '出错' }, []],
-    [true, undefined, [1]],
-  ])('emptyOnFailedReload %s: a reload answered %j leaves %j', async (emptyOnFailedReload, reply, rows) => {
+    ['keep' as const, { code: 500, msg: '出错' }, [1]],
+    ['empty' as const, { code: 500, msg: '出错' }, []],
+    ['empty' as const, undefined, [1]],
+  ])('failure "%s": a reload answered %j leaves %j', async (failure, reply, rows) => {
     const applied: Array<[number[], number, boolean]> = []
-    const { pl, asked } = setup({ emptyOnFailedReload, onApplied: (r, p, replace) => applied.push([r, p, replace]) })
+    const { pl, asked } = setup({ failure, onApplied: (r, p, replace) => applied.push([r, p, replace]) })
     void pl.reload()
     asked[0]!.answer(page([1]))
     await flush()
@@ -170,7 +171,7 @@ describe('usePagedList', () => {
   })
 
   it('a failed reload that empties the list also starts the paging again from page 1', async () => {
-    const { pl, asked } = setup({ emptyOnFailedReload: true })
+    const { pl, asked } = setup({ failure: 'empty' })
     void pl.reload()
     asked[0]!.answer(page([1]))
     await flush()
@@ -184,10 +185,10 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['from the moment it is sent, when asked', true, 1, 1],
-    ['only with the rows shown, by default', false, 2, 2],
-  ])('a reload that gets no reply puts the page back to 1 %s', async (_n, pageOneOnReload, pageWhileOut, nextAsked) => {
-    const { pl, asked } = setup({ pageOneOnReload })
+    ['from the moment it is sent, with "restart"', 'restart' as const, 1, 1],
+    ['only with the rows shown, by default', 'replace' as const, 2, 2],
+  ])('a reload that gets no reply puts the page back to 1 %s', async (_n, reload, pageWhileOut, nextAsked) => {
+    const { pl, asked } = setup({ reload })
     void pl.reload()
     asked[0]!.answer(page([1]))
     await flush()
@@ -200,17 +201,16 @@ describe('usePagedList', () => {
     expect(asked[2]?.page).toBe(nextAsked)
   })
 
-  // With `tellNoReply` the request hands over what the client told it: NO_REPLY (no reply came), undefined
-  // (the sign-in screen was opened) or null (a reply without a body).
-  it.each<[string, boolean, Reply | undefined, Reply[]]>([
-    ['no reply, told', true, NO_REPLY, [NO_REPLY]],
-    ['the sign-in hand-over, told', true, undefined, []],
-    ['a reply without a body, told', true, null, []],
-    ['a failure, told', true, { code: 500, msg: 'x' }, [{ code: 500, msg: 'x' }]],
-    ['the empty reply, not told', false, undefined, []],
-  ])('%s', async (_n, tellNoReply, reply, failed) => {
+  // The request hands over what the client told it: NO_REPLY (no reply came), undefined (the sign-in screen
+  // was opened) or null (a reply without a body).
+  it.each<[string, Reply | undefined, Reply[], string]>([
+    ['no reply', NO_REPLY, [NO_REPLY], 'error'],
+    ['the sign-in hand-over', undefined, [], 'loadmore'],
+    ['a reply without a body', null, [], 'loadmore'],
+    ['a failure', { code: 500, msg: 'x' }, [{ code: 500, msg: 'x' }], 'error'],
+  ])('%s', async (_n, reply, failed, status) => {
     const seen: Reply[] = []
-    const { pl, asked } = setup({ tellNoReply, emptyOnFailedReload: true, onFail: (r) => seen.push(r as Reply) })
+    const { pl, asked } = setup({ failure: 'empty', onFail: (r) => seen.push(r as Reply) })
     void pl.reload()
     asked[0]!.answer(page([1]))
     await flush()
@@ -218,9 +218,128 @@ describe('usePagedList', () => {
     asked[1]!.answer(reply)
     await flush()
     expect(seen).toEqual(failed)
-    expect(pl.status.value).toBe('loadmore')
+    expect(pl.status.value).toBe(status)
     // Only a failure that came with a body is a reason to empty the list.
     expect(pl.list.value).toEqual(isFailureBody(reply) ? [] : [1])
+  })
+
+  it.each<[string, 'reload' | 'loadMore', number[], number[]]>([
+    ['a failed page is asked again and appended', 'loadMore', [1, 2, 2], [1, 7]],
+    ['a failed reload is asked again as a reload', 'reload', [1, 1, 1], [7]],
+  ])('after an error, the next load-more: %s', async (_n, failing, pagesAsked, rows) => {
+    const { pl, asked } = setup()
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    void (failing === 'reload' ? pl.reload() : pl.loadMore())
+    asked[1]!.answer(NO_REPLY)
+    await flush()
+    expect(pl.status.value).toBe('error')
+    void pl.loadMore()
+    expect(pl.status.value).toBe('loading')
+    expect(asked.map((a) => a.page)).toEqual(pagesAsked)
+    asked[2]!.answer(page([7]))
+    await flush()
+    expect(pl.list.value).toEqual(rows)
+    expect(pl.status.value).toBe('loadmore')
+  })
+
+  it('a clear forgets the error: the next load-more asks page 1', async () => {
+    const { pl, asked } = setup()
+    void pl.reload()
+    asked[0]!.answer(page([1]))
+    await flush()
+    void pl.loadMore()
+    asked[1]!.answer({ code: 500 })
+    await flush()
+    pl.clear()
+    expect(pl.status.value).toBe('loadmore')
+    void pl.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
+  })
+})
+
+describe('usePagedList: rows changed through the list', () => {
+  type Row = { id: number; state: number }
+  async function loaded(rows: Row[]) {
+    const scope = effectScope()
+    const pl = scope.run(() =>
+      usePagedList<Row>({ request: () => Promise.resolve({ code: 0 }), read: () => ({ rows, end: false }) }),
+    )!
+    await pl.reload()
+    return pl
+  }
+  const rows = (): Row[] => [
+    { id: 1, state: 0 },
+    { id: 2, state: 0 },
+    { id: 3, state: 1 },
+  ]
+
+  it.each<[string, (pl: Awaited<ReturnType<typeof loaded>>) => void, Row[]]>([
+    ['patch by index merges the changes', (pl) => pl.patch(1, { state: 9 }), [{ id: 1, state: 0 }, { id: 2, state: 9 }, { id: 3, state: 1 }]],
+    ['patch by a test changes every row it picks', (pl) => pl.patch((r) => r.state === 0, { state: 5 }), [{ id: 1, state: 5 }, { id: 2, state: 5 }, { id: 3, state: 1 }]],
+    ['patch with a function puts its row in place', (pl) => pl.patch((r) => r.id === 3, () => ({ id: 30, state: 2 })), [{ id: 1, state: 0 }, { id: 2, state: 0 }, { id: 30, state: 2 }]],
+    ['patch of no row changes nothing', (pl) => pl.patch(7, { state: 9 }), rows()],
+    ['remove by a test', (pl) => pl.remove((r) => r.id === 2), [{ id: 1, state: 0 }, { id: 3, state: 1 }]],
+    ['remove by index', (pl) => pl.remove(0), [{ id: 2, state: 0 }, { id: 3, state: 1 }]],
+    ['replace puts the rows in place of the list', (pl) => pl.replace([{ id: 8, state: 8 }]), [{ id: 8, state: 8 }]],
+  ])('%s', async (_n, change, want) => {
+    const pl = await loaded(rows())
+    const before = pl.list.value
+    const page = pl.page.value
+    change(pl)
+    expect(pl.list.value).toEqual(want)
+    // A change is a new list (the screen redraws) and never moves the paging.
+    if (JSON.stringify(want) !== JSON.stringify(rows())) expect(pl.list.value).not.toBe(before)
+    expect(before).toEqual(rows())
+    expect(pl.page.value).toBe(page)
+  })
+})
+
+describe('usePagedList over an outcome', () => {
+  type Data = { list: number[]; totalPage: number }
+  function outcomeSetup(onFail?: (f: Failure) => void) {
+    const asked: Array<{ page: number; answer: (o: Outcome<Data>) => void }> = []
+    const scope = effectScope()
+    const pl = scope.run(() =>
+      usePagedList<number, Data>({
+        ask: (page) => new Promise<Outcome<Data>>((answer) => asked.push({ page, answer })),
+        rows: (data, page) => (Array.isArray(data.list) ? { rows: data.list, end: data.totalPage <= page } : null),
+        onFail,
+      }),
+    )!
+    return { pl, asked }
+  }
+
+  it('pages through the data of each success', async () => {
+    const { pl, asked } = outcomeSetup()
+    void pl.reload()
+    asked[0]!.answer({ kind: 'ok', data: { list: [1, 2], totalPage: 2 }, msg: '' })
+    await flush()
+    void pl.loadMore()
+    asked[1]!.answer({ kind: 'ok', data: { list: [3], totalPage: 2 }, msg: '' })
+    await flush()
+    expect(pl.list.value).toEqual([1, 2, 3])
+    expect(pl.status.value).toBe('nomore')
+  })
+
+  it.each<[string, Outcome<Data>, Failure[], string, string[]]>([
+    ['a refusal', { kind: 'refused', code: 500, msg: '服务繁忙' }, [{ kind: 'refused', code: 500, msg: '服务繁忙' }], 'error', ['服务繁忙']],
+    ['no reply', { kind: 'noReply' }, [{ kind: 'noReply' }], 'error', []],
+    ['data that is no page', { kind: 'ok', data: { list: 'x' } as unknown as Data, msg: '' }, [{ kind: 'malformed', msg: '' }], 'error', []],
+    ['the sign-in hand-over', { kind: 'signIn' }, [], 'loadmore', []],
+    ['no body', { kind: 'noBody' }, [], 'loadmore', []],
+  ])('%s', async (_n, outcome, failures, status, toasts) => {
+    const p = fakePlatform()
+    const seen: Failure[] = []
+    const { pl, asked } = outcomeSetup(toasts.length ? undefined : (f) => seen.push(f))
+    void pl.reload()
+    asked[0]!.answer(outcome)
+    await flush()
+    if (!toasts.length) expect(seen).toEqual(failures)
+    expect(p.notice.toastTitles()).toEqual(toasts)
+    expect(pl.status.value).toBe(status)
+    expect(pl.list.value).toEqual([])
   })
 })
 

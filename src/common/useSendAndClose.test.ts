@@ -3,7 +3,7 @@ import { defineComponent, effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
-import { post } from './http'
+import { post } from '@/client/http'
 import { useSendAndClose } from './useSendAndClose'
 import { TIP_MS, useTipLine } from './useTipLine'
 

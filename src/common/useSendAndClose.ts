@@ -2,8 +2,8 @@
 // success toast and, a moment later, the form closed.
 import { notice } from '@/platform'
 import { onUnload } from '@/platform/page'
-import { isSuccess, replyMsg, type ReplyEnvelope } from './reply'
-import type { Reply } from './http'
+import { isSuccess, replyMsg, type ReplyEnvelope } from '@/client/reply'
+import type { Reply } from '@/client/http'
 import { useLater } from './useLater'
 import { useTipLine } from './useTipLine'
 

@@ -3,7 +3,7 @@ import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { device, notice, permissions, storage } from '@/platform'
 import type { PermissionRequestError } from '@/platform'
 import { PER_MODAL_ID, putView, setShown } from './perModal'
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 
 // The store's container comes with the store, not with start-up, so the entry carries neither.
 if (!getActivePinia()) setActivePinia(createPinia())
@@ -65,7 +65,7 @@ export type LifeUser = Record<string, unknown>
 const placeholderUser = (): LifeUser => ({ mId: '', mRealname: '' })
 
 function readLifeData(): Record<string, unknown> {
-  const stored = storage.get('lifeData')
+  const stored = storage.get(LIFE_DATA_KEY)
   return isRecord(stored) ? stored : {}
 }
 

@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
 import { startServer } from '../../dev-api/server'
-import { httpSetup } from '@/common/http'
+import { httpSetup } from '@/client/http'
 
 export interface StandInSuite {
   /** The stand-in's address (valid once the file's tests run). */

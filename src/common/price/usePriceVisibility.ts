@@ -2,8 +2,8 @@
 // member "咨询价格", a guest "登录查看价格". The screen keeps its own copy of the sign-in state and
 // refreshes it with `syncPriceMemberState` when it shows.
 import { ref } from 'vue'
-import type { UserRecord } from '@/api/user'
-import { isPaidLevel, isSignedIn, storedUser } from '@/common/session'
+import type { UserRecord } from '@/client/session'
+import { isPaidLevel, isSignedIn, storedUser } from '@/client/session'
 import { toThousands } from '@/common/validate/validate'
 
 /** The price fields a device record may carry, in the order they are preferred. */

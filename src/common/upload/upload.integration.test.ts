@@ -10,7 +10,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebMedia } from '@/platform/web/media'
 import { startServer } from '../../../dev-api/server'
-import { httpSetup } from '../http'
+import { httpSetup } from '@/client/http'
 import { upload } from './upload'
 
 const TOKEN = '7c1e5a90d3b24f6e8a0c2b4d6f8e1a31'

@@ -2,9 +2,9 @@
 // outside the common client: no loading indicator of its own, no reply rules; only code 0 with an
 // address in `msg` counts, and a failed upload shows nothing.
 import { device, http, media, notice, permissions } from '@/platform'
-import { isSuccess, replyMsg } from '@/common/reply'
-import { clientBaseUrl } from '../http'
-import { storedToken } from '../session'
+import { isSuccess, replyMsg } from '@/client/reply'
+import { clientBaseUrl } from '@/client/http'
+import { storedToken } from '@/client/session'
 import type { Upload, UploadCallback, UploadFields } from './types'
 
 export type { Upload, UploadCallback, UploadFields }

@@ -1,8 +1,8 @@
 // Speech recognition at the media service: the request and the reading of its reply, which may be an
 // envelope, a bare object or plain text.
 import { http } from '@/platform'
-import { readSettings } from '@/common/settings'
-import { isRecord } from '@/common/reply'
+import { readSettings } from '@/client/settings'
+import { isRecord } from '@/client/reply'
 
 export const RECOGNIZE_TIMEOUT_MS = 60000
 export const NO_REPLY_TEXT = '语音识别请求失败'

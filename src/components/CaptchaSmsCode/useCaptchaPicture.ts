@@ -2,7 +2,7 @@
 // The picture's address follows the client's base address, read again on every show of the screen.
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform/page'
-import { clientBaseUrl } from '@/common/http'
+import { clientBaseUrl } from '@/client/http'
 import { captchaKey, inlineCaptchaKey } from '@/common/random'
 import { captchaImageUrl, inlineCaptchaImageUrl } from '@/api/auth'
 

@@ -4,9 +4,9 @@
 // 0s, and "重新获取" a second after 0s, when the dialog may open again.
 import { computed, reactive, ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/common/http'
+import { isNoReply } from '@/client/http'
 import { check1 } from '@/common/validate/validate'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { useCountdown } from '@/common/useCountdown'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { sendMoneySms } from '@/api/auth'

@@ -68,4 +68,36 @@ describe('PagedList', () => {
     const w = render(frame(['a'], 'loadmore'))
     expect(w.get('.paged__more').element.tagName).toBe('P')
   })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the default text', {}, '加载失败，点击重试'],
+    ["the list's own text", { texts: { loadmore: '', loading: '加载中', nomore: '到底了', error: '网络不给力，点击重试' } }, '网络不给力，点击重试'],
+    ['the default beside texts without one', { texts: { loadmore: '', loading: '加载中', nomore: '到底了' } }, '加载失败，点击重试'],
+  ])('a failed page reads %s, even before a first page, and a tap asks again', async (_n, props, text) => {
+    const loadMore = vi.fn(() => Promise.resolve())
+    const w = render({ ...frame([], 'error', false), loadMore }, props)
+    const line = w.get('button.paged__more')
+    expect(line.text()).toBe(text)
+    expect(line.attributes('data-status')).toBe('error')
+    await line.trigger('click')
+    expect(loadMore).toHaveBeenCalledTimes(1)
+  })
+
+  it("a failed page's tap goes to the screen's listener when it gives one", async () => {
+    const onMore = vi.fn()
+    const loadMore = vi.fn(() => Promise.resolve())
+    const w = render({ ...frame(['a'], 'error'), loadMore }, { onMore })
+    await w.get('button.paged__more').trigger('click')
+    expect(onMore).toHaveBeenCalledTimes(1)
+    expect(loadMore).not.toHaveBeenCalled()
+  })
+
+  it('follows a new list handed over in place of the first', async () => {
+    const w = render(frame(['a'], 'loadmore'))
+    await w.setProps({ pages: frame(['x', 'y'], 'nomore') })
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['x', 'y'])
+    expect(w.get('.paged__more').text()).toBe('没有更多了')
+    await w.setProps({ pages: frame([], 'nomore') })
+    expect(w.find('.paged__empty').exists()).toBe(true)
+  })
 })

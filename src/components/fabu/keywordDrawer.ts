@@ -1,7 +1,7 @@
 // The brand and model drawers' list: filled by `init()` for the category and by a search per input event.
 import { ref } from 'vue'
 import { getDeviceKeywordByName, getDeviceKeywordByType, type DeviceKeyword } from '@/api/publish'
-import { replyRows } from '@/common/reply'
+import { replyRows } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 
 export type KeywordKind = 'brand' | 'model'

@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { getCategoryByPcode, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
 import { getCategoryHistoryRecord, type CategoryPath, type CategoryPathItem } from '@/api/publish'
-import { replyRows } from '@/common/reply'
-import { pathOfHistoryRecord } from '@/common/publish/rules'
+import { replyRows } from '@/client/reply'
+import { pathOfHistoryRecord } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 
 export const LEVEL_LABELS = ['一级分类', '二级分类', '三级分类'] as const

@@ -2,11 +2,12 @@
 // The list holds only rows, so it fetches the order before every sheet and the confirm dialog; the detail
 // acts on the record it shows.
 import { ref, type Ref } from 'vue'
-import { dialler, nav, notice, storage } from '@/platform'
-import { isLogin } from '@/common/auth'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
-import { readSettings } from '@/common/settings'
+import { dialler, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isLogin } from '@/services/auth'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { readSettings } from '@/client/settings'
 import { hotlineDigits } from '@/common/hotline'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
@@ -336,8 +337,7 @@ export async function weikuanBuy(order: OrderRecord): Promise<void> {
   const reply = await checkDevicePay(deviceId)
   if (reply === undefined) return
   if (!isSuccess(reply)) return refuse(reply)
-  storage.remove('checkAddr')
-  storage.remove('checkAddrDeviceId')
+  handover.remove('checkAddr', 'checkAddrDeviceId')
   void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(deviceId)}&orderStatusT=3`)
 }
 

@@ -1,8 +1,8 @@
 // The card bound to a wallet, loaded once: a query without a kind (or with another value) reads the company
 // wallet's card. What `data` holds shows, whatever the code; a failure shows no message.
 import { ref } from 'vue'
-import { isNoReply } from '@/common/http'
-import { isRecord } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord } from '@/client/reply'
 import { fetchWalletBank, walletKindOf, type BankCard, type WalletKind } from '@/api/wallet'
 
 /** The kind the card, top-up and withdrawal screens use: 0 personal, anything else the company wallet. */

@@ -1,5 +1,5 @@
 // Who the agreements name as the operator. The hotline and the web site follow the settings.
-import { settings } from '@/common/settings'
+import { settings } from '@/client/settings'
 import { hotlineText } from '@/common/hotline'
 
 export const OPERATOR_COMPANY = '苏州栎岑仓网络科技有限公司'

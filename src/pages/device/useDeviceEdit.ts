@@ -1,18 +1,18 @@
 // The listing editor: the listing's edit record as the form, the publishing form's pickers and rules over
 // it, and the save, which sends the record back without its online-trade fields.
 import { nextTick, onScopeDispose, reactive, ref } from 'vue'
-import { bus, nav, notice, storage } from '@/platform'
+import { bus, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import { getOnlineConfig, getStandardParameter, type CategoryPath, type OnlineConfig, type StandardJson } from '@/api/publish'
 import { getProductDetailStandard, ONLINE_FIELDS, updateMyProductOnline, type DeviceEditRecord } from '@/api/listings'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
 import { check, type Rules } from '@/common/validate/validate'
-import { changeCategory, pathOfHistoryRecord, recordHistoryCate, specialTitle } from '@/common/publish/rules'
+import { changeCategory, pathOfHistoryRecord, recordHistoryCate, specialTitle } from '@/services/publish/rules'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
-import { storedUser } from '@/common/session'
-import { CATEGORY_FILTER_KEY } from '@/pages/publish/useCategoryFilter'
-import { INIT_RICH_CONTENT_KEY, prepareGroups, type DrawerHandle, type GroupForm } from '@/pages/publish/usePublishZizhu'
+import { storedUser, type UserRecord } from '@/client/session'
+import { prepareGroups, type DrawerHandle, type GroupForm } from '@/pages/publish/usePublishZizhu'
 import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from '@/pages/publish/useDeviceFields'
 
 export { IMAGE_LIMIT_MB, PICKER_AFTER_MS } from '@/pages/publish/useDeviceFields'
@@ -100,7 +100,7 @@ export function useDeviceEdit(handles: EditHandles) {
   const onlineForm = ref<OnlineConfig>({ doorsillDepositAmount: 0, defaultDepositRate: 0 })
   const checkInfoModel = ref(false)
   const nOpen = ref(false)
-  const user = ref<Record<string, unknown>>({})
+  const user = ref<UserRecord>({})
   const popups = reactive({ category: false, brand: false, model: false, degree: false, year: false, region: false, media: false })
   // Parameter values are collected from the groups on screen only once the current category's groups came.
   const groupsReady = ref(false)
@@ -272,7 +272,7 @@ export function useDeviceEdit(handles: EditHandles) {
   }
 
   function editContent(): void {
-    storage.set(INIT_RICH_CONTENT_KEY, form.dContent ?? '')
+    handover.set('initRichContent', form.dContent ?? '')
     void nav.navigateTo('/common/rich-edit/rich-edit')
     confirmContent()
   }
@@ -280,7 +280,7 @@ export function useDeviceEdit(handles: EditHandles) {
   // ---- show ------------------------------------------------------------------------------
 
   function onShow(): void {
-    const handed = storage.get<unknown>(CATEGORY_FILTER_KEY)
+    const handed = handover.get('categoryFilter')
     if (isRecord(handed)) {
       form.cateCname = typeof handed.cateCname === 'string' ? handed.cateCname : ''
       form.cateCode = typeof handed.cateCode === 'string' ? handed.cateCode : ''
@@ -289,10 +289,10 @@ export function useDeviceEdit(handles: EditHandles) {
         form.onlineStatus = handed.isOnline
       }
       cateActive.value = true
-      storage.remove(CATEGORY_FILTER_KEY)
+      handover.remove('categoryFilter')
     }
     confirmContent()
-    user.value = storedUser() as Record<string, unknown>
+    user.value = storedUser()
     if (steps.value === 'two' && Number(user.value.onlineStatus) === 1) steps.value = 'three'
   }
 

@@ -1,9 +1,10 @@
 // The AI publishing form: three to five photos uploaded as they are picked, a price and a description;
 // the service drafts the listing from them. A draft id in the query reopens that draft.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { device, media, nav, notice, storage } from '@/platform'
+import { device, media, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import type { Query } from '@/platform'
-import { post } from '@/common/http'
+import { post } from '@/client/http'
 import {
   UPLOAD_FAILED_TEXT,
   getResponseData,
@@ -12,8 +13,8 @@ import {
   isSuccessResponse,
   uploadAiFile,
 } from '@/common/lenientUpload'
-import { isRecord } from '@/common/reply'
-import { readSettings } from '@/common/settings'
+import { isRecord } from '@/client/reply'
+import { readSettings } from '@/client/settings'
 import { keepWhatFits, overPickText } from '@/common/upload/fitPicked'
 import { useImageDrag } from './useImageDrag'
 
@@ -252,7 +253,7 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
     if (!alive) return
     if (isSuccessResponse(reply)) {
       const data = getResponseData(reply)
-      if (data !== null && data !== undefined) storage.set('deviceProductDraft', data)
+      if (data !== null && data !== undefined) handover.set('deviceProductDraft', data)
       emptyForm()
       goToGenerateSuccessPage()
       return

@@ -1,12 +1,12 @@
 // The three-column category choice: the tree asked level by level, a category handed back under
 // `categoryFilter`. "不限" heads the second and third columns and stands for its parent.
 import { reactive, ref } from 'vue'
-import { nav, storage } from '@/platform'
+import { nav } from '@/platform'
+import { handover } from '@/services/handover'
 import { getCategoryByPcode, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
-import { replyRows } from '@/common/reply'
+import { replyRows } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 
-export const CATEGORY_FILTER_KEY = 'categoryFilter'
 export const ANY_CODE = -1
 
 export interface FilterEntry extends Omit<CategoryNode, 'cateCode'> {
@@ -78,7 +78,7 @@ export function useCategoryFilter() {
 
   async function load(query: { code?: string; type?: string }): Promise<void> {
     type.value = !!query.type
-    storage.remove(CATEGORY_FILTER_KEY)
+    handover.remove('categoryFilter')
     const ok = latest.next()
     const code = query.code ?? ''
     if (code !== '') {
@@ -103,7 +103,7 @@ export function useCategoryFilter() {
 
   /** "已选好，下一步": the result goes under `categoryFilter` and the screen goes back. */
   function submitCategory(): void {
-    storage.set(CATEGORY_FILTER_KEY, returnData.value)
+    handover.set('categoryFilter', returnData.value)
     void nav.navigateBack()
   }
 

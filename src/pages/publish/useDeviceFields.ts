@@ -14,7 +14,7 @@ import {
   type StandardJson,
   type StandardParameterGroup,
 } from '@/api/publish'
-import { replyRecord } from '@/common/reply'
+import { replyRecord } from '@/client/reply'
 import { lazyUpload } from '@/common/upload/lazy'
 import { formatRichText } from '@/common/publish/richText'
 import {
@@ -25,7 +25,7 @@ import {
   VALID_VER_DELAY_MS,
   type KeywordChips,
   type KeywordForm,
-} from '@/common/publish/rules'
+} from '@/services/publish/rules'
 
 export const MAX_IMAGES = 9
 export const IMAGE_LIMIT_MB = 15

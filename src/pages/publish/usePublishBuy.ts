@@ -1,17 +1,17 @@
 // The purchase-request publishing form: the record sent whole, its rules, the category and city hand-overs,
 // the member's phone at every show, the ticker every 300000 ms and one publish at a time.
 import { onScopeDispose, reactive, ref } from 'vue'
-import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
-import { isLogin } from '@/common/auth'
-import { storedUser } from '@/common/session'
+import { nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isRecord, isSuccess } from '@/client/reply'
+import { isLogin } from '@/services/auth'
+import { storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLatest } from '@/common/useLatest'
 import { areaRootId } from '@/api/market'
 import { currentAreaId, getCurrentAddress, type RegionPickerResult } from '@/api/publish'
 import { queryNewConsult, saveConsult, type PublishBuyForm } from '@/api/purchaseRequest'
-import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
 
 export const CATE_PLACEHOLDER = '请选择设备所属分类'
 export const CITY_PLACEHOLDER = '请选择设备所属城市'
@@ -100,7 +100,7 @@ export function usePublishBuy() {
   }
 
   function confirmCheckedCategory(): void {
-    const picked = storage.get(CATEGORY_FILTER_KEY)
+    const picked = handover.get('categoryFilter')
     if (isRecord(picked)) {
       formData.cateFullName = text(picked.cateCname)
       formData.cateCode = text(picked.cateCode)
@@ -111,7 +111,7 @@ export function usePublishBuy() {
       formData.linkTel = text(user.mMobile)
       hasUser.value = true
     }
-    storage.remove(CATEGORY_FILTER_KEY)
+    handover.remove('categoryFilter')
   }
 
   function showCheckCategory(): void {

@@ -1,7 +1,8 @@
 // The self-service publishing form: the listing's fields, its pickers' hand-backs, the category's chips and
 // parameters, photos, video and description, and the publish with its reset.
 import { onScopeDispose, reactive, ref } from 'vue'
-import { bus, device, nav, notice, storage } from '@/platform'
+import { bus, device, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import {
   currentAreaId,
   getCurrentAddress,
@@ -14,22 +15,20 @@ import {
   type StandardJson,
   type StandardParameterGroup,
 } from '@/api/publish'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
-import { isLogin } from '@/common/auth'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { isLogin } from '@/services/auth'
 import { check1, type Rules } from '@/common/validate/validate'
-import { askMediaPermissions, mediaPermissionSequence } from '@/common/mediaPermissionSequence'
-import { changeCategory, recordHistoryCate, specialTitle } from '@/common/publish/rules'
+import { askMediaPermissions, mediaPermissionSequence } from '@/services/mediaPermissionSequence'
+import { changeCategory, recordHistoryCate, specialTitle } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
-import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
 import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from './useDeviceFields'
 
 export const UNITS = ['台', '件', '批', '套', '组', '架', '辆', '平方', '吨'] as const
 export { IMAGE_LIMIT_MB, MAX_IMAGES } from './useDeviceFields'
 export const LOADING_AFTER_MS = 500
 export const SEND_AFTER_MS = 1500
-export const INIT_RICH_CONTENT_KEY = 'initRichContent'
 const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 export const ZIZHU_RULES: Rules<DeviceForm> = {
@@ -171,13 +170,13 @@ export function usePublishZizhu(handles: ZizhuHandles) {
   /** The host's forwarding: the current area, then a pending category hand-over (name and code only). */
   function confirmCheckedZizhuCategory(): void {
     void getCurrentAddress_()
-    const handed = storage.get<unknown>(CATEGORY_FILTER_KEY)
+    const handed = handover.get('categoryFilter')
     if (isRecord(handed)) {
       form.cateCname = typeof handed.cateCname === 'string' ? handed.cateCname : ''
       form.cateCode = typeof handed.cateCode === 'string' ? handed.cateCode : ''
       cateActive.value = true
     }
-    storage.remove(CATEGORY_FILTER_KEY)
+    handover.remove('categoryFilter')
   }
 
   // ---- photos, video, description ------------------------------------------------------
@@ -227,7 +226,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     standardParameterCount.value = 0
     more.value = true
     isSend.value = false
-    storage.remove(INIT_RICH_CONTENT_KEY)
+    handover.remove('initRichContent')
   }
 
   /** The body: exactly the listing's fields, photos with empty ids. */

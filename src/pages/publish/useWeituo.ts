@@ -1,15 +1,15 @@
 // The entrusted form: category, name and mobile; the platform publishes for the seller. Guests may send it.
 import { reactive, ref } from 'vue'
-import { notice, storage } from '@/platform'
+import { notice } from '@/platform'
+import { handover } from '@/services/handover'
 import { myPersonInfo, queryCount, saveEntrustPub, type CategoryPath, type EntrustPubForm } from '@/api/publish'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
-import { storedUser } from '@/common/session'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
-import { recordHistoryCate } from '@/common/publish/rules'
+import { recordHistoryCate } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
-import { CATEGORY_FILTER_KEY } from './useCategoryFilter'
 
 const CATE_START = '请选择设备所属分类'
 
@@ -60,9 +60,9 @@ export function useWeituo() {
   function confirmCheckedCategory(): void {
     void initLogin()
     void initSellerCount()
-    const handed = storage.get<unknown>(CATEGORY_FILTER_KEY)
+    const handed = handover.get('categoryFilter')
     if (isRecord(handed)) takeCategory(typeof handed.cateCname === 'string' ? handed.cateCname : '', typeof handed.cateCode === 'string' ? handed.cateCode : '')
-    storage.remove(CATEGORY_FILTER_KEY)
+    handover.remove('categoryFilter')
   }
 
   function selectCategory(path: CategoryPath): void {

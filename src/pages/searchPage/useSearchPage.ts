@@ -1,9 +1,10 @@
 // The search screen: the kind (devices or purchase requests), its history, hot searches and live
 // suggestions, and the hand-over of the chosen text to the buy or the sell tab.
 import { reactive, ref, shallowRef } from 'vue'
-import { nav, storage } from '@/platform'
+import { nav } from '@/platform'
+import { handover } from '@/services/handover'
 import { onLoad, onShow } from '@/platform/page'
-import { isSuccess, isRecord } from '@/common/reply'
+import { isSuccess, isRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
@@ -112,12 +113,12 @@ export function useSearchPage() {
   /** The text handed to the kind's tab, which then searches it. */
   function handOver(text: string): void {
     if (searchType.value === '0') {
-      storage.remove('toBuyList')
-      storage.set('searchBuyTitle', text)
+      handover.remove('toBuyList')
+      handover.set('searchBuyTitle', text)
       void nav.switchTab('/pages/tabbar/buy/buy')
     } else {
-      storage.remove('toSaleList')
-      storage.set('searchsellTitle', text)
+      handover.remove('toSaleList')
+      handover.set('searchsellTitle', text)
       void nav.switchTab('/pages/tabbar/sale/sale')
     }
   }
@@ -161,7 +162,7 @@ export function useSearchPage() {
   /** The bar's back: the buy tab keeps its list. The system back leaves `toBuyList` alone. */
   function goBack(): void {
     later(BACK_DELAY_MS, () => {
-      storage.set('toBuyList', true)
+      handover.set('toBuyList', true)
       void nav.navigateBack()
     })
   }

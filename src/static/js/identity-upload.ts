@@ -1,9 +1,9 @@
 // The three helpers of the identity forms: one form for every document date, the check of a picked photo
 // before anything goes up, and the upload of the photo. They keep no state and show nothing.
 import { http, media } from '@/platform'
-import type { HttpConfig } from '@/common/http'
-import { isRecord } from '@/common/reply'
-import { storedToken } from '@/common/session'
+import type { HttpConfig } from '@/client/http'
+import { isRecord } from '@/client/reply'
+import { storedToken } from '@/client/session'
 
 /** The end date of a document that never expires ("长期"). */
 export const LONG_TERM_DATE = '2300-01-01'

@@ -2,9 +2,9 @@
 // out at a time; success empties the form and hands over to the success screen.
 import { reactive, ref, toRef } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyData } from '@/common/reply'
-import { isSignedIn, storedUser } from '@/common/session'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyData } from '@/client/reply'
+import { isSignedIn, storedUser } from '@/client/session'
 import { check, type Rules } from '@/common/validate/validate'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'

@@ -1,5 +1,5 @@
 // What the detail shares: the listing's page on the web site, its title and its first picture.
-import type { Settings } from '@/common/settings'
+import type { Settings } from '@/client/settings'
 import { SHARE_SUMMARY, type ShareContent } from '@/components/ShareSheet/shareTargets'
 
 /** The link is built from the id of the screen's query; the title and summary from the loaded listing. */

@@ -1,10 +1,10 @@
 // The collection mark of one detail: asked once the session is checked, toggled by "收藏".
 import { ref } from 'vue'
 import { notice } from '@/platform'
-import { isLogin } from '@/common/auth'
-import { REQUEST_TIMEOUT_MS } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
-import { isSignedIn } from '@/common/session'
+import { isLogin } from '@/services/auth'
+import { REQUEST_TIMEOUT_MS } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
+import { isSignedIn } from '@/client/session'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { addProductCollection, cancelProductCollection, queryProductIfCollection } from '@/api/device'
 

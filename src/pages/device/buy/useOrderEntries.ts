@@ -1,10 +1,11 @@
 // The detail's two order entries (full payment and deposit reservation): the sign-in gate, the two
 // refusals the screen knows itself, then the service's check before checkout opens.
 import { ref, type Ref } from 'vue'
-import { nav, notice, storage } from '@/platform'
-import { isLogin } from '@/common/auth'
-import { isSuccess, replyMsg } from '@/common/reply'
-import { storedUser } from '@/common/session'
+import { nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isLogin } from '@/services/auth'
+import { isSuccess, replyMsg } from '@/client/reply'
+import { storedUser } from '@/client/session'
 import { checkDevicePay, type DeviceDetail } from '@/api/device'
 import { sameValue } from '@/api/market'
 
@@ -26,8 +27,7 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
     const reply = await checkDevicePay(id)
     if (reply === undefined) return
     if (isSuccess(reply)) {
-      storage.remove('checkAddr')
-      storage.remove('checkAddrDeviceId')
+      handover.remove('checkAddr', 'checkAddrDeviceId')
       void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`)
     } else {
       const msg = replyMsg(reply, '')

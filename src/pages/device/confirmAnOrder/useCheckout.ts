@@ -1,9 +1,9 @@
 // The checkout's data: the summary of the kind, the address handed over or the member's list, the amounts.
 import { computed, ref } from 'vue'
-import { storage } from '@/platform'
+import { handover } from '@/services/handover'
 import { fenOf } from '@/common/price/money'
-import { isRecord, replyRecord } from '@/common/reply'
-import { addressRows, fetchAddresses, type ShippingAddress } from '@/api/address'
+import { isRecord, replyRecord } from '@/client/reply'
+import { fetchAddresses, type ShippingAddress } from '@/api/address'
 import { CHECKOUT_KINDS, fetchCheckoutSummary, type CheckoutKind, type CheckoutSummary } from '@/api/order'
 import { codeOf } from '@/components/order/orderCodes'
 
@@ -27,8 +27,8 @@ export function cashbackParts(amount: unknown): { whole: string; decimals: strin
 
 /** The picked address, only when it was picked for this device. */
 export function pickedAddress(deviceId: string): ShippingAddress | undefined {
-  const forDevice = storage.get('checkAddrDeviceId')
-  const picked = storage.get('checkAddr')
+  const forDevice = handover.get('checkAddrDeviceId')
+  const picked = handover.get('checkAddr')
   if (forDevice === null || forDevice === undefined || String(forDevice) !== deviceId) return undefined
   return isRecord(picked) ? (picked as ShippingAddress) : undefined
 }
@@ -49,8 +49,8 @@ export function useCheckout() {
   }
 
   async function getAddr(): Promise<void> {
-    const data = replyRecord(await fetchAddresses())
-    if (data) address.value = addressRows(data.voList)
+    const got = await fetchAddresses()
+    if (got.kind === 'ok') address.value = got.data
   }
 
   function takeAddress(): void {

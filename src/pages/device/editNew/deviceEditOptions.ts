@@ -1,6 +1,6 @@
 // The second listing editor's own tables: provinces and cities, years, degrees, working states and units.
 // Loaded with the editor only (the area table is large).
-import { areaTree } from '@/common/areaTree/areaTree'
+import { areaTree } from '@/services/areaTree/areaTree'
 
 export interface RegionCity {
   text: string

@@ -1,6 +1,6 @@
 // The second listing editor's form state and its pure rules: the record applied, the save checks, the body.
 import { reactive } from 'vue'
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 
 export interface ListingImageItem {
   /** Matches an upload's result to its photo wherever the photo has moved. */

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { notice } from '@/platform'
 import { getCategoryByPcode, CATEGORY_ROOT, areaRootId, type CategoryNode } from '@/api/market'
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 import { isLooseSuccess, looseData, looseMessage } from '@/api/listings2'
 import { degreeOptions, manufactureDateOptions, quantityUnitOptions, regionOptions, workStatusOptions, type RegionCity } from './deviceEditOptions'
 import { yearOf, type EditForm } from './editForm'

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { nav } from '@/platform'
 import { onShow } from '@/platform/page'
-import { replyRecord } from '@/common/reply'
+import { replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { emptyOrder, fetchOrderDetail, type OrderRecord } from '@/api/order'
 import { codeOf, withLineDelivery } from '@/components/order/orderCodes'

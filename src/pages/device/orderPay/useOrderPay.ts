@@ -1,7 +1,7 @@
 // The payment screen's form and its send: the checks in order, then the pay endpoint of the order's kind.
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isSuccess, replyRecord } from '@/common/reply'
+import { isSuccess, replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check1 } from '@/common/validate/validate'

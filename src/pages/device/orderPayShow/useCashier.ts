@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { fenOf } from '@/common/price/money'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/common/reply'
+import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { emptyOrder, fetchMyBalance, fetchOrderDetail, type BalanceData, type OrderRecord } from '@/api/order'
 import { codeOf } from '@/components/order/orderCodes'

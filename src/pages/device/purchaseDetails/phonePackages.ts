@@ -2,7 +2,7 @@
 // package, the prices' texts and buying one package at a time.
 import { computed, ref, type Ref } from 'vue'
 import { fenOf, yuanText } from '@/common/price/money'
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { APP_PAY_SMS, payAppOrder, type AppPayOutcome } from '@/api/pay'
 import type { PhonePackage, PhonePrivilege } from '@/api/consult'

@@ -1,15 +1,16 @@
 // The purchase-request detail: its five loads at once, the member's view of the buyer's phone on every show,
 // the countdown to the deadline, the collection toggle and the roads to quoting and calling.
 import { computed, ref, shallowRef } from 'vue'
-import { device, dialler, nav, notice, storage } from '@/platform'
-import { isLogin } from '@/common/auth'
-import { REQUEST_TIMEOUT_MS, isNoReply } from '@/common/http'
-import { isList, isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
-import { isSignedIn, storedUser } from '@/common/session'
+import { device, dialler, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isLogin } from '@/services/auth'
+import { REQUEST_TIMEOUT_MS, isNoReply } from '@/client/http'
+import { isList, isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
+import { isSignedIn, storedUser } from '@/client/session'
 import { useCountdown } from '@/common/useCountdown'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLatest } from '@/common/useLatest'
-import { readApprovalFlags } from '@/common/approval'
+import { readApprovalFlags } from '@/services/approval'
 import { fetchApproval } from '@/api/frame'
 import { markPushRead } from '@/api/push'
 import { encodedId, isLongTerm, isLooked, type PurchaseRequest } from '@/api/purchaseRequest'
@@ -185,7 +186,7 @@ export function usePurchaseDetail() {
   }
 
   function markLeaving(): void {
-    storage.set('toSaleList', true)
+    handover.set('toSaleList', true)
   }
 
   function goBack(): void {

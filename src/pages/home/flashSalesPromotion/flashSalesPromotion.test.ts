@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
-import { readSettings } from '@/common/settings'
+import { readSettings } from '@/client/settings'
 import FlashSales from './flashSalesPromotion.vue'
 import DownloadApp from '@/pages/common/downloadApp.vue'
 import DownloadAppChnw from '@/pages/common/downloadAppChnw.vue'

@@ -2,12 +2,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { backOrTab } from '@/common/backOrTab'
 import { nav } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyData } from '@/common/reply'
-import { readSettings } from '@/common/settings'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyData } from '@/client/reply'
+import { readSettings } from '@/client/settings'
 import { useLatest } from '@/common/useLatest'
 import { useExtensionCall } from '@/common/useExtensionCall'
-import { useShopDevices } from '@/common/useShopDevices'
+import { useShopDevices } from '@/services/useShopDevices'
 import { hasVipBadge, isTourAddress, queryShopDetail, UNLIMITED_DATE, type ShopProfile } from '@/api/shopinfo'
 
 /** "长期" for a term that never ends, else the two dates. */

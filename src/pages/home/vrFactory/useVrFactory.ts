@@ -3,13 +3,13 @@
 import { computed, reactive, ref } from 'vue'
 import { backOrTab } from '@/common/backOrTab'
 import { nav, notice } from '@/platform'
-import { isList, isRecord, isSuccess, replyData } from '@/common/reply'
-import { usePagedList, type LoadStatus } from '@/common/usePagedList'
+import { isList, isRecord, isSuccess, replyData } from '@/client/reply'
+import { usePagedList, type LoadStatus, type LoadTexts } from '@/common/usePagedList'
 import { isTourAddress, queryRecommendShop, shopIdOf, type ShopCard } from '@/api/shopinfo'
 import { equipmentCategories, normalizeShop, type ShownShop } from './shopGroups'
 import { vrMerchantList, type VrMerchant } from './vrMerchants'
 
-export const VR_LOAD_TEXTS: Record<LoadStatus, string> = { loadmore: '上拉加载更多', loading: '正在加载', nomore: '没有更多数据' }
+export const VR_LOAD_TEXTS: LoadTexts = { loadmore: '上拉加载更多', loading: '正在加载', nomore: '没有更多数据' }
 
 const LIMIT = 10
 /** The bar turns white from this far down the scroll area. */
@@ -32,7 +32,6 @@ export function useVrFactory() {
 
   const paged = usePagedList<ShownShop>({
     limit: LIMIT,
-    tellNoReply: true,
     request: (page) => queryRecommendShop({ ...pageForm, page }),
     read: (reply) => {
       if (!isSuccess(reply)) return null

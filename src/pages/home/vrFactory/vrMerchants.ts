@@ -1,5 +1,5 @@
 // The merchants with a 720° tour of their premises, as the operator publishes them with the app.
-import { readSettings } from '@/common/settings'
+import { readSettings } from '@/client/settings'
 
 export interface VrMerchant {
   img: string

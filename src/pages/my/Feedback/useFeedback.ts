@@ -2,9 +2,9 @@
 // typed or dictated description. The control greys for the rest of the visit once a reply came.
 import { computed, reactive, ref, toRef } from 'vue'
 import { device, nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { askMediaPermissions, mediaPermissionSequence } from '@/common/mediaPermissionSequence'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { askMediaPermissions, mediaPermissionSequence } from '@/services/mediaPermissionSequence'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { lazyUpload } from '@/common/upload/lazy'
 import { FLOAT_ROOM_RPX, useKeyboardSpacing } from '@/common/useKeyboardSpacing'
 import { useLater } from '@/common/useLater'

@@ -1,10 +1,9 @@
 // The address form: the record to edit (reloaded on show while untouched), the region, the checks and the save.
 import { ref, watch } from 'vue'
 import { nav, notice } from '@/platform'
-import { isSuccess, replyMsg, replyRecord } from '@/common/reply'
 import { useLater } from '@/common/useLater'
 import { useLatest } from '@/common/useLatest'
-import { useSingleFlight } from '@/common/useSingleFlight'
+import { useAction } from '@/common/useAction'
 import { check1 } from '@/common/validate/validate'
 import { areaRootId } from '@/api/marketTables'
 import type { RegionPickerResult } from '@/api/publish'
@@ -31,7 +30,7 @@ export function useAddressForm() {
   const touched = ref(false)
   const latest = useLatest()
   const later = useLater()
-  const flight = useSingleFlight()
+  const action = useAction()
   let loading = false
 
   watch(form, () => {
@@ -42,10 +41,10 @@ export function useAddressForm() {
     // Coming back from the background must not wipe what was typed.
     if (dId.value === '' || touched.value) return
     const check = latest.next()
-    const data = replyRecord(await fetchAddress(dId.value))
-    if (!check() || !data || touched.value) return
+    const got = await fetchAddress(dId.value)
+    if (!check() || got.kind !== 'ok' || touched.value) return
     loading = true
-    form.value = data
+    form.value = got.data
     await Promise.resolve()
     loading = false
   }
@@ -60,17 +59,24 @@ export function useAddressForm() {
   }
 
   function saveAddr(): Promise<void> {
-    return flight
-      .run(async () => {
-        notice.showLoading({ title: '请求中' })
-        if (!check1(form.value, ADDRESS_RULES)) return
-        const reply = await saveAddress({ ...form.value })
-        notice.hideLoading()
-        if (reply === undefined) return
-        if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '网络异常，请稍后重试'), icon: 'error' })
-        notice.toast({ title: replyMsg(reply, '保存成功'), icon: 'none' })
-        later(1000, () => void nav.navigateBack())
-      })
+    return action
+      .run(
+        async () => {
+          notice.showLoading({ title: '请求中' })
+          if (!check1(form.value, ADDRESS_RULES)) return undefined
+          const got = await saveAddress({ ...form.value })
+          notice.hideLoading()
+          return got
+        },
+        {
+          // No reply leaves the form as it is, without a word.
+          noReply: false,
+          ok: (_data, msg) => {
+            notice.toast({ title: msg || '保存成功', icon: 'none' })
+            later(1000, () => void nav.navigateBack())
+          },
+        },
+      )
       .then(() => undefined)
   }
 

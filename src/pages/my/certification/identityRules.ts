@@ -1,6 +1,6 @@
 // Reading the identity screen's replies: check codes, the two records as the forms take them, and the
 // certifications held on another platform.
-import { isRecord } from '@/common/reply'
+import { isRecord } from '@/client/reply'
 import { normalizeIdentityDate } from '@/static/js/identity-upload'
 import type {
   AuthorizationItem,

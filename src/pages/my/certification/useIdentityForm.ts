@@ -4,8 +4,8 @@
 // still edits and still holds the photo the step worked on; a result that fails is dropped silently.
 import { computed, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { media, notice } from '@/platform'
-import { clientBaseUrl, isNoReply, type SignalledReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg, type ReplyEnvelope } from '@/common/reply'
+import { clientBaseUrl, isNoReply, type SignalledReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg, type ReplyEnvelope } from '@/client/reply'
 import { LONG_TERM_DATE, uploadIdentityImage, validateIdentityImage } from '@/static/js/identity-upload'
 import type { AuthorizationItem, RealStatus } from '@/api/certification'
 import { realStatusOf, text } from './identityRules'

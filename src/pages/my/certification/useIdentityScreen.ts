@@ -3,8 +3,8 @@
 import { nextTick, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { nav } from '@/platform'
 import { onReady } from '@/platform/page'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import {
   CERTIFICATION_PATHS,
   fetchAuthInfo,

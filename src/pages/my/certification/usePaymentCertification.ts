@@ -3,10 +3,10 @@
 // refresh.
 import { ref, toRaw } from 'vue'
 import { nav, notice, storage } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg, replyRecord } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg, replyRecord } from '@/client/reply'
 import { check1 } from '@/common/validate/validate'
-import { storedUser, storeFreshUser } from '@/common/session'
+import { storedUser, storeFreshUser } from '@/client/session'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { fetchMyInfo } from '@/api/user'

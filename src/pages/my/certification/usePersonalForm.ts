@@ -1,7 +1,7 @@
 // The personal identity form: both sides of the identity card, recognised into name, number, address and
 // validity, checked and sent for review.
 import { computed } from 'vue'
-import { readSettings } from '@/common/settings'
+import { readSettings } from '@/client/settings'
 import { LONG_TERM_DATE, normalizeIdentityDate } from '@/static/js/identity-upload'
 import { recogniseIdCard, submitRealNameAuth, type RealNameSubmission, type RealStatus } from '@/api/certification'
 import { text } from './identityRules'

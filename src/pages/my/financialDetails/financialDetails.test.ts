@@ -86,7 +86,7 @@ describe('funds ledger', () => {
     expect(shown[1]).toMatch(/审核通过.*paid-at/)
   })
 
-  it('a failure or no reply says "数据加载异常", keeps the rows of a later page, ends the pull-down and leaves "loadmore"', async () => {
+  it('a failure or no reply says "数据加载异常", keeps the rows of a later page, ends the pull-down and shows the error line', async () => {
     const { http, notice, nav } = fakePlatform()
     http.reply(/getBalanceRecord/, { code: 0, data: { list: rows(10, 1), totalPage: 3 } })
     const p = await open({})
@@ -94,7 +94,8 @@ describe('funds ledger', () => {
     await p.reachBottom()
     await flushPromises()
     expect(p.wrapper.findAll('[data-test="row"]')).toHaveLength(10)
-    expect(p.wrapper.find('.paged__more').attributes('data-status')).toBe('loadmore')
+    expect(p.wrapper.find('.paged__more').attributes('data-status')).toBe('error')
+    expect(p.wrapper.find('.paged__more').text()).toBe('加载失败，点击重试')
     http.noReply(/getBalanceRecord/)
     await p.pullDown()
     await flushPromises()

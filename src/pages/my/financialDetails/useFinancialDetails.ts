@@ -2,7 +2,7 @@
 // current tab (a reply of a tab left meanwhile is dropped).
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, isSuccess } from '@/client/reply'
 import { usePagedList } from '@/common/usePagedList'
 import { codeOf } from '@/components/order/orderCodes'
 import { fetchBalanceRecord, fetchWithdrawalRecord, walletKindOf, type LedgerQuery, type LedgerRecord, type WithdrawalRecord } from '@/api/wallet'
@@ -68,8 +68,7 @@ export function useFinancialDetails() {
     },
     limit: 10,
     onFail: loadFailed,
-    tellNoReply: true,
-    holdPageOnEmpty: true,
+    paging: { emptyPage: 'same' },
   })
 
   const tabText = computed(() => tabs.value.find((t) => t.code === kind.value)?.text ?? KIND_TEXT[kind.value] ?? '')

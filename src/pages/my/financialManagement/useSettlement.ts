@@ -2,10 +2,8 @@
 // pull-down and tab), and the card handed to the apply screen under `jsOrderItem`.
 import { ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess } from '@/common/reply'
 import { usePagedList } from '@/common/usePagedList'
-import { fetchPlatformServiceFee, fetchSettlementList, type PlatformServiceFee, type SettlementCard } from '@/api/settlement'
+import { fetchPlatformServiceFee, fetchSettlementList, type PlatformServiceFee, type SettlementCard, type SettlementPage } from '@/api/settlement'
 
 export const YJBL_KEY = 'yjbl'
 export const JS_ORDER_KEY = 'jsOrderItem'
@@ -18,27 +16,20 @@ export const SETTLEMENT_TABS: ReadonlyArray<{ code: number; text: string }> = [
 
 /** The fee record; zeros when the service refuses it. Nothing after the sign-in hand-over. */
 export async function getYjData(): Promise<void> {
-  const reply = await fetchPlatformServiceFee()
-  if (reply === undefined) return
-  const ok = !isNoReply(reply) && isSuccess(reply) && isRecord(reply)
-  const fee: PlatformServiceFee = ok && isRecord(reply.data) ? (reply.data as PlatformServiceFee) : { server: 0, commission: 0 }
+  const got = await fetchPlatformServiceFee()
+  if (got.kind === 'signIn') return
+  const fee: PlatformServiceFee = got.kind === 'ok' ? got.data : { server: 0, commission: 0 }
   storage.set(YJBL_KEY, fee)
 }
 
 export function useSettlementList() {
   const settlementStatus = ref(0)
-  const pages = usePagedList<SettlementCard>({
-    request: (page, limit) => fetchSettlementList({ settlementStatus: settlementStatus.value, page, limit }),
-    read: (reply, page) => {
-      if (!isSuccess(reply) || !isRecord(reply)) return null
-      const data = isRecord(reply.data) ? reply.data : {}
-      const rows = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as SettlementCard[]
-      return { rows, end: page >= (Number(data.totalPage) || 0) }
-    },
+  const pages = usePagedList<SettlementCard, SettlementPage>({
+    ask: (page, limit) => fetchSettlementList({ settlementStatus: settlementStatus.value, page, limit }),
+    rows: (data, page) => ({ rows: data.list, end: page >= data.totalPage }),
     limit: 10,
     onFail: () => notice.toast({ title: '数据加载异常', icon: 'error' }),
-    tellNoReply: true,
-    holdPageOnEmpty: true,
+    paging: { emptyPage: 'same' },
   })
 
   async function getFinancialManagement(): Promise<void> {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/page'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { deleteMessage } from '@/api/enquiry'
 

@@ -2,8 +2,8 @@
 // footer text for both, telling the last load of either. A reply to a load that a newer one replaced is dropped.
 import { ref, type Ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg, isRecord } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg, isRecord } from '@/client/reply'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import {
@@ -44,9 +44,7 @@ export function useCollections() {
         return rows ? { rows, end: rows.length < LIMIT } : null
       },
       limit: LIMIT,
-      tellNoReply: true,
-      stopAtEnd: false,
-      holdPageOnEmpty: true,
+      paging: { atEnd: 'ask', emptyPage: 'same' },
       onFail: (reply) => {
         nav.stopPullDownRefresh()
         if (isNoReply(reply)) notice.toast({ title: NETWORK_FAILED, icon: 'none' })

@@ -1,6 +1,6 @@
 // The quote lists' and detail's texts.
 import { notice } from '@/platform'
-import { replyMsg } from '@/common/reply'
+import { replyMsg } from '@/client/reply'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 

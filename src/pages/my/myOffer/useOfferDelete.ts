@@ -2,8 +2,8 @@
 // page 1. Each list words its outcomes its own way.
 import { ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { delMyPublishConsultOffer } from '@/api/consult'
 import { NETWORK_TEXT } from '@/pages/device/purchaseDetails/usePurchaseDetail'

@@ -1,7 +1,7 @@
 // The order list's data: the state filter, the pages and the refresh after an action.
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isRecord, isSuccess, replyRecord } from '@/common/reply'
+import { isRecord, isSuccess, replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { usePagedList } from '@/common/usePagedList'
 import { fetchMyOrders, fetchOrderDetail, type OrderListReply, type OrderRecord } from '@/api/order'
@@ -48,7 +48,6 @@ export function useOrderList(acted: () => OrderRecord | null) {
     },
     limit: LIMIT,
     onFail: loadFailed,
-    tellNoReply: true,
   })
 
   async function getOrderData(): Promise<void> {
@@ -61,7 +60,7 @@ export function useOrderList(acted: () => OrderRecord | null) {
     return getOrderData()
   }
 
-  function scrollChange(value: number | null): void {
+  function scrollChange(value: number | string | null): void {
     if (sameFilter(orderStatus.value, value)) return
     nav.pageScrollTo({ scrollTop: 0, duration: 0 })
     orderStatus.value = value
@@ -80,7 +79,7 @@ export function useOrderList(acted: () => OrderRecord | null) {
       if (!check() || reply === undefined) return
       const rows = rowsOf(reply)
       if (!rows) return loadFailed()
-      pages.list.value = rows
+      pages.replace(rows)
       return
     }
     const reply = await fetchOrderDetail(order.orderNo)
@@ -88,10 +87,7 @@ export function useOrderList(acted: () => OrderRecord | null) {
     if (!check() || !data) return
     const fresh = withLineDelivery(data)
     const at = pages.list.value.findIndex((r) => r.orderNo === fresh.orderNo)
-    if (at < 0) return
-    const next = pages.list.value.slice()
-    next[at] = fresh
-    pages.list.value = next
+    if (at >= 0) pages.patch(at, () => fresh)
   }
 
   return { orderStatus, pages, getOrderData, restart, scrollChange, updateOrderList }

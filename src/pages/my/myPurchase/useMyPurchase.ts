@@ -2,10 +2,11 @@
 // tab's reply alone ever shown, "停止发布" and "删除" one at a time, edits through the my-centre form.
 import { computed, ref, watch } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
-import { useMessagePages, MESSAGE_LOAD_TEXTS } from '@/common/useMessagePages'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
+import { useMessagePages, MESSAGE_LOAD_TEXTS } from '@/services/useMessagePages'
 import { useSingleFlight } from '@/common/useSingleFlight'
+import { loadText as lineOf } from '@/common/usePagedList'
 import type { MessageListBody } from '@/api/enquiry'
 import type { PurchaseRequest } from '@/api/purchaseRequest'
 import { encodedId, REPLY_APPROVED, REPLY_PENDING, REPLY_REJECTED } from '@/api/purchaseRequest'
@@ -35,7 +36,7 @@ export function useMyPurchase() {
   const rows = computed(() => (listTab.value === Inv.value ? List.value : []))
   const shown = computed(() => listTab.value === Inv.value && pages.frame.loaded.value)
   const empty = computed(() => shown.value && List.value.length === 0)
-  const loadText = computed(() => MESSAGE_LOAD_TEXTS[pages.frame.status.value])
+  const loadText = computed(() => lineOf(MESSAGE_LOAD_TEXTS, pages.frame.status.value))
 
   const model = ref(false)
   const cId = ref<string | number | null>(null)

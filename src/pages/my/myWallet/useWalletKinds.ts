@@ -1,7 +1,7 @@
 // The wallet-kind screen's data: both wallet checks at once, applied as they answer, and the default choice.
 import { ref } from 'vue'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess } from '@/client/reply'
 import { setDefaultWallet, verifyWallet, walletKindOf, type WalletBalance, type WalletKind } from '@/api/wallet'
 
 /** "1" as text or number. */

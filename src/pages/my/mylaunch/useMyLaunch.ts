@@ -2,8 +2,8 @@
 // listing actions. Every load starts the tab afresh from page 1; each reply writes only into its own tab.
 import { computed, ref, type Ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import { usePagedList, type PagedList, type PageRead } from '@/common/usePagedList'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import {
@@ -98,7 +98,6 @@ function tabList<T>(
     },
     limit: LIMIT,
     onFail: showFailure,
-    tellNoReply: true,
   })
   return { pages, haveData }
 }
@@ -122,7 +121,8 @@ export function useMyLaunch() {
 
   function nextPage(): Promise<void> {
     const tab = lists[current.value]!
-    if (tab.pages.status.value !== 'loadmore') return Promise.resolve()
+    const status = tab.pages.status.value
+    if (status !== 'loadmore' && status !== 'error') return Promise.resolve()
     return tab.pages.loadMore()
   }
 

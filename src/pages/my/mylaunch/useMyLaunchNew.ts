@@ -2,7 +2,7 @@
 // poster's QR request (one of each at a time), and the shop profile the posters carry.
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
+import { isNoReply } from '@/client/http'
 import { usePagedList, type PageRead } from '@/common/usePagedList'
 import { aiProductDraftOf, REVIEW_APPROVED, REVIEW_PENDING, REVIEW_REJECTED, type AiProductDraft, type DReplyStatus } from '@/api/listings'
 import {
@@ -88,7 +88,6 @@ export function useMyLaunchNew() {
     read: (reply, page) => readLaunchPage(reply, page, tab.value),
     limit: PAGE_SIZE,
     onFail: (reply) => fail(reply, FALLBACK[tab.value === 'draft_box' ? 'drafts' : 'cards']),
-    tellNoReply: true,
   })
   const loadingMore = computed(() => pages.status.value === 'loading' && !loading.value)
   const more = computed(() => pages.status.value !== 'nomore')
@@ -105,7 +104,7 @@ export function useMyLaunchNew() {
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || pages.status.value !== 'loadmore') return
+    if (loading.value || pages.status.value === 'loading' || pages.status.value === 'nomore') return
     await pages.loadMore()
     nav.stopPullDownRefresh()
   }
@@ -122,7 +121,10 @@ export function useMyLaunchNew() {
   }
 
   function replaceCard(id: string, change: Partial<ListingCard>): void {
-    pages.list.value = pages.list.value.map((it) => (it.kind === 'card' && it.card.id === id ? { kind: 'card', card: { ...it.card, ...change } } : it))
+    pages.patch(
+      (it) => it.kind === 'card' && it.card.id === id,
+      (it) => (it.kind === 'card' ? { kind: 'card', card: { ...it.card, ...change } } : it),
+    )
   }
 
   /** One shelf request for the whole screen; on success only that card changes. */

@@ -2,9 +2,9 @@
 // purchase with its result popup.
 import { ref } from 'vue'
 import { device, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
-import { openPayMiniProgram } from '@/api/pay'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
+import { openPayMiniProgram } from '@/services/pay'
 import { getPhoneListNew, type PhonePackage } from '@/api/consult'
 import { useLatest } from '@/common/useLatest'
 import { lastRiseId, readPrivilege, usePackagePay, usePrivilegeState } from '@/pages/device/purchaseDetails/phonePackages'

@@ -2,8 +2,8 @@
 // tap starts that tab again from page 1 and drops any reply still out for the other one.
 import { computed, ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
 import { usePagedList, type PageRead } from '@/common/usePagedList'
 import { RECORD_PATHS, fetchPhoneRecords, type PhoneGainRecord, type PhoneRecordPage, type PhoneViewRecord } from '@/api/consult'
 
@@ -41,7 +41,6 @@ export function usePhoneRecords() {
   const paged = usePagedList<RecordRow>({
     request: (page) => fetchPhoneRecords<RecordRow>(active.value === 0 ? RECORD_PATHS.views : RECORD_PATHS.gains, page),
     read,
-    tellNoReply: true,
     onFail: (reply) => {
       if (isNoReply(reply)) return
       const msg = replyMsg(reply, '')
@@ -61,6 +60,7 @@ export function usePhoneRecords() {
     status: paged.status,
     loaded: paged.loaded,
     empty: computed(() => noHave.value),
+    loadMore: () => paged.loadMore(),
   }
 
   return { active, noHave, summary, list: paged.list, frame, start, loadMore: () => paged.loadMore() }

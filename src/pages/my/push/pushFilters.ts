@@ -1,7 +1,7 @@
 // The push log's two filter lists in the cascade picker's form, and what a picker's list sends and shows.
 import type { CategoryNode } from '@/api/market'
 import { isAllCode, deepCopy, type ChoiceEntry, type ChoiceGroup } from '@/components/multiple-choice/choice'
-import type { AreaTreeProvince } from '@/common/areaTree/areaTree'
+import type { AreaTreeProvince } from '@/services/areaTree/areaTree'
 
 export const AREA_TEXT = '城市地区'
 export const CATEGORY_TEXT = '行业分类'

@@ -2,15 +2,15 @@
 // meanwhile goes out after it), the area, category and time filters, the read mark and the notify prompt.
 import { computed, ref, shallowRef } from 'vue'
 import { nav } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyData, isList } from '@/common/reply'
-import { storedUser } from '@/common/session'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyData, isList } from '@/client/reply'
+import { storedUser } from '@/client/session'
 import { usePagedList } from '@/common/usePagedList'
 import { getCategoryByPcode, type CategoryNode } from '@/api/market'
 import { encodedId } from '@/api/purchaseRequest'
 import { followsServiceAccount, isPushSuccess, markPushRead, personalCenterInfoOf, selectMyInfo } from '@/api/push'
 import { pushLogRows, queryPushLog, type PushLogRecord } from '@/api/pushLog'
-import { areaTree } from '@/common/areaTree/areaTree'
+import { areaTree } from '@/services/areaTree/areaTree'
 import type { ChoiceGroup } from '@/components/multiple-choice/choice'
 import { AREA_TEXT, CATEGORY_TEXT, areaChoice, categoryChoice, getAreaInfo, loadCategoryGroups, timeOptions, withChildren } from './pushFilters'
 
@@ -58,9 +58,8 @@ export function usePushLog() {
       const rows = pushLogRows(reply)
       return rows === null ? null : { rows, end: rows.length < SIZE }
     },
-    tellNoReply: true,
-    queue: true,
-    endOnFail: true,
+    reload: 'queue',
+    failure: 'end',
     onFail: (reply) => logFailure('list', reply),
     onApplied: (rows, page) => {
       if (rows.length > 0 && page > 1) isFirstLoad.value = false
@@ -158,8 +157,7 @@ export function usePushLog() {
   function goToDetail(row: PushLogRecord): void {
     if (row.id === undefined || row.id === null || row.id === '') return
     // The read look at once; the mark is never waited for.
-    row.readStatus = 1
-    paged.list.value = [...paged.list.value]
+    paged.patch((r) => r === row, { readStatus: 1 })
     const sent = markPushRead(row.id, userId)
     if (sent) void sent.then((reply) => (isPushSuccess(reply) ? undefined : logFailure('read mark', reply)))
     void nav.navigateTo(`/pages/device/purchaseDetails/purchaseDetails?cId=${encodedId(row.consultId)}&id=${encodedId(row.id)}`)

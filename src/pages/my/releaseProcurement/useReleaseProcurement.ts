@@ -1,9 +1,10 @@
 // The my-centre purchase-request form: the record posted whole, its rules, the category hand-over, the
 // district, the validity by the service's date or the date picker, one save at a time, the keyboard lift.
 import { reactive, ref } from 'vue'
-import { device, nav, notice, storage } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
+import { device, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import { check, type Rules } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLatest } from '@/common/useLatest'
@@ -12,7 +13,6 @@ import { districtAreaId } from '@/api/market'
 import type { RegionPickerResult } from '@/api/publish'
 import { encodedId } from '@/api/purchaseRequest'
 import { changeValidTime, getMyConsultInfo, saveMyConsult, type MyConsultForm } from '@/api/myPurchase'
-import { CATEGORY_FILTER_KEY } from '@/pages/publish/useCategoryFilter'
 
 export const CATEGORY_TEXT = '请选择设备所属分类'
 export const AREA_TEXT = '请选择设备所在地区'
@@ -130,14 +130,14 @@ export function useReleaseProcurement() {
   }
 
   function confirmCheckedCategory(): void {
-    const picked = storage.get(CATEGORY_FILTER_KEY)
+    const picked = handover.get('categoryFilter')
     if (isRecord(picked)) {
       categoryText.value = text(picked.cateCname)
       form.cateFullName = text(picked.cateCname)
       form.cateCode = text(picked.cateCode)
       categoryActive.value = true
     }
-    storage.remove(CATEGORY_FILTER_KEY)
+    handover.remove('categoryFilter')
   }
 
   function showCheckCategory(): void {

@@ -1,9 +1,9 @@
 // The payment-password reset: the account's own mobile, the checks in order, then the one request.
 import { reactive } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
-import { storedUser } from '@/common/session'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
+import { storedUser } from '@/client/session'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check1 } from '@/common/validate/validate'

@@ -1,9 +1,9 @@
 // Withdrawal: the amount rule of the amount screen and the confirmation form's send.
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
+import { isNoReply } from '@/client/http'
 import { fenOf, toFen } from '@/common/price/money'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check1 } from '@/common/validate/validate'

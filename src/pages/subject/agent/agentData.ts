@@ -1,5 +1,5 @@
 // The recruitment page's tables, published with the app.
-import { readSettings } from '@/common/settings'
+import { readSettings } from '@/client/settings'
 
 export interface SupplierRegion {
   id: string

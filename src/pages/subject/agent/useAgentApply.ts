@@ -1,8 +1,8 @@
 // The supplier application: fields trimmed as they are typed, checked all at once, sent once per tap.
 import { reactive } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { validators } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { saveActiveTopic } from '@/api/serviceCenter'

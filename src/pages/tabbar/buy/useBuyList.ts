@@ -1,8 +1,9 @@
 // The buy tab's query `filterComputed`, its chips, status tabs and paging, and the hand-over keys it takes
 // when it is created and each time it shows.
 import { computed, ref } from 'vue'
-import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess, replyData } from '@/common/reply'
+import { nav, notice } from '@/platform'
+import { handover, type HandoverKey } from '@/services/handover'
+import { isRecord, isSuccess, replyData } from '@/client/reply'
 import {
   copyQuery,
   priceBounds,
@@ -13,7 +14,7 @@ import {
   type FilterComputed,
 } from '@/api/market'
 import { usePagedList } from '@/common/usePagedList'
-import { loadPriceFont } from '@/common/priceFont'
+import { loadPriceFont } from '@/services/priceFont'
 
 export const STATUS_TABS: ReadonlyArray<{ label: string; value: number | null }> = [
   { label: '全部类型', value: null },
@@ -60,7 +61,7 @@ export interface PriceChoice {
 }
 
 const ADVANCED_FIELDS = ['dAddress', 'dDegree', 'dWorkStatus', 'orderRule'] as const
-const HANDOVER_KEYS_AFTER_SHOW = ['SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
+const HANDOVER_KEYS_AFTER_SHOW: readonly HandoverKey[] = ['SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
 
 // Fifty pages of cards stay in memory: keep only what a card draws, and share the texts many cards repeat.
 const shared = new Map<string, string>()
@@ -108,13 +109,13 @@ function freshQuery(isOnlineStatus: number | null): BuyQuery {
   return { limit: 10, isOnlineStatus }
 }
 
-function stored(key: string): unknown {
-  const v = storage.get(key)
+function stored(key: HandoverKey): unknown {
+  const v = handover.get(key)
   return v === null || v === '' ? undefined : v
 }
 
 /** A stored status tab: 1 or 2 by the writers, any tab's value read; anything else is no tab. */
-function storedTab(key: string): number | undefined {
+function storedTab(key: HandoverKey): number | undefined {
   const v = stored(key)
   if (v === undefined) return undefined
   const n = Number(v)
@@ -147,10 +148,10 @@ export function useBuyList() {
     },
     onFail: () => notice.toast({ title: '数据加载异常', icon: 'error' }),
     // With no status tab the next page is asked for even after the last one.
-    stopAtEnd: false,
-    emptyOnFailedReload: true,
+    paging: { atEnd: 'ask' },
+    failure: 'empty',
     // A fresh load asks page 1 from the moment it is sent, whatever its reply.
-    pageOneOnReload: true,
+    reload: 'restart',
     onApplied: () => {
       noDeviceShow.value = paged.list.value.length === 0
     },
@@ -210,13 +211,13 @@ export function useBuyList() {
     filters.value = {}
     query.value = { limit: 10 }
     // The query drops the search, so the box must too, or it shows a search the list ignores.
-    storage.remove('searchBuyTitle')
+    handover.remove('searchBuyTitle')
     searchResult.value = ''
     return loadMoreDevice()
   }
 
   function clearSearch(): Promise<void> {
-    storage.remove('searchBuyTitle')
+    handover.remove('searchBuyTitle')
     query.value.search = ''
     searchResult.value = ''
     return loadMoreDevice()
@@ -283,20 +284,20 @@ export function useBuyList() {
       paged.clear()
       query.value.isOnlineStatus = dt
     }
-    storage.remove('deviceType')
-    const routeKeys: Array<[string, string]> = [
+    handover.remove('deviceType')
+    const routeKeys: Array<[string, 'SearchBuyCateCode' | 'SearchBuyCateName' | 'SearchBuyAddress']> = [
       ['cateCode', 'SearchBuyCateCode'],
       ['cateCname', 'SearchBuyCateName'],
       ['dAddress', 'SearchBuyAddress'],
     ]
     for (const [q, key] of routeKeys) {
       const v = routeQuery[q]
-      if (v !== undefined && v !== '') storage.set(key, v)
+      if (v !== undefined && v !== '') handover.set(key, v)
     }
   }
 
   function applyAdvancedFilters(): void {
-    const af = storage.get('advancedFilters')
+    const af = handover.get('advancedFilters')
     if (Array.isArray(af) && af.length > 0) {
       const chips = { ...filters.value }
       const q = query.value
@@ -314,14 +315,14 @@ export function useBuyList() {
       })
       filters.value = chips
     }
-    storage.remove('advancedFilters')
+    handover.remove('advancedFilters')
   }
 
   /** Every show, in its fixed order; `closeDropdowns` runs on the next render tick. */
   function takeOnShow(closeDropdowns: () => void): void {
     let loaded = false
     if (sameValue(stored('selected'), -1)) {
-      storage.remove('selected')
+      handover.remove('selected')
       selected.value = 0
       paged.clear()
       filters.value = {}
@@ -331,11 +332,10 @@ export function useBuyList() {
       loaded = true
     }
     void loadPriceFont()
-    storage.remove('checkAddr')
-    storage.remove('checkAddrDeviceId')
+    handover.remove('checkAddr', 'checkAddrDeviceId')
     noDeviceShow.value = false
     const dt = storedTab('deviceType')
-    if (dt === undefined) storage.remove('deviceType')
+    if (dt === undefined) handover.remove('deviceType')
     if (dt !== undefined) {
       selected.value = dt
       paged.clear()
@@ -343,7 +343,7 @@ export function useBuyList() {
       searchResult.value = ''
       query.value = freshQuery(dt)
       void loadMoreDevice()
-      storage.remove('deviceType')
+      handover.remove('deviceType')
     } else {
       closeDropdowns()
       applyAdvancedFilters()
@@ -358,8 +358,7 @@ export function useBuyList() {
       const code = stored('SearchBuyCateCode')
       if (code !== undefined) {
         if (stored('finSimilarSb') !== undefined) {
-          storage.remove('finSimilarSb')
-          storage.remove('searchBuyTitle')
+          handover.remove('finSimilarSb', 'searchBuyTitle')
           query.value.search = ''
           searchResult.value = ''
         }
@@ -371,7 +370,7 @@ export function useBuyList() {
       // link's detail) loads whatever the detail left behind.
       const keepList = stored('toBuyList') !== undefined && (paged.loaded.value || deviceList.value.length > 0)
       if (!keepList && !loaded) void loadMoreDevice()
-      for (const k of HANDOVER_KEYS_AFTER_SHOW) storage.remove(k)
+      handover.remove(...HANDOVER_KEYS_AFTER_SHOW)
     }
     noDeviceShow.value = deviceList.value.length === 0 && loadMoreStatus.value === 'nomore'
   }

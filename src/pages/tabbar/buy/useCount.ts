@@ -1,6 +1,6 @@
 // The count behind a panel's "查看": the number of listings the buy list would hold with the panel's form.
 import { ref } from 'vue'
-import { isSuccess } from '@/common/reply'
+import { isSuccess } from '@/client/reply'
 import { copyQuery, queryProductCountES, type FilterComputed } from '@/api/market'
 import { useLatest } from '@/common/useLatest'
 

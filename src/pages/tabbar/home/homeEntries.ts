@@ -1,23 +1,24 @@
 // The home tab's ways into the buy and sell tabs: the quick entries and the hand-over keys each tab reads
 // when it shows (a tab switch carries no query).
-import { nav, storage, type RouteUrl } from '@/platform'
+import { nav, type RouteUrl } from '@/platform'
+import { handover, type HandoverKey } from '@/services/handover'
 
 export const BUY_TAB: RouteUrl = '/pages/tabbar/buy/buy'
 export const SALE_TAB: RouteUrl = '/pages/tabbar/sale/sale'
 
-const BUY_KEYS = ['buyFilterComputed', 'advancedFilters', 'SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
-const SALE_KEYS = ['saleFilterComputed', 'searchsellTitle', 'searchSaleCateCode', 'searchSaleCateCname', 'toSaleList', 'overall']
+const BUY_KEYS: readonly HandoverKey[] = ['buyFilterComputed', 'advancedFilters', 'SearchBuyCateName', 'SearchBuyCateCode', 'SearchBuyAddress', 'searchBuyTitle', 'toBuyList']
+const SALE_KEYS: readonly HandoverKey[] = ['saleFilterComputed', 'searchsellTitle', 'searchSaleCateCode', 'searchSaleCateCname', 'toSaleList', 'overall']
 
 /** Clears the buy tab's pending filters and search; a kind (1 online trade, 2 video) picks its status tab. */
 export function resetBuyTabState(kind?: 1 | 2): void {
-  for (const k of BUY_KEYS) storage.remove(k)
-  if (kind === 1 || kind === 2) storage.set('deviceType', kind)
-  else storage.remove('deviceType')
+  handover.remove(...BUY_KEYS)
+  if (kind === 1 || kind === 2) handover.set('deviceType', kind)
+  else handover.remove('deviceType')
 }
 
 /** The sell tab then shows with its own filters and no pending search. */
 export function resetSaleTabState(): void {
-  for (const k of SALE_KEYS) storage.remove(k)
+  handover.remove(...SALE_KEYS)
 }
 
 export type QuickEntryType = 'spot' | 'good' | 'video' | 'vr' | 'sale'
@@ -40,7 +41,7 @@ export function runQuickEntry(entry: Pick<QuickEntry, 'type'>): void {
   switch (entry.type) {
     case 'spot':
       resetBuyTabState()
-      storage.set('selected', '-1')
+      handover.set('selected', '-1')
       void nav.switchTab(BUY_TAB)
       return
     case 'good':

@@ -3,7 +3,7 @@
 import type { UserRecord } from '@/api/user'
 import type { DeviceCard } from '@/api/market'
 import { formatDisplayPrice, getDisplayPriceValue } from '@/common/price/usePriceVisibility'
-import { isPaidLevel } from '@/common/session'
+import { isPaidLevel } from '@/client/session'
 
 export interface HomeMember {
   isLogined: boolean

@@ -1,20 +1,21 @@
 // The home tab's frame: the approval flags, the load and show steps in their order, pull-down,
 // reach-bottom and scroll, and the throttled taps.
 import { nextTick, ref, shallowRef } from 'vue'
-import { nav, storage, updater } from '@/platform'
+import { nav, updater } from '@/platform'
+import { handover } from '@/services/handover'
 import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
 import { fetchApproval } from '@/api/frame'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
-import { flagAt } from '@/common/approval'
-import { isLogin } from '@/common/auth'
-import { isRecord, isSuccess } from '@/common/reply'
-import { isSignedIn, storedUser } from '@/common/session'
+import { flagAt } from '@/services/approval'
+import { isLogin } from '@/services/auth'
+import { isRecord, isSuccess } from '@/client/reply'
+import { isSignedIn, storedUser } from '@/client/session'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
 import { linkOthers, AD_THROTTLE_MS, type AdEntry } from '@/common/linkOthers'
-import { loadPriceFont } from '@/common/priceFont'
-import { useAppUpdate } from '@/common/update/useAppUpdate'
+import { loadPriceFont } from '@/services/priceFont'
+import { useAppUpdate } from '@/services/update/useAppUpdate'
 import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
 import { useHomeDormant } from './useHomeDormant'
@@ -97,8 +98,7 @@ export function useHome() {
     void nextTick(refreshNavbarHeight)
     later(REMEASURE_MS, refreshNavbarHeight)
     void side.getHomeActive()
-    storage.remove('checkAddr')
-    storage.remove('checkAddrDeviceId')
+    handover.remove('checkAddr', 'checkAddrDeviceId')
     void queryPurchaseOrders()
     void feeds.queryOnlineDevice()
     void feeds.queryVideoDevice()

@@ -1,8 +1,9 @@
 // Pieces of the home tab that no control reaches yet: the second home tab (hot categories and a paged
 // list of purchase requests), the push count and a few openers. Kept working for the controls to come.
 import { ref, shallowRef } from 'vue'
-import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess } from '@/common/reply'
+import { nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
+import { isRecord, isSuccess } from '@/client/reply'
 import { usePagedList } from '@/common/usePagedList'
 import { fetchConsultPage, fetchHotCategory, type HotCategory } from '@/api/home'
 import { pageRows, pageTotal, type PurchaseRequest } from '@/api/purchaseRequest'
@@ -24,7 +25,6 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
       return { rows, end: rows.length < 10 || pageTotal(data) <= page }
     },
     onFail: () => {},
-    tellNoReply: true,
   })
 
   async function getHotCategory(): Promise<void> {
@@ -45,13 +45,13 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
   }
 
   function hotCategory(c: HotCategory): void {
-    storage.set('searchSaleCateCode', c.cateCode)
-    storage.set('searchSaleCateCname', c.cateCname)
+    handover.set('searchSaleCateCode', c.cateCode)
+    handover.set('searchSaleCateCname', c.cateCname)
     void nav.switchTab(SALE_TAB)
   }
 
   function allDevices(): void {
-    storage.set('overall', '全部')
+    handover.set('overall', '全部')
     void nav.switchTab(SALE_TAB)
   }
 

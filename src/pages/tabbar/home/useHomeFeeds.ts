@@ -1,7 +1,7 @@
 // The home tab's lists: banners and the recommended grid with its category tabs and paging, the two
 // device carousels and the purchase-request ticker.
 import { ref, shallowRef } from 'vue'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, isSuccess } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import type { AdEntry } from '@/common/linkOthers'

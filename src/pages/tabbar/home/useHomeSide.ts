@@ -2,9 +2,10 @@
 // category and the quick purchase form with its city from the service.
 import { reactive, ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
-import { isNoReply } from '@/common/http'
-import { isSignedIn, storedUser } from '@/common/session'
+import { handover } from '@/services/handover'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import { isNoReply } from '@/client/http'
+import { isSignedIn, storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { throttle } from '@/common/throttle'
 import { areaRootId } from '@/api/marketTables'
@@ -93,12 +94,12 @@ export function useHomeSide(now: () => number = Date.now) {
 
   /** A category picked on the category filter screen; the key is removed whatever it holds. */
   function confirmCheckedCategory(): void {
-    const picked = storage.get('categoryFilter')
+    const picked = handover.get('categoryFilter')
     if (isRecord(picked)) {
       labels.cateCname = text(picked.cateCname)
       form1.cateCode = text(picked.cateCode)
     }
-    storage.remove('categoryFilter')
+    handover.remove('categoryFilter')
   }
 
   function clearQuickForm(): void {

@@ -1,14 +1,15 @@
 // The my tab's state and rules: the approval flags once per run, and on every show the version, the ad,
 // the sign-in gate and then the profile refresh (signed in) or the signed-out look.
 import { computed, reactive, ref } from 'vue'
-import { nav, notice, storage, updater, type RouteUrl } from '@/platform'
+import { nav, notice, updater, type RouteUrl } from '@/platform'
+import { handover } from '@/services/handover'
 import { onShow } from '@/platform/page'
-import { fetchApprovalFlags } from '@/common/approval'
-import { isLogin } from '@/common/auth'
+import { fetchApprovalFlags } from '@/services/approval'
+import { isLogin } from '@/services/auth'
 import { dialHotline } from '@/common/dialHotline'
-import { isSuccess, replyRecord } from '@/common/reply'
-import { isSignedIn, signOut, storeFreshUser } from '@/common/session'
-import { readSettings } from '@/common/settings'
+import { isSuccess, replyRecord } from '@/client/reply'
+import { isSignedIn, signOut, storeFreshUser } from '@/client/session'
+import { readSettings } from '@/client/settings'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
 import { fetchMyInfo, type UserRecord } from '@/api/user'
@@ -63,7 +64,7 @@ export function useMyTab(hooks: MyTabHooks) {
     if (!flags) return
     reviewMode.value = flags.reviewMode
     pageState2.value = 2
-    storage.set('pageState2', 2)
+    handover.set('pageState2', 2)
   })
 
   // ---- every show ---------------------------------------------------------------------
@@ -105,8 +106,7 @@ export function useMyTab(hooks: MyTabHooks) {
 
   function onTabShow(): void {
     getVersion()
-    storage.remove('checkAddr')
-    storage.remove('checkAddrDeviceId')
+    handover.remove('checkAddr', 'checkAddrDeviceId')
     void getAdvertising_()
     isLogin(-1).then(
       () => {

@@ -247,7 +247,7 @@ describe('sell tab: paging', () => {
     await flushPromises()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: toast, icon: 'error' })
     expect(tab.consultList.value).toHaveLength(10)
-    expect(tab.loadMoreStatus.value).toBe('loadmore')
+    expect(tab.loadMoreStatus.value).toBe('error')
     await page.reachBottom()
     await flushPromises()
     expect(bodies(p).slice(-2).map((b) => b.page)).toEqual([2, 2])

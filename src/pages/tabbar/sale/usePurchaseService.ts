@@ -2,10 +2,10 @@
 // devices and their price texts, and the prompt for members who do not follow the service account.
 import { reactive, ref, shallowRef } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isSuccess, replyMsg } from '@/client/reply'
 import { check, toThousands, type Rules } from '@/common/validate/validate'
-import { isPaidLevel, isSignedIn, storedUser } from '@/common/session'
+import { isPaidLevel, isSignedIn, storedUser } from '@/client/session'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { getDisplayPriceValue } from '@/common/price/usePriceVisibility'

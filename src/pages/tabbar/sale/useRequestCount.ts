@@ -1,7 +1,7 @@
 // The live count of the filter sheets: how many requests a choice would give, one record asked for. Only the
 // reply to the newest ask sets the number; a refused or failed one leaves it as it was.
 import { ref } from 'vue'
-import { isSuccess } from '@/common/reply'
+import { isSuccess } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { pageCount, purchaseRequestQuery, queryConsultPage, type PurchaseRequestPage } from '@/api/purchaseRequest'
 

@@ -1,10 +1,11 @@
 // The sell tab's state and rules: filters, sort, paging by 10, the overview blocks and the hand-over that other
 // screens leave in storage. The view (sale.vue) draws it and measures the header.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { nav, notice, storage } from '@/platform'
+import { nav, notice } from '@/platform'
+import { handover, type HandoverKey } from '@/services/handover'
 import type { Query } from '@/platform'
-import { isNoReply } from '@/common/http'
-import { isRecord, isSuccess, replyMsg } from '@/common/reply'
+import { isNoReply } from '@/client/http'
+import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { usePagedList } from '@/common/usePagedList'
 import {
@@ -69,7 +70,7 @@ export const HANDOVER_KEYS = {
   cateCname: 'searchSaleCateCname',
   overall: 'overall',
   unread: ['saleFilterComputed', 'toSaleList'],
-} as const
+} as const satisfies Record<string, HandoverKey | readonly HandoverKey[]>
 
 const defaults = (): SaleFilters => ({ title: '', cateCode: '', cateCname: '', areaId: '', areaText: '', domestic: 0 })
 
@@ -117,9 +118,8 @@ export function useSaleTab(hooks: SaleTabHooks) {
       const total = pageTotal(data)
       return { rows: pageRows(data), end: !(total > 0 && page < total) }
     },
-    tellNoReply: true,
     // Pages may grow while the member reads: a later reach-bottom after "nomore" is refused by `hasMore`.
-    pageOneOnReload: true,
+    reload: 'restart',
     onFail: (reply) => {
       notice.toast({ title: isNoReply(reply) ? '列表加载失败' : replyMsg(reply, '列表加载失败'), icon: 'error' })
     },
@@ -132,7 +132,7 @@ export function useSaleTab(hooks: SaleTabHooks) {
   const loadedOnce = pages.loaded
   const pageNo = pages.page
   const showEmpty = computed(() => loadedOnce.value && !listLoading.value && consultList.value.length === 0)
-  const listFrame = { list: consultList, status: loadMoreStatus, loaded: loadedOnce, empty: showEmpty }
+  const listFrame = { list: consultList, status: loadMoreStatus, loaded: loadedOnce, empty: showEmpty, loadMore: () => loadMoreList() }
 
   // The pull-down follows the newest list request only.
   const newestList = useLatest()
@@ -237,7 +237,7 @@ export function useSaleTab(hooks: SaleTabHooks) {
 
   function clearKeyword(): void {
     filters.title = ''
-    storage.remove(HANDOVER_KEYS.title)
+    handover.remove(HANDOVER_KEYS.title)
     void reloadList(true)
   }
 
@@ -256,26 +256,25 @@ export function useSaleTab(hooks: SaleTabHooks) {
       filters.cateCname = text(routeOptions.cateCname) || filters.cateCname
       handed = true
     }
-    const stored = text(storage.get(HANDOVER_KEYS.title))
+    const stored = text(handover.get(HANDOVER_KEYS.title))
     if (stored !== '') {
       filters.title = stored
-      storage.remove(HANDOVER_KEYS.title)
+      handover.remove(HANDOVER_KEYS.title)
       handed = true
     }
-    const sCode = text(storage.get(HANDOVER_KEYS.cateCode))
+    const sCode = text(handover.get(HANDOVER_KEYS.cateCode))
     if (sCode !== '') {
       filters.cateCode = sCode
-      filters.cateCname = text(storage.get(HANDOVER_KEYS.cateCname)) || filters.cateCname
-      storage.remove(HANDOVER_KEYS.cateCode)
-      storage.remove(HANDOVER_KEYS.cateCname)
+      filters.cateCname = text(handover.get(HANDOVER_KEYS.cateCname)) || filters.cateCname
+      handover.remove(HANDOVER_KEYS.cateCode, HANDOVER_KEYS.cateCname)
       handed = true
     }
-    if (storage.get(HANDOVER_KEYS.overall) === '全部') {
+    if (handover.get(HANDOVER_KEYS.overall) === '全部') {
       resetAllFilters(false)
-      storage.remove(HANDOVER_KEYS.overall)
+      handover.remove(HANDOVER_KEYS.overall)
       handed = true
     }
-    for (const key of HANDOVER_KEYS.unread) storage.remove(key)
+    handover.remove(...HANDOVER_KEYS.unread)
     return handed
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { isLogin } from './auth'
-import { SIGN_IN_ROUTE } from './http'
+import { SIGN_IN_ROUTE } from '@/client/http'
 
 const CHECK_URL = 'http://127.0.0.1:4173/api//devices/app/checkTokenExpire'
 

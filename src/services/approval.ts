@@ -2,7 +2,7 @@
 import { device } from '@/platform'
 import type { PlatformName } from '@/platform'
 import { fetchApproval } from '@/api/frame'
-import { isRecord, isSuccess } from '@/common/reply'
+import { isRecord, isSuccess } from '@/client/reply'
 
 export interface ApprovalFlags {
   /** iOS review mode: phone contact and some seller entries are hidden. */

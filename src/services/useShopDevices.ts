@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { nav } from '@/platform'
 import { useTextFirstPages } from './useMessagePages'
-import { usePriceVisibility } from './price/usePriceVisibility'
+import { usePriceVisibility } from '@/common/price/usePriceVisibility'
 import { queryShopProductPro, type ShopDevice, type ShopProductBody } from '@/api/shopinfo'
 
 export interface ShopDevicesOptions {

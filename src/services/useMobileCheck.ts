@@ -1,7 +1,7 @@
 // The mobile field of the account forms, asked about while typing: registration refuses a number that
 // has an account, the password reset one that has none.
 import { notice } from '@/platform'
-import { isRecord, isSuccess } from './reply'
+import { isRecord, isSuccess } from '@/client/reply'
 import { checkMemberMobile } from '@/api/register'
 
 export interface MobileCheckOptions {

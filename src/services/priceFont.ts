@@ -1,7 +1,7 @@
 // The price font: the service names a web font that prices are shown in, under the family "priceFont".
 // Any failure leaves prices in the default font.
 import { font } from '@/platform'
-import { isRecord, replyData } from '@/common/reply'
+import { isRecord, replyData } from '@/client/reply'
 import { getWoffVersion } from '@/api/market'
 
 export const PRICE_FONT_FAMILY = 'priceFont'

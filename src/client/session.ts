@@ -2,7 +2,37 @@
 // that waits for its identity. Each event writes and removes the keys in one fixed order.
 import { storage } from '@/platform'
 import { isRecord } from './reply'
-import type { UserRecord } from '@/api/user'
+
+/** The signed-in member's record, stored whole under the storage key `user`. */
+export interface UserRecord {
+  /** Session token; carried by the sign-in replies. */
+  token?: string
+  /** SMS sign-in only: the identity step must follow. */
+  ifFirst?: boolean | number | string
+  mId?: number | string
+  mMobile?: string
+  mRealname?: string
+  /** 0 or empty: not chosen yet; 1 buyer "采购商"; 2 supplier "供应商". */
+  mAccountType?: number | string | null
+  /** 1 once payment certification has opened the online-trade wallet. */
+  onlineStatus?: number
+  /** Paid-membership level, above 0 for a paid member; number or numeric text. */
+  vipLevel?: number | string | null
+  mHeadImg?: string
+  joinYears?: number
+  // Fields of the profile refresh that only the my tab reads.
+  collectionCount?: number
+  appointmentCount?: number
+  matchBusinessCount?: number
+  matchBusinessUnread?: number
+  waitPayCount?: number
+  waitSendCount?: number
+  waitReceiveCount?: number
+  balance?: number | string
+  vipLevelName?: string
+  vipLevelImg?: string
+  vipEndTime?: string
+}
 
 export const TOKEN_KEY = 'token'
 export const USER_KEY = 'user'

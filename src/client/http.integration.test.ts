@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandInSuite } from '@/testing/standInSuite'
 import { get, post, SIGN_IN_ROUTE } from './http'
-import { isLogin } from './auth'
+import { isLogin } from '@/services/auth'
 
 const api = useStandInSuite()
 const { hook } = api

@@ -4,11 +4,11 @@
 import { ref } from 'vue'
 import { device, http, notice, runtime, updater, type AppInfo } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
-import { replyRecord } from '@/common/reply'
+import { replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
-import { settings } from '../settings'
-import { converSize } from '../converSize'
+import { settings } from '@/client/settings'
+import { converSize } from '@/common/converSize'
 
 /** The install toast stays this long before the app quits. */
 export const INSTALLED_TOAST_MS = 1500

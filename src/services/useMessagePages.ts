@@ -4,14 +4,14 @@
 // numbers). Failed pages change nothing and show nothing unless the screen says otherwise.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
-import { isList, isRecord, isSuccess, replyData } from '@/common/reply'
+import { isList, isRecord, isSuccess, replyData } from '@/client/reply'
 import { fetchMessagePage, type MessageListBody } from '@/api/enquiry'
-import { usePagedList, type LoadStatus, type PageRead } from './usePagedList'
+import { usePagedList, type LoadStatus, type LoadTexts, type PageRead } from '@/common/usePagedList'
 
 const LIMIT = 10
 
 /** The line under the rows: it tells the size of the last page, whether or not a page is out. */
-export const MESSAGE_LOAD_TEXTS: Record<LoadStatus, string> = {
+export const MESSAGE_LOAD_TEXTS: LoadTexts = {
   loadmore: '正在加载数据',
   loading: '正在加载数据',
   nomore: '无更多数据',

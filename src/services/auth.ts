@@ -1,9 +1,9 @@
 // The sign-in gate: is a token stored, and does the service still accept it?
 import { nav } from '@/platform'
 import { checkTokenExpire } from '@/api/frame'
-import { isSuccess } from '@/common/reply'
-import { SIGN_IN_ROUTE } from './http'
-import { endSession, storedToken } from './session'
+import { isSuccess } from '@/client/reply'
+import { SIGN_IN_ROUTE } from '@/client/http'
+import { endSession, storedToken } from '@/client/session'
 
 /** -1 (or "-1") asks quietly: the caller shows its guest state itself instead of the sign-in screen. */
 export type LoginFlag = number | string
