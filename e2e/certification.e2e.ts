@@ -45,7 +45,7 @@ test('a member declines an outside record, certifies card and licence by hand, a
   expect(sent[0]!.body).toMatchObject({ authIdcardName: '张伟明', authIdcard: '320502198807154312', idCardBeginDate: '2012-08-15', idCardEndDate: '2300-01-01' })
 
   // The company tab offers its own record the first time it is shown.
-  await screen.locator('[data-test="tab-company"]').click()
+  await screen.locator('[data-tab="company"]').click()
   await expect(offer).toContainText('企业认证（营业执照）')
   await offer.getByText('手动提交').click()
   const company = screen.locator('[data-test="company"]')

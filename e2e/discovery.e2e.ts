@@ -55,7 +55,7 @@ test('the merchant banner: a shop, its pages, its search, a device and back; the
   await page.goBack()
   await expect.poll(async () => (await addressRoute(page)).route).toBe(VR)
 
-  await vr.locator('[data-test="tab1"]').click()
+  await vr.locator('[data-tab="1"]').click()
   await shoot(page, 'vr-tours')
   await vr.locator('[data-test="vr-item"]').first().click()
   await expect.poll(async () => (await addressRoute(page)).route).toBe('pages/home/qualityDetails/webviewPage')

@@ -9,7 +9,8 @@ import type { LogEntry, Script } from '../dev-api/testHooks'
 import { STARTUP_CONSENT_KEY } from '../src/platform/web/startupConsent'
 import { androidPrivacy } from '../src/androidPrivacy'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// E2E_DIST_DIR: a build elsewhere, so a rebuild of dist/ beside a run doesn't pull its chunks away.
+const distDir = process.env.E2E_DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 
 /** A reply the stand-in gives one API path until reset (or for `times` requests); see dev-api/testHooks.ts. */
 export type ScriptedReply = Omit<Script, 'service' | 'path' | 'replaces'>

@@ -1,8 +1,9 @@
 // Identity certification: the member's two certifications, those held on another platform, the recognition
-// of card and licence photos, and the two submissions. Every call tells a lost connection (`NO_REPLY`) from
-// the hand-over to sign-in (`undefined`).
-import { get, post, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+// of card and licence photos, and the two submissions. Each call answers an outcome (client/outcome.ts), read
+// here.
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, recordData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 
 export const CERTIFICATION_PATHS = {
   authInfo: '/devices/app/userCertifications/authInfoNew',
@@ -134,29 +135,41 @@ export interface CompanyAuthSubmission {
   businessScope: string
 }
 
-const signalled = { tellNoReply: true } as const
-
-export function fetchAuthInfo(): SignalledReply<ReplyEnvelope<IdentityAuthInfo>> {
-  return post<ReplyEnvelope<IdentityAuthInfo>>(CERTIFICATION_PATHS.authInfo, {}, undefined, signalled)
+/** Both certifications; a success whose data is no record reads as malformed. */
+export function fetchAuthInfo(): Promise<Outcome<IdentityAuthInfo>> {
+  return outcomeOf(post(CERTIFICATION_PATHS.authInfo, {}, undefined, TOLD), recordData<IdentityAuthInfo>())
 }
 
-export function fetchOutsideCertifications(path: string, userId: string): SignalledReply<ReplyEnvelope<unknown>> {
-  return post<ReplyEnvelope<unknown>>(path, { userId }, undefined, signalled)
+/** The list of an import reply: `data` itself, else `data.list`. */
+export function importRowsOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data
+  if (isRecord(data) && Array.isArray(data.list)) return data.list
+  return []
+}
+
+/** An import reply's code: 0 and 1 succeed, as numbers or texts. */
+export function importAccepted(code: unknown): boolean {
+  return code === 0 || code === 1 || code === '0' || code === '1'
+}
+
+/** The service's items of one kind held elsewhere, not yet read as the forms take them. */
+export function fetchOutsideCertifications(path: string, userId: string): Promise<Outcome<unknown[]>> {
+  return outcomeOf(post(path, { userId }, undefined, TOLD), importRowsOf, (reply) => isRecord(reply) && importAccepted(reply.code))
 }
 
 /** `side` "front" is the portrait side, "back" the national-emblem side. */
-export function recogniseIdCard(front: string, side: 'front' | 'back'): SignalledReply<ReplyEnvelope<IdCardOcrResult>> {
-  return get<ReplyEnvelope<IdCardOcrResult>>(CERTIFICATION_PATHS.idcardOcr, { front, side }, undefined, signalled)
+export function recogniseIdCard(front: string, side: 'front' | 'back'): Promise<Outcome<IdCardOcrResult>> {
+  return outcomeOf(get(CERTIFICATION_PATHS.idcardOcr, { front, side }, undefined, TOLD), recordData<IdCardOcrResult>())
 }
 
-export function recogniseLicense(url: string): SignalledReply<ReplyEnvelope<LicenseOcrResult>> {
-  return get<ReplyEnvelope<LicenseOcrResult>>(CERTIFICATION_PATHS.entOcr, { url }, undefined, signalled)
+export function recogniseLicense(url: string): Promise<Outcome<LicenseOcrResult>> {
+  return outcomeOf(get(CERTIFICATION_PATHS.entOcr, { url }, undefined, TOLD), recordData<LicenseOcrResult>())
 }
 
-export function submitRealNameAuth(body: RealNameSubmission): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>(CERTIFICATION_PATHS.updateRealName, body, undefined, signalled)
+export function submitRealNameAuth(body: RealNameSubmission): Promise<Outcome<null>> {
+  return outcomeOf(post(CERTIFICATION_PATHS.updateRealName, body, undefined, TOLD), ignoreData)
 }
 
-export function submitCompanyAuth(body: CompanyAuthSubmission): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>(CERTIFICATION_PATHS.updateCompany, body, undefined, signalled)
+export function submitCompanyAuth(body: CompanyAuthSubmission): Promise<Outcome<null>> {
+  return outcomeOf(post(CERTIFICATION_PATHS.updateCompany, body, undefined, TOLD), ignoreData)
 }

@@ -1,21 +1,20 @@
 // One purchase request as a supplier meets it: its detail and related requests, the member's collection of
 // it, the phone-number service (privilege, views, packages, records) and the quotes made and received.
-import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, recordData, rowsData, TOLD, type Outcome } from '@/client/outcome'
 import type { PurchaseRequest } from './purchaseRequest'
-
-const told: CallOptions & { tellNoReply: true } = { tellNoReply: true }
 
 type Id = string | number
 
 // ---- the detail --------------------------------------------------------------
 
-export function queryConsultDetail(cId: string): SignalledReply<ReplyEnvelope<PurchaseRequest | null>> {
-  return get('/devices/app/consult/new/queryConsultDetail', { cId }, undefined, told)
+export function queryConsultDetail(cId: string): Promise<Outcome<PurchaseRequest>> {
+  return outcomeOf(get('/devices/app/consult/new/queryConsultDetail', { cId }, undefined, TOLD), recordData<PurchaseRequest>())
 }
 
-export function recommendConsult(cId: string): SignalledReply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/consult/new/recommendConsult', { cId }, undefined, told)
+/** The related requests (their records; a `data` that is no list is malformed). */
+export function recommendConsult(cId: string): Promise<Outcome<PurchaseRequest[]>> {
+  return outcomeOf(get('/devices/app/consult/new/recommendConsult', { cId }, undefined, TOLD), rowsData<PurchaseRequest>())
 }
 
 /** The buyer's phone as this member may see it. */
@@ -24,22 +23,25 @@ export interface MemberPhone {
   isLook?: number | string | null
 }
 
-export function queryConsultDetailByMember(cId: string): SignalledReply<ReplyEnvelope<MemberPhone | null>> {
-  return get('/devices/app/consult/queryConsultDetailByMember', { cId }, undefined, told)
+export function queryConsultDetailByMember(cId: string): Promise<Outcome<MemberPhone>> {
+  return outcomeOf(get('/devices/app/consult/queryConsultDetailByMember', { cId }, undefined, TOLD), recordData<MemberPhone>())
 }
 
 // ---- collections ---------------------------------------------------------------
 
-export function queryConsultIfCollection(cId: string): SignalledReply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/consult/queryConsultIfCollection', { cId }, undefined, told)
+/** Collected: `data` is `true`. */
+export function queryConsultIfCollection(cId: string): Promise<Outcome<boolean>> {
+  return outcomeOf(get('/devices/app/consult/queryConsultIfCollection', { cId }, undefined, TOLD), (data) => data === true)
 }
 
-export function addConsultCollection(cId: string): SignalledReply<ReplyEnvelope> {
-  return get('/devices/app/consult/addConsultCollection', { cId }, undefined, told)
+/** A success may carry its text in `msg`. */
+export function addConsultCollection(cId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/consult/addConsultCollection', { cId }, undefined, TOLD), ignoreData)
 }
 
-export function cancelConsultCollection(cId: string): SignalledReply<ReplyEnvelope> {
-  return get('/devices/app/consult/cancelConsultCollection', { cId }, undefined, told)
+/** A success may carry its text in `msg`. */
+export function cancelConsultCollection(cId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/consult/cancelConsultCollection', { cId }, undefined, TOLD), ignoreData)
 }
 
 // ---- the phone-number service ---------------------------------------------------
@@ -65,16 +67,17 @@ export interface PhonePrivilege {
 }
 
 /** The paywall writes the path with a leading "/", the packages screen without; both reach one endpoint. */
-export function getPhoneListNew(path: '/devices/app/myperson/getPhoneListNew' | 'devices/app/myperson/getPhoneListNew'): SignalledReply<ReplyEnvelope<PhonePrivilege | null>> {
-  return get(path, undefined, undefined, told)
+export function getPhoneListNew(path: '/devices/app/myperson/getPhoneListNew' | 'devices/app/myperson/getPhoneListNew'): Promise<Outcome<PhonePrivilege>> {
+  return outcomeOf(get(path, undefined, undefined, TOLD), recordData<PhonePrivilege>())
 }
 
-export function checkDoubleEleven(): SignalledReply<ReplyEnvelope> {
-  return post('/devices/app/activity/checkDoubleEleven', {}, undefined, told)
+export function checkDoubleEleven(): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/activity/checkDoubleEleven', {}, undefined, TOLD), ignoreData)
 }
 
-export function checkPhoneNumberNew(cId: string): SignalledReply<ReplyEnvelope> {
-  return get('/devices/app/consult/checkPhoneNumberNew', { cId }, undefined, told)
+/** Spends one view on the request's phone. */
+export function checkPhoneNumberNew(cId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/consult/checkPhoneNumberNew', { cId }, undefined, TOLD), ignoreData)
 }
 
 /** One page of either record list, with the member's summary. */
@@ -108,8 +111,8 @@ export const RECORD_PATHS = {
   gains: 'devices/app/myperson/phoneGainRecord',
 } as const
 
-export function fetchPhoneRecords<T>(path: string, page: number): SignalledReply<ReplyEnvelope<PhoneRecordPage<T> | null>> {
-  return post(path, { page, limit: 10 }, undefined, told)
+export function fetchPhoneRecords<T>(path: string, page: number): Promise<Outcome<PhoneRecordPage<T>>> {
+  return outcomeOf(post(path, { page, limit: 10 }, undefined, TOLD), recordData<PhoneRecordPage<T>>())
 }
 
 // ---- quotes ---------------------------------------------------------------------
@@ -124,13 +127,13 @@ export interface ConsultOfferForm {
   oLeavingMsg: string
 }
 
-export function saveConsultOffer(form: ConsultOfferForm): SignalledReply<ReplyEnvelope> {
-  return post('/devices/app/consult/saveConsultOffer', form, undefined, told)
+export function saveConsultOffer(form: ConsultOfferForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/consult/saveConsultOffer', form, undefined, TOLD), ignoreData)
 }
 
 /** The name the quote form reads off the profile refresh, which goes without a body. */
-export function refreshProfile(): SignalledReply<ReplyEnvelope<{ mRealname?: string | null } | null>> {
-  return post('/devices/app/myperson/info', '', undefined, told)
+export function refreshProfile(): Promise<Outcome<{ mRealname?: string | null }>> {
+  return outcomeOf(post('/devices/app/myperson/info', '', undefined, TOLD), recordData<{ mRealname?: string | null }>())
 }
 
 /** A quote as the lists and the detail read it. */
@@ -154,8 +157,9 @@ export const OFFER_PATHS = {
   delete: '/devices/app/myperson/delMyPublishConsultOffer',
 } as const
 
-export function delMyPublishConsultOffer(id: Id): SignalledReply<ReplyEnvelope> {
-  return get(OFFER_PATHS.delete, { id }, undefined, told)
+/** A success may carry its text in `msg`. */
+export function delMyPublishConsultOffer(id: Id): Promise<Outcome<null>> {
+  return outcomeOf(get(OFFER_PATHS.delete, { id }, undefined, TOLD), ignoreData)
 }
 
 /** The quote with the fields of the request it answers. */
@@ -172,6 +176,6 @@ export interface ConsultOfferDetail {
   publicTime?: string
 }
 
-export function getConsultOfferDetail(id: string): SignalledReply<ReplyEnvelope<ConsultOfferDetail | null>> {
-  return get('/devices/app/myperson/getConsultOfferDetail', { id }, undefined, told)
+export function getConsultOfferDetail(id: string): Promise<Outcome<ConsultOfferDetail>> {
+  return outcomeOf(get('/devices/app/myperson/getConsultOfferDetail', { id }, undefined, TOLD), recordData<ConsultOfferDetail>())
 }

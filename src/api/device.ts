@@ -1,8 +1,9 @@
 // The device detail's endpoints: the listing, its standard parameters, similar devices, the category to
 // search for similar ones, the collection and the checkout check.
-import { get, type Reply } from '@/client/http'
+import { get } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, rowsData, TOLD, type Outcome } from '@/client/outcome'
 import type { PriceFields } from '@/common/price/usePriceVisibility'
-import type { ReplyEnvelope } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import type { DeviceCard } from './market'
 
 /** One picture of a listing; the detail puts the video first as an entry with an empty `id`. */
@@ -109,39 +110,53 @@ export interface DeviceStandardRow {
 /** A similar device: the public list record. */
 export type SimilarDevice = DeviceCard
 
-export type DetailReply = ReplyEnvelope<DeviceDetail>
-
-export function getProductDetailOnline(deviceId: string): Reply<DetailReply> {
-  return get<DetailReply>('/devices/app/product/getProductDetailOnline', { deviceId })
+function imagesOf(v: unknown): DeviceImage[] {
+  if (!Array.isArray(v)) return []
+  return v.filter((i): i is DeviceImage => isRecord(i) && typeof i.url === 'string' && i.url !== '')
 }
 
-export function getProductDetailStandard(deviceId: string): Reply<ReplyEnvelope<DeviceStandardRow[]>> {
-  return get('/devices/app/product/getProductDetailStandard', { deviceId })
+/** The listing over the empty record, its pictures checked, the video first among them. */
+export function readDeviceDetail(data: unknown): DeviceDetail | typeof MALFORMED {
+  if (!isRecord(data)) return MALFORMED
+  const record = { ...emptyDeviceDetail(), ...(data as Partial<DeviceDetail>) }
+  record.dImgs = imagesOf(record.dImgs)
+  if (record.dVideo) record.dImgs.unshift({ id: '', url: record.dVideo })
+  return record
 }
 
-export function getRelevantDevicePro(deviceId: string): Reply<ReplyEnvelope<SimilarDevice[]>> {
-  return get('/devices/app/product/getRelevantDevicePro', { deviceId })
+export function getProductDetailOnline(deviceId: string): Promise<Outcome<DeviceDetail>> {
+  return outcomeOf(get('/devices/app/product/getProductDetailOnline', { deviceId }, undefined, TOLD), readDeviceDetail)
 }
 
-/** Code 0: `msg` holds the category code to search for. */
-export function getSameProductCode(cateCode: string): Reply<ReplyEnvelope<null>> {
-  return get('/devices/app/product/getSameProductCode', { cateCode })
+export function getProductDetailStandard(deviceId: string): Promise<Outcome<DeviceStandardRow[]>> {
+  return outcomeOf(get('/devices/app/product/getProductDetailStandard', { deviceId }, undefined, TOLD), rowsData<DeviceStandardRow>())
 }
 
-/** Code 0: the device can be bought now; any other code carries the reason in `msg`. */
-export function checkDevicePay(deviceId: string): Reply<ReplyEnvelope<null>> {
-  return get('/devices/app/order/v2/checkDevicePay', { deviceId })
+export function getRelevantDevicePro(deviceId: string): Promise<Outcome<SimilarDevice[]>> {
+  return outcomeOf(get('/devices/app/product/getRelevantDevicePro', { deviceId }, undefined, TOLD), rowsData<SimilarDevice>())
 }
 
-/** `data` 1: collected; the code is not looked at. */
-export function queryProductIfCollection(deviceId: string): Reply<ReplyEnvelope<number | string | null>> {
-  return get('/devices/app/product/queryProductIfCollection', { deviceId })
+/** The category code to search for, which the service sends in `msg`. */
+export function getSameProductCode(cateCode: string): Promise<Outcome<string>> {
+  return outcomeOf(get('/devices/app/product/getSameProductCode', { cateCode }, undefined, TOLD), (_data, msg) => msg)
 }
 
-export function addProductCollection(deviceId: string): Reply<ReplyEnvelope<null>> {
-  return get('/devices/app/product/addProductCollection', { deviceId })
+/** Success: the device can be bought now; a refusal carries the reason in `msg`. */
+export function checkDevicePay(deviceId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/order/v2/checkDevicePay', { deviceId }, undefined, TOLD), ignoreData)
 }
 
-export function cancelProductCollection(deviceId: string): Reply<ReplyEnvelope<null>> {
-  return get('/devices/app/product/cancelProductCollection', { deviceId })
+/** Whether the member has collected the device: `data` 1, whatever the code says. */
+export function queryProductIfCollection(deviceId: string): Promise<Outcome<boolean>> {
+  const collected = (data: unknown) => String(data) === '1'
+  return outcomeOf(get('/devices/app/product/queryProductIfCollection', { deviceId }, undefined, TOLD), collected, () => true)
+}
+
+/** A success may carry its text in `msg`. */
+export function addProductCollection(deviceId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/product/addProductCollection', { deviceId }, undefined, TOLD), ignoreData)
+}
+
+export function cancelProductCollection(deviceId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/product/cancelProductCollection', { deviceId }, undefined, TOLD), ignoreData)
 }

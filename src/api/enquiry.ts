@@ -1,5 +1,6 @@
 // Enquiries and viewing appointments: the two forms' sends and the lists of what a member sent and received.
 import { get, post, type Reply } from '@/client/http'
+import { ignoreData, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
 import type { ReplyEnvelope } from '@/client/reply'
 
 /** The body of the enquiry and viewing-appointment forms; all six fields always go out, as texts. */
@@ -70,8 +71,8 @@ export const APPOINTMENT_PATHS = {
 export type FormPaths = typeof ENQUIRY_PATHS | typeof APPOINTMENT_PATHS
 
 /** Sends the whole form to the member's or the guest's endpoint. */
-export function sendEnquiryForm(paths: FormPaths, signedIn: boolean, form: EnquiryForm): Reply<ReplyEnvelope> {
-  return post<ReplyEnvelope>(signedIn ? paths.member : paths.guest, { ...form })
+export function sendEnquiryForm(paths: FormPaths, signedIn: boolean, form: EnquiryForm): Promise<Outcome<null>> {
+  return outcomeOf(post(signedIn ? paths.member : paths.guest, { ...form }, undefined, TOLD), ignoreData)
 }
 
 export const LIST_PATHS = {
@@ -80,6 +81,7 @@ export const LIST_PATHS = {
   appointments: '/devices/app/myperson/getMyAppointment',
 } as const
 
+/** The raw reply: the lists' paging (services/useMessagePages) reads it and hands it to the screens' failure steps. */
 export function fetchMessagePage<T>(path: string, body: MessageListBody): Reply<MessageListReply<T>> {
   return post<MessageListReply<T>>(path, body)
 }
@@ -90,8 +92,9 @@ export const DELETE_PATHS = {
   appointment: '/devices/app/myperson/delMyAppointment',
 } as const
 
-export function deleteMessage(path: string, id: string | number): Reply<ReplyEnvelope> {
-  return get<ReplyEnvelope>(path, { id })
+/** Deletes a row of the member's own lists by its id; a success may carry its text in `msg`. */
+export function removeMessage(path: string, id: string | number): Promise<Outcome<null>> {
+  return outcomeOf(get(path, { id }, undefined, TOLD), ignoreData)
 }
 
 /** The sender's phone of a received enquiry: `msg` holds it on success. The key `targetId` carries the message's id. */

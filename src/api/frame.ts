@@ -1,10 +1,12 @@
 // Endpoints of the app frame: the token check, the trade-window check and the approval flags.
 import { http } from '@/platform'
 import { clientBaseUrl, get, REQUEST_TIMEOUT_MS, type Reply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { outcomeOf, TOLD, type Outcome } from '@/client/outcome'
+import { isSuccess, type ReplyEnvelope } from '@/client/reply'
 
-/** The token check's answer: the status and body that came back, or no reply at all. */
-export type TokenCheck = { answered: true; status: number; body: unknown } | { answered: false }
+/** The token check's answer: the status and body that came back, with `accepted` for a code-0 body (the
+ * service still takes the token), or no reply at all. */
+export type TokenCheck = { answered: true; status: number; body: unknown; accepted: boolean } | { answered: false }
 
 export interface TokenCheckOptions {
   /** Also send the token as the header `token`, to the base address without its trailing "/" (the AI form's guard). */
@@ -22,7 +24,7 @@ export async function checkTokenExpire(token: string, opts: TokenCheckOptions = 
     ...(opts.tokenHeader ? { headers: { token } } : {}),
     timeout: REQUEST_TIMEOUT_MS,
   })
-  return result.ok ? { answered: true, status: result.status, body: result.body } : { answered: false }
+  return result.ok ? { answered: true, status: result.status, body: result.body, accepted: isSuccess(result.body) } : { answered: false }
 }
 
 /** Any non-empty `data` means the funds services are closed now. */
@@ -35,6 +37,12 @@ export function fetchValideAllowTrade(): Reply<TradeWindowReply> {
 /** `data`: the flag digits, as text or as a number. */
 export type ApprovalReply = ReplyEnvelope<string | number | null>
 
+/** The raw reply, for the home tab that still reads it itself. */
 export function fetchApproval(): Reply<ApprovalReply> {
   return get<ApprovalReply>('/cn/app/approval')
+}
+
+/** The approval flags' `data` as it came (the flag digits, text or number; read by services/approval). */
+export function approvalData(): Promise<Outcome<unknown>> {
+  return outcomeOf(get('/cn/app/approval', undefined, undefined, TOLD), (data) => data)
 }

@@ -1,7 +1,8 @@
 // The seller's own listings: the list rows, the AI drafts, the review and shelf codes, the edit record and
 // their endpoints. Both listing lists and both editors read these records.
-import { get, post, type SignalledReply } from '@/client/http'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord, isSuccess } from '@/client/reply'
 import type { DeviceForm, DeviceImage, StandardJson } from './publish'
 
 // ---- codes -------------------------------------------------------------------------
@@ -203,13 +204,52 @@ export interface ListingPageForm {
   dReplyStatus?: DReplyStatus
 }
 
-export interface ListingPageData {
-  list?: unknown[]
-  totalPage?: number
-  totalCount?: number
+function numberOr(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
 }
 
-export type ListingPageReply = ReplyEnvelope<ListingPageData | null>
+/** A page of either list as the lists read it. */
+export interface ListingPage<T> {
+  rows: T[]
+  /** 0 when the service sent none. */
+  totalPage: number
+  /** The rows' count when the service sent none. */
+  totalCount: number
+  /** The page the service says it answered, when it says. */
+  currentPage?: number
+}
+
+/** A listing page: the rows of `data.list` that carry an id. */
+export function readListingPage(data: unknown): ListingPage<MyProductRow> {
+  const d = isRecord(data) ? data : {}
+  const rows = (Array.isArray(d.list) ? d.list : []).map(myProductRowOf).filter((r): r is MyProductRow => r !== null)
+  return { rows, totalPage: numberOr(d.totalPage, 0), totalCount: numberOr(d.totalCount, rows.length) }
+}
+
+/** A page whose rows (under the first of `listNames` present) and totals come under several names. */
+export function namedPageOf<T>(data: unknown, row: (raw: unknown) => T, listNames: readonly string[]): ListingPage<T> {
+  const d = isRecord(data) ? data : {}
+  const list = firstPresent(d, listNames)
+  const raw = Array.isArray(list) ? list : []
+  const current = numberOr(firstPresent(d, ['currentPage', 'page']), NaN)
+  return {
+    rows: raw.map(row),
+    totalPage: numberOr(firstPresent(d, ['totalPage', 'pages']), 0),
+    totalCount: numberOr(firstPresent(d, ['totalCount', 'total']), raw.length),
+    ...(Number.isFinite(current) ? { currentPage: current } : {}),
+  }
+}
+
+/** A draft page. */
+export function readDraftPage(data: unknown): ListingPage<AiProductDraft> {
+  return namedPageOf(data, aiProductDraftOf, ['list', 'records', 'rows', 'drafts'])
+}
+
+/** The drafts page answers loosely: a reply without `code` (or with null) succeeds too. */
+function draftReplySucceeds(reply: unknown): boolean {
+  return isRecord(reply) && (reply.code === undefined || reply.code === null || isSuccess(reply))
+}
 
 export const LISTING_PATHS = {
   page: '/devices/app/myperson/getMyProductPage',
@@ -223,31 +263,30 @@ export const LISTING_PATHS = {
   update: '/devices/app/myperson/updateMyProductOnline',
 } as const
 
-export function getMyProductPage(form: ListingPageForm): SignalledReply<ListingPageReply> {
-  return post<ListingPageReply>(LISTING_PATHS.page, { ...form }, undefined, { tellNoReply: true })
+// Each answers an outcome (client/outcome.ts), read here.
+
+export function getMyProductPage(form: ListingPageForm): Promise<Outcome<ListingPage<MyProductRow>>> {
+  return outcomeOf(post(LISTING_PATHS.page, { ...form }, undefined, TOLD), readListingPage)
 }
 
-/** The drafts page answers loosely: no `code` is a success and the rows may sit under other names. */
-export function getDraftPage(form: ListingPageForm): SignalledReply<unknown> {
-  return post<unknown>(LISTING_PATHS.drafts, { ...form }, undefined, { tellNoReply: true })
+export function getDraftPage(form: ListingPageForm): Promise<Outcome<ListingPage<AiProductDraft>>> {
+  return outcomeOf(post(LISTING_PATHS.drafts, { ...form }, undefined, TOLD), readDraftPage, draftReplySucceeds)
 }
 
 export type ListingAction = 'up' | 'down' | 'sale' | 'refresh' | 'del'
 
 /** One listing action; the refresh is a POST, the others GETs, all with `deviceId`. */
-export function listingAction(action: ListingAction, deviceId: string | number): SignalledReply<ReplyEnvelope> {
+export function listingAction(action: ListingAction, deviceId: string | number): Promise<Outcome<null>> {
   const path = LISTING_PATHS[action]
-  return action === 'refresh'
-    ? post<ReplyEnvelope>(path, { deviceId }, undefined, { tellNoReply: true })
-    : get<ReplyEnvelope>(path, { deviceId: String(deviceId) }, undefined, { tellNoReply: true })
+  const reply = action === 'refresh' ? post(path, { deviceId }, undefined, TOLD) : get(path, { deviceId: String(deviceId) }, undefined, TOLD)
+  return outcomeOf(reply, ignoreData)
 }
 
-export type EditRecordReply = ReplyEnvelope<DeviceEditRecord | null>
-
-export function getProductDetailStandard(deviceId: string): SignalledReply<EditRecordReply> {
-  return get<EditRecordReply>(LISTING_PATHS.detail, { deviceId }, undefined, { tellNoReply: true })
+/** The edit record; a success whose data is no record reads as null (a blank form). */
+export function getProductDetailStandard(deviceId: string): Promise<Outcome<DeviceEditRecord | null>> {
+  return outcomeOf(get(LISTING_PATHS.detail, { deviceId }, undefined, TOLD), (data) => (isRecord(data) ? (data as unknown as DeviceEditRecord) : null))
 }
 
-export function updateMyProductOnline(form: Record<string, unknown>): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>(LISTING_PATHS.update, form, undefined, { tellNoReply: true })
+export function updateMyProductOnline(form: Record<string, unknown>): Promise<Outcome<null>> {
+  return outcomeOf(post(LISTING_PATHS.update, form, undefined, TOLD), ignoreData)
 }

@@ -1,12 +1,28 @@
 // The second listing list, its poster and the second editor: endpoints under "devices/app/ai/product/"
 // written without a leading "/", the loose readings of their replies, and the card a list row becomes.
-import { post, type SignalledReply } from '@/client/http'
+import { get, post } from '@/client/http'
+import { outcomeOfReply, TOLD, type Outcome, type Read } from '@/client/outcome'
 import { getResponseData, getResponseMessage, isSuccessResponse } from '@/common/lenientUpload'
 import { isRecord } from '@/client/reply'
 import { moneyFormat } from '@/common/validate/validate'
-import { firstPresent, leafCategoryName, MY_PRODUCT_ROW_NAMES, normalizePictureList, ROW_PICTURE_LISTS, type DReplyStatus } from './listings'
+import {
+  aiProductDraftOf,
+  firstPresent,
+  leafCategoryName,
+  LISTING_PATHS,
+  namedPageOf,
+  MY_PRODUCT_ROW_NAMES,
+  normalizePictureList,
+  ROW_PICTURE_LISTS,
+  type AiProductDraft,
+  type DReplyStatus,
+  type ListingPage,
+} from './listings'
 
 export const LISTING2_PATHS = {
+  /** The AI form's two, written with the leading "/". */
+  draft: '/devices/app/ai/product/draft',
+  draftDetail: '/devices/app/ai/product/draftDetail',
   page: 'devices/app/ai/product/getMyProductPage',
   drafts: 'devices/app/ai/product/getDraftPage',
   up: 'devices/app/ai/product/upMyProduct',
@@ -27,30 +43,25 @@ export const looseData = getResponseData
 /** `msg`, else `message`, else the fallback. */
 export const looseMessage = getResponseMessage
 
-function numberOr(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
+export type LoosePage<T> = ListingPage<T>
+
+/** A page's data: the rows under any of the names the service uses, the totals under theirs. */
+export function loosePageOf<T>(data: unknown, row: (raw: unknown) => T): LoosePage<T> {
+  return namedPageOf(data, row, ['list', 'records', 'rows', 'devices', 'drafts'])
 }
 
-export interface LoosePage {
-  rows: unknown[]
-  totalCount: number
-  totalPage: number
-  currentPage: number
+/** The outcome of a loose reply: no `code` (or, by default, "") succeeds, the payload is `data` or else the
+ * reply itself, and the text is `msg` or else `message`. */
+export async function looseOutcomeOf<T>(reply: Promise<unknown>, read: Read<T>, ok: (reply: unknown) => boolean = isLooseSuccess): Promise<Outcome<T>> {
+  const r = await reply
+  if (!isRecord(r)) return outcomeOfReply(r, read, ok)
+  return outcomeOfReply({ ...r, msg: looseMessage(r, ''), data: looseData(r) }, read, ok)
 }
 
-/** A page of a successful reply: the rows under any of the names the service uses, the totals under theirs. */
-export function loosePageOf(reply: unknown, requestedPage: number): LoosePage {
-  const data = looseData(reply)
-  const d = isRecord(data) ? data : {}
-  const list = firstPresent(d, ['list', 'records', 'rows', 'devices', 'drafts'])
-  const rows = Array.isArray(list) ? list : []
-  return {
-    rows,
-    totalCount: numberOr(firstPresent(d, ['totalCount', 'total']), rows.length),
-    totalPage: numberOr(firstPresent(d, ['totalPage', 'pages']), 0),
-    currentPage: numberOr(firstPresent(d, ['currentPage', 'page']), requestedPage),
-  }
+/** What a screen of these endpoints says of any failure, the sign-in hand-over too: the service's text, else
+ * its own. */
+export function looseFailureText(got: Outcome<unknown>, fallback: string): string {
+  return 'msg' in got && got.msg !== '' ? got.msg : fallback
 }
 
 // ---- cards -------------------------------------------------------------------------
@@ -148,24 +159,45 @@ export function shopProfileOf(payload: unknown): ShopProfile {
 
 // ---- endpoints ---------------------------------------------------------------------
 
-const SIGNALLED = { tellNoReply: true } as const
+// Each answers an outcome (client/outcome.ts), read here.
 
-export function getMyProductPage2(body: { dReplyStatus: DReplyStatus; page: number; limit: number; search: string }): SignalledReply<unknown> {
-  return post<unknown>(LISTING2_PATHS.page, body, undefined, SIGNALLED)
+export function getMyProductPage2(body: { dReplyStatus: DReplyStatus; page: number; limit: number; search: string }, status: ListingTabKey): Promise<Outcome<LoosePage<ListingCard>>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.page, body, undefined, TOLD), (data) => loosePageOf(data, (r) => listingCardOf(r, status)))
 }
 
-export function getDraftPage2(body: { page: number; limit: number; search: string }): SignalledReply<unknown> {
-  return post<unknown>(LISTING2_PATHS.drafts, body, undefined, SIGNALLED)
+export function getDraftPage2(body: { page: number; limit: number; search: string }): Promise<Outcome<LoosePage<AiProductDraft>>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.drafts, body, undefined, TOLD), (data) => loosePageOf(data, aiProductDraftOf))
 }
 
-export function shelfRequest(up: boolean, deviceId: string): SignalledReply<unknown> {
-  return post<unknown>(up ? LISTING2_PATHS.up : LISTING2_PATHS.down, { deviceId }, undefined, SIGNALLED)
+export function shelfRequest(up: boolean, deviceId: string): Promise<Outcome<null>> {
+  return looseOutcomeOf(post(up ? LISTING2_PATHS.up : LISTING2_PATHS.down, { deviceId }, undefined, TOLD), () => null)
 }
 
-export function postersRequest(deviceId: string): SignalledReply<unknown> {
-  return post<unknown>(LISTING2_PATHS.posters, { deviceId }, undefined, SIGNALLED)
+/** The poster's QR address ("" when the payload carries none). */
+export function postersRequest(deviceId: string): Promise<Outcome<string>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.posters, { deviceId }, undefined, TOLD), qrAddressOf)
 }
 
-export function getMyShopInfo(): SignalledReply<unknown> {
-  return post<unknown>(LISTING2_PATHS.shop, undefined, undefined, SIGNALLED)
+export function getMyShopInfo(): Promise<Outcome<ShopProfile>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.shop, undefined, undefined, TOLD), shopProfileOf)
+}
+
+/** The AI form's generation: a success hands back the draft (the payload, whatever it is). A code "" fails. */
+export function saveAiDraft(payload: object): Promise<Outcome<unknown>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.draft, payload, undefined, TOLD), (data) => data, isSuccessResponse)
+}
+
+export function getAiDraftDetail(id: string): Promise<Outcome<unknown>> {
+  return looseOutcomeOf(post(LISTING2_PATHS.draftDetail, { id }, undefined, TOLD), (data) => data, isSuccessResponse)
+}
+
+// The second editor reads the first list's edit record and save loosely.
+
+/** The edit record; a payload that is no record reads as an empty one. */
+export function getEditRecord2(deviceId: string): Promise<Outcome<Record<string, unknown>>> {
+  return looseOutcomeOf(get(LISTING_PATHS.detail, { deviceId }, undefined, TOLD), (data) => (isRecord(data) ? data : {}))
+}
+
+export function updateEditRecord2(form: Record<string, unknown>): Promise<Outcome<null>> {
+  return looseOutcomeOf(post(LISTING_PATHS.update, form, undefined, TOLD), () => null)
 }

@@ -1,6 +1,7 @@
 // The market's records and codes: listings, categories, areas, and the buy list's query and its endpoints.
 import { get, post, type Reply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { MALFORMED, outcomeOf, recordData, rowsData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import { areaRootId } from './marketTables'
 
 /** The listing's id: opaque, never parsed. */
@@ -172,29 +173,39 @@ export interface DevicePage {
   areaName?: string
 }
 
-export type DevicePageReply = ReplyEnvelope<DevicePage>
-
-export function queryProductPageProES(query: FilterComputed): Reply<DevicePageReply> {
-  return post<DevicePageReply>('/devices/app/product/queryProductPageProES', query)
+/** A success whose data is no record reads as an empty page; the list keeps only its records. */
+function readDevicePage(data: unknown): DevicePage {
+  if (!isRecord(data)) return {}
+  const list: unknown = data.list
+  return { ...(data as DevicePage), list: Array.isArray(list) ? (list.filter(isRecord) as unknown as DeviceCard[]) : undefined }
 }
 
-/** `data` on code 0: the number of listings that match. */
-export type DeviceCountReply = ReplyEnvelope<number>
+export function queryProductPageProES(query: FilterComputed): Promise<Outcome<DevicePage>> {
+  return outcomeOf(post('/devices/app/product/queryProductPageProES', query, undefined, TOLD), readDevicePage)
+}
 
-export function queryProductCountES(form: Partial<FilterComputed>): Reply<DeviceCountReply> {
-  return post<DeviceCountReply>('devices/app/product/queryProductCountES', form)
+/** The number of listings that match. */
+export function queryProductCountES(form: Partial<FilterComputed>): Promise<Outcome<number>> {
+  return outcomeOf(post('devices/app/product/queryProductCountES', form, undefined, TOLD), (data) => {
+    const n = Number(data)
+    return Number.isFinite(n) ? n : MALFORMED
+  })
 }
 
 export type CategoryReply = ReplyEnvelope<CategoryNode[] | null>
 
+/** The raw reply, for the publish, push and sell screens that still read it themselves. */
 export function getCategoryByPcode(pcode: string): Reply<CategoryReply> {
   return get<CategoryReply>('cn/app/getCategoryByPcode', { pcode })
 }
 
-export type WoffReply = ReplyEnvelope<{ woffUrl?: string } | null>
+/** The children of `pcode`: the records of the `data` list. */
+export function fetchCategoryChildren(pcode: string): Promise<Outcome<CategoryNode[]>> {
+  return outcomeOf(get('cn/app/getCategoryByPcode', { pcode }, undefined, TOLD), rowsData<CategoryNode>())
+}
 
-export function getWoffVersion(): Reply<WoffReply> {
-  return post<WoffReply>('/cn/app/newhome/getWoffVersion')
+export function getWoffVersion(): Promise<Outcome<{ woffUrl?: unknown }>> {
+  return outcomeOf(post('/cn/app/newhome/getWoffVersion', undefined, undefined, TOLD), recordData<{ woffUrl?: unknown }>())
 }
 
 /** A deep copy of the query, so a panel's count form never changes the tab's own query. */

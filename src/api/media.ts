@@ -1,6 +1,6 @@
 // The app-version check.
-import { get, type Reply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get } from '@/client/http'
+import { outcomeOf, recordData, TOLD, type Outcome } from '@/client/outcome'
 
 /** An offered update. */
 export interface AppVersion {
@@ -20,7 +20,7 @@ export interface AppVersionQuery {
   platform: 0 | 1
 }
 
-/** Code 0 offers an update in `data`; any other code means none. */
-export function fetchAppVersion(query: AppVersionQuery): Reply<ReplyEnvelope<AppVersion>> {
-  return get<ReplyEnvelope<AppVersion>>('/devices/app/version', { ...query })
+/** Success offers an update in `data`; any other outcome means none. */
+export function fetchAppVersion(query: AppVersionQuery): Promise<Outcome<AppVersion>> {
+  return outcomeOf(get('/devices/app/version', { ...query }, undefined, TOLD), recordData<AppVersion>())
 }

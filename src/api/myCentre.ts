@@ -1,18 +1,21 @@
 // The my centre's endpoints: the ad slot and the notice check of the my tab, collections, membership
-// levels, the account profile with its cancellation, the shop profile and feedback.
-import { get, post, type Reply, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+// levels, the account profile with its cancellation, the shop profile and feedback. Each call answers an
+// outcome (client/outcome.ts), read here.
+import { get, post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, recordData, rowsData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import type { AdEntry } from '@/common/linkOthers'
 
 // ---- the my tab -------------------------------------------------------------------
 
-export function getAdvertising(): Reply<ReplyEnvelope<AdEntry | null>> {
-  return get('/devices/app/myperson/wapAdvert', { type: 2 })
+/** The my tab's ad; a success without a record is no ad. */
+export function getAdvertising(): Promise<Outcome<AdEntry>> {
+  return outcomeOf(get('/devices/app/myperson/wapAdvert', { type: 2 }, undefined, TOLD), (data) => (isRecord(data) ? (data as AdEntry) : {}))
 }
 
-/** Code 0: the member is to be told about the SMS service change. */
-export function checkShowSmsNotice(): Reply<ReplyEnvelope<unknown>> {
-  return get('devices/app/myperson/checkShowSmsToPhoneNumberMessage')
+/** A success: the member is to be told about the SMS service change. */
+export function checkShowSmsNotice(): Promise<Outcome<null>> {
+  return outcomeOf(get('devices/app/myperson/checkShowSmsToPhoneNumberMessage', undefined, undefined, TOLD), ignoreData)
 }
 
 // ---- collections ------------------------------------------------------------------
@@ -43,19 +46,23 @@ export interface ConsultCollection {
   cCateName?: string
 }
 
-export type CollectionPage<T> = ReplyEnvelope<{ list?: T[] } | null>
-
-export function getProductCollection(form: CollectionQuery): SignalledReply<CollectionPage<ProductCollection>> {
-  return post('/devices/app/myperson/getProductCollection', form, undefined, { tellNoReply: true })
+/** The records of a page's `data.list`; a success without a list is a page without rows. */
+function pageRows<T>(data: unknown): T[] {
+  const list = isRecord(data) ? data.list : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
-export function getConsultCollection(form: CollectionQuery): SignalledReply<CollectionPage<ConsultCollection>> {
-  return post('/devices/app/myperson/getConsultCollection', form, undefined, { tellNoReply: true })
+export function getProductCollection(form: CollectionQuery): Promise<Outcome<ProductCollection[]>> {
+  return outcomeOf(post('/devices/app/myperson/getProductCollection', form, undefined, TOLD), pageRows<ProductCollection>)
+}
+
+export function getConsultCollection(form: CollectionQuery): Promise<Outcome<ConsultCollection[]>> {
+  return outcomeOf(post('/devices/app/myperson/getConsultCollection', form, undefined, TOLD), pageRows<ConsultCollection>)
 }
 
 /** Either kind, by the collection's own id. */
-export function cancelCollection(id: number | string): SignalledReply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/myperson/cancelCollection', { id }, undefined, { tellNoReply: true })
+export function cancelCollection(id: number | string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/myperson/cancelCollection', { id }, undefined, TOLD), ignoreData)
 }
 
 // ---- membership -------------------------------------------------------------------
@@ -81,14 +88,12 @@ export interface MemberLevel {
   items?: LevelRight[]
 }
 
-export type LevelsReply = ReplyEnvelope<MemberLevel[] | null>
-
-export function getMemberRights(): Reply<LevelsReply> {
-  return post('/devices/app/myperson/v1/getMemberAuthNew')
+export function getMemberRights(): Promise<Outcome<MemberLevel[]>> {
+  return outcomeOf(post('/devices/app/myperson/v1/getMemberAuthNew', undefined, undefined, TOLD), rowsData<MemberLevel>())
 }
 
-export function getMemberRightLogined(): Reply<LevelsReply> {
-  return post('/devices/app/myperson/v1/getMembereHaveAuthNew')
+export function getMemberRightLogined(): Promise<Outcome<MemberLevel[]>> {
+  return outcomeOf(post('/devices/app/myperson/v1/getMembereHaveAuthNew', undefined, undefined, TOLD), rowsData<MemberLevel>())
 }
 
 // ---- account ----------------------------------------------------------------------
@@ -126,20 +131,25 @@ export interface AccountRecord {
   mHeadImg?: string
 }
 
-export function accountEcho(): SignalledReply<ReplyEnvelope<AccountRecord | null>> {
-  return post('/devices/app/myperson/accountInfo', undefined, undefined, { tellNoReply: true })
+export function accountEcho(): Promise<Outcome<AccountRecord>> {
+  return outcomeOf(post('/devices/app/myperson/accountInfo', undefined, undefined, TOLD), recordData<AccountRecord>())
 }
 
-export function getCategorysLevel1(): Reply<ReplyEnvelope<CategoryNode[] | null>> {
-  return get('/devices/app/getCategory')
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The first level of categories, each as code and name texts (a number sent for either reads as its text). */
+export function getCategorysLevel1(): Promise<Outcome<CategoryNode[]>> {
+  return outcomeOf(get('/devices/app/getCategory', undefined, undefined, TOLD), (data) =>
+    Array.isArray(data) ? data.filter(isRecord).map((r) => ({ cateCode: text(r.cateCode), cateCname: text(r.cateCname) })) : MALFORMED,
+  )
 }
 
-export function updateAccount(form: AccountForm): SignalledReply<ReplyEnvelope<unknown>> {
-  return post('/devices/app/myperson/updateAccount', form, undefined, { tellNoReply: true })
+export function updateAccount(form: AccountForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/myperson/updateAccount', form, undefined, TOLD), ignoreData)
 }
 
-export function cancelCount(): SignalledReply<ReplyEnvelope<unknown>> {
-  return get('/devices/app/cancelCount', undefined, undefined, { tellNoReply: true })
+export function cancelCount(): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/cancelCount', undefined, undefined, TOLD), ignoreData)
 }
 
 // ---- shop -------------------------------------------------------------------------
@@ -159,12 +169,12 @@ export interface ShopInfo {
   [field: string]: unknown
 }
 
-export function getMyShopInfo(): SignalledReply<ReplyEnvelope<ShopInfo | null>> {
-  return post('/devices/app/myperson/getMyShopInfo', undefined, undefined, { tellNoReply: true })
+export function getMyShopInfo(): Promise<Outcome<ShopInfo>> {
+  return outcomeOf(post('/devices/app/myperson/getMyShopInfo', undefined, undefined, TOLD), recordData<ShopInfo>())
 }
 
-export function updateMyShopInfo(shop: ShopInfo): SignalledReply<ReplyEnvelope<unknown>> {
-  return post('/devices/app/myperson/updateMyShopInfo', shop, undefined, { tellNoReply: true })
+export function updateMyShopInfo(shop: ShopInfo): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/myperson/updateMyShopInfo', shop, undefined, TOLD), ignoreData)
 }
 
 // ---- feedback ---------------------------------------------------------------------
@@ -175,9 +185,6 @@ export interface FeedbackForm {
   publisherPhone: string
 }
 
-export function saveFeedback(form: FeedbackForm): SignalledReply<ReplyEnvelope<unknown>> {
-  return post('/devices/app/myperson/saveFeedback', form, undefined, { tellNoReply: true })
+export function saveFeedback(form: FeedbackForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/myperson/saveFeedback', form, undefined, TOLD), ignoreData)
 }
-
-/** What the my-centre screens say when a request got no reply. */
-export const NETWORK_FAILED = '网络异常，请稍后重试'

@@ -1,10 +1,8 @@
 // The member's own purchase requests: the my-centre form's load, validity and sends, the list by review
 // state with its stop and delete.
-import { get, post, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, recordData, TOLD, type Outcome } from '@/client/outcome'
 import type { PurchaseRequest } from './purchaseRequest'
-
-const quiet = { tellNoReply: true } as const
 
 /** The my-centre form, posted whole; every field a text. */
 export interface MyConsultForm {
@@ -19,18 +17,19 @@ export interface MyConsultForm {
   validEndTime: string
 }
 
-export function getMyConsultInfo(cId: string): SignalledReply<ReplyEnvelope<Partial<PurchaseRequest> | null>> {
-  return get<ReplyEnvelope<Partial<PurchaseRequest> | null>>('/devices/app/myperson/getMyConsultInfo', { cId }, undefined, quiet)
+export function getMyConsultInfo(cId: string): Promise<Outcome<Partial<PurchaseRequest>>> {
+  return outcomeOf(get('/devices/app/myperson/getMyConsultInfo', { cId }, undefined, TOLD), recordData<Partial<PurchaseRequest>>())
 }
 
-/** `msg` on code 0: the end date of the chosen span (1 a week, 2 a month, 3 half a year, 4 a year). */
-export function changeValidTime(dateType: 1 | 2 | 3 | 4): SignalledReply<ReplyEnvelope> {
-  return get<ReplyEnvelope>('/devices/app/myperson/changeValidTime', { dateType }, undefined, quiet)
+/** The success's `msg`: the end date of the chosen span (1 a week, 2 a month, 3 half a year, 4 a year). */
+export function changeValidTime(dateType: 1 | 2 | 3 | 4): Promise<Outcome<string>> {
+  return outcomeOf(get('/devices/app/myperson/changeValidTime', { dateType }, undefined, TOLD), (_data, msg) => msg)
 }
 
-export function saveMyConsult(form: MyConsultForm, update: boolean): SignalledReply<ReplyEnvelope> {
+/** A success may carry its text in `msg`. */
+export function saveMyConsult(form: MyConsultForm, update: boolean): Promise<Outcome<null>> {
   const path = update ? '/devices/app/myperson/updateMyConsult' : '/devices/app/myperson/saveMyConsult'
-  return post<ReplyEnvelope>(path, form, undefined, quiet)
+  return outcomeOf(post(path, form, undefined, TOLD), ignoreData)
 }
 
 export const MY_CONSULT_PATH = '/devices/app/myperson/getMyConsult'
@@ -42,12 +41,12 @@ export interface MyConsultQuery {
   replyStatus: number
 }
 
-export function stopMyConsult(cId: string | number): SignalledReply<ReplyEnvelope> {
-  return get<ReplyEnvelope>('/devices/app/myperson/stopMyConsult', { cId }, undefined, quiet)
+export function stopMyConsult(cId: string | number): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/myperson/stopMyConsult', { cId }, undefined, TOLD), ignoreData)
 }
 
-export function delMyConsult(cId: string | number): SignalledReply<ReplyEnvelope> {
-  return get<ReplyEnvelope>('/devices/app/myperson/delMyConsult', { cId }, undefined, quiet)
+export function delMyConsult(cId: string | number): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/myperson/delMyConsult', { cId }, undefined, TOLD), ignoreData)
 }
 
 // ---- how a row shows -------------------------------------------------------------

@@ -1,6 +1,8 @@
 // Orders: the member's list, one order, the actions of buyer and seller, the checkout and the wallet payment.
-import { get, post, type Reply, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+// Each call answers an outcome (client/outcome.ts), read here.
+import { get, post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, outcomeOfReply, recordData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord, isSuccess } from '@/client/reply'
 
 type Num = number | string | null | undefined
 
@@ -76,21 +78,32 @@ export interface OrderListBody {
   page: number
 }
 
-export type OrderListReply = ReplyEnvelope<{ list?: OrderRecord[]; totalPage?: number } | null>
-export type OrderReply = ReplyEnvelope<OrderRecord | null>
-export type ActionReply = ReplyEnvelope<unknown>
+/** One page of the list: the records with an order number, and the number of pages (0 when none came). */
+export interface OrderPage {
+  list: OrderRecord[]
+  totalPage: number
+}
 
 /** An empty order with one empty line: nothing that depends on the order shows. */
 export function emptyOrder(): OrderRecord {
   return { orderNo: '', list: [{}] }
 }
 
-export function fetchMyOrders(body: OrderListBody): Reply<OrderListReply> {
-  return post('/devices/app/order/v2/getMyOrder', body)
+/** A success without a page object reads as an empty page. */
+export function readOrderPage(data: unknown): OrderPage {
+  const page = isRecord(data) ? data : {}
+  const list = (Array.isArray(page.list) ? page.list : []).filter((r): r is OrderRecord => isRecord(r) && typeof r.orderNo === 'string')
+  return { list, totalPage: Number(page.totalPage) || 0 }
 }
 
-export function fetchOrderDetail(orderNo: string, withTime = false): Reply<OrderReply> {
-  return get('/devices/app/order/v2/getOrderDetail', withTime ? { orderNo, time: Date.now() } : { orderNo })
+// Asked without telling a lost connection apart, as the list always was: it stays as it is, without a word
+// (the outcome reads as the sign-in hand-over).
+export function fetchMyOrders(body: OrderListBody): Promise<Outcome<OrderPage>> {
+  return outcomeOf(post('/devices/app/order/v2/getMyOrder', body), readOrderPage)
+}
+
+export function fetchOrderDetail(orderNo: string, withTime = false): Promise<Outcome<OrderRecord>> {
+  return outcomeOf(get('/devices/app/order/v2/getOrderDetail', withTime ? { orderNo, time: Date.now() } : { orderNo }, undefined, TOLD), recordData<OrderRecord>())
 }
 
 export const ORDER_PATHS = {
@@ -106,19 +119,18 @@ export const ORDER_PATHS = {
   buyerMobile: '/devices/app/order/v2/getBuyerMobile',
 } as const
 
-const TELL = { tellNoReply: true } as const
-
-export function cancelOrder(orderNo: string, reason: string): SignalledReply<ActionReply> {
-  return post(ORDER_PATHS.cancel, { orderNo, reason }, undefined, TELL)
+export function cancelOrder(orderNo: string, reason: string): Promise<Outcome<null>> {
+  return outcomeOf(post(ORDER_PATHS.cancel, { orderNo, reason }, undefined, TOLD), ignoreData)
 }
 
-/** The actions that send the whole record. */
-export function postOrder(path: (typeof ORDER_PATHS)['updatePrice' | 'send' | 'updateFreight' | 'updateRemark'], order: OrderRecord): SignalledReply<ActionReply> {
-  return post(path, order, undefined, TELL)
+/** The actions that send the whole record; a success may carry its text in `msg`. */
+export function postOrder(path: (typeof ORDER_PATHS)['updatePrice' | 'send' | 'updateFreight' | 'updateRemark'], order: OrderRecord): Promise<Outcome<null>> {
+  return outcomeOf(post(path, order, undefined, TOLD), ignoreData)
 }
 
-export function getByOrderNo(path: (typeof ORDER_PATHS)['remind' | 'extend' | 'finish' | 'sellerMobile' | 'buyerMobile'], orderNo: string): SignalledReply<ActionReply> {
-  return get(path, { orderNo }, undefined, TELL)
+/** The actions by order number; the two mobiles come in `msg`. */
+export function getByOrderNo(path: (typeof ORDER_PATHS)['remind' | 'extend' | 'finish' | 'sellerMobile' | 'buyerMobile'], orderNo: string): Promise<Outcome<null>> {
+  return outcomeOf(get(path, { orderNo }, undefined, TOLD), ignoreData)
 }
 
 // ---- checkout -------------------------------------------------------------------
@@ -154,13 +166,26 @@ export interface SubmitBody {
   leavingMessage: string
 }
 
-export function fetchCheckoutSummary(kind: CheckoutKind, deviceId: string): Reply<ReplyEnvelope<CheckoutSummary | null>> {
-  return post(kind.summary, [deviceId])
+export function fetchCheckoutSummary(kind: CheckoutKind, deviceId: string): Promise<Outcome<CheckoutSummary>> {
+  return outcomeOf(post(kind.summary, [deviceId], undefined, TOLD), recordData<CheckoutSummary>())
 }
 
-/** `data`: the new order's number, or on a refusal the unpaid order that already exists. */
-export function submitCheckout(kind: CheckoutKind, body: SubmitBody): SignalledReply<ReplyEnvelope<string | null>> {
-  return post(kind.submit, body, undefined, TELL)
+/** How a checkout ends: the new order's number (a success without one reads as malformed), or `unpaidExists`
+ * when the service refuses with the number of the member's unpaid order for the device. */
+export type SubmitOutcome = Outcome<string> | { kind: 'unpaidExists'; orderNo: string }
+
+export async function submitCheckout(kind: CheckoutKind, body: SubmitBody): Promise<SubmitOutcome> {
+  const reply = await post(kind.submit, body, undefined, TOLD)
+  if (isRecord(reply) && !isSuccess(reply) && (typeof reply.data === 'string' || typeof reply.data === 'number') && reply.data !== '') {
+    return { kind: 'unpaidExists', orderNo: String(reply.data) }
+  }
+  return outcomeOfReply(reply, (data) => (data === null || data === undefined || data === '' ? MALFORMED : String(data)))
+}
+
+/** Whether the final payment of a reserved device may be made; a refusal carries the reason in `msg`. Asked
+ * without telling a lost connection apart: nothing follows then. */
+export function checkFinalPay(deviceId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/order/v2/checkDevicePay', { deviceId }), ignoreData)
 }
 
 // ---- payment --------------------------------------------------------------------
@@ -180,8 +205,8 @@ export const PAY_PATHS: Readonly<Record<'0' | '1' | '2', string>> = {
   '2': '/devices/app/order/v2/balanceEndPayOrder',
 }
 
-export function payOrder(path: string, body: OrderPayRequest): SignalledReply<ActionReply> {
-  return post(path, body, undefined, TELL)
+export function payOrder(path: string, body: OrderPayRequest): Promise<Outcome<null>> {
+  return outcomeOf(post(path, body, undefined, TOLD), ignoreData)
 }
 
 export interface BalanceData {
@@ -190,7 +215,7 @@ export interface BalanceData {
   accountType?: Num
 }
 
-/** code 0: the wallet's balance; code 1: no wallet yet. */
-export function fetchMyBalance(): Reply<ReplyEnvelope<BalanceData | null>> {
-  return post('/devices/app/online/myperson/v2/getMyBalance')
+/** Success: the wallet's balance (null when none came); a refusal with code 1: no wallet yet. */
+export function fetchMyBalance(): Promise<Outcome<BalanceData | null>> {
+  return outcomeOf(post('/devices/app/online/myperson/v2/getMyBalance', undefined, undefined, TOLD), (data) => (isRecord(data) ? (data as BalanceData) : null))
 }

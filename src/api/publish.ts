@@ -1,7 +1,8 @@
 // Publishing: the self-service and entrusted bodies, the pickers' records, the current area and the
 // region picker's result turned into the service's area id.
-import { get, post, type Reply, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, recordData, rowsData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { areaRootId } from './marketTables'
 
 /** One photo of a listing; a photo added by a form has an empty `id`. */
@@ -169,67 +170,68 @@ export function currentAreaId(areaId: unknown): string | undefined {
 }
 
 // ---- endpoints ------------------------------------------------------------------------
+// Each answers an outcome (client/outcome.ts), read here.
 
-export type CurrentAddressReply = ReplyEnvelope<CurrentAddress | null>
-
-/** The member's current area; the no-reply signal is kept so the form can say so. */
-export function getCurrentAddress(): SignalledReply<CurrentAddressReply> {
-  return get<CurrentAddressReply>('/devices/app/getCurrentAddress', undefined, undefined, { tellNoReply: true })
+/** The member's current area; a success whose data is no record reads as no area. */
+export function getCurrentAddress(): Promise<Outcome<CurrentAddress>> {
+  return outcomeOf(get('/devices/app/getCurrentAddress', undefined, undefined, TOLD), (data) => (isRecord(data) ? (data as CurrentAddress) : {}))
 }
 
-export type KeywordReply = ReplyEnvelope<{ dClassList?: DeviceKeyword[]; dTypeList?: DeviceKeyword[] } | null>
-
-export function getDeviceKeyword(cateCode: string): Reply<KeywordReply> {
-  return get<KeywordReply>('/cn/app/devicekeyword/getDeviceKeyword', { cateCode })
+export interface DeviceKeywords {
+  dClassList?: DeviceKeyword[]
+  dTypeList?: DeviceKeyword[]
 }
 
-export type KeywordListReply = ReplyEnvelope<DeviceKeyword[] | null>
+export function getDeviceKeyword(cateCode: string): Promise<Outcome<DeviceKeywords>> {
+  return outcomeOf(get('/cn/app/devicekeyword/getDeviceKeyword', { cateCode }, undefined, TOLD), recordData<DeviceKeywords>())
+}
 
 /** `targetType` 2 models, 1 brands. */
-export function getDeviceKeywordByType(cateCode: string, targetType: 1 | 2): Reply<KeywordListReply> {
-  return post<KeywordListReply>('/cn/app/devicekeyword/getDeviceKeywordByType', { cateCode, targetType })
+export function getDeviceKeywordByType(cateCode: string, targetType: 1 | 2): Promise<Outcome<DeviceKeyword[]>> {
+  return outcomeOf(post('/cn/app/devicekeyword/getDeviceKeywordByType', { cateCode, targetType }, undefined, TOLD), rowsData<DeviceKeyword>())
 }
 
-export function getDeviceKeywordByName(cateCode: string, targetType: 1 | 2, targetName: string): Reply<KeywordListReply> {
-  return post<KeywordListReply>('/cn/app/devicekeyword/getDeviceKeywordByName', { cateCode, targetType, targetName })
+export function getDeviceKeywordByName(cateCode: string, targetType: 1 | 2, targetName: string): Promise<Outcome<DeviceKeyword[]>> {
+  return outcomeOf(
+    post('/cn/app/devicekeyword/getDeviceKeywordByName', { cateCode, targetType, targetName }, undefined, TOLD),
+    rowsData<DeviceKeyword>(),
+  )
 }
 
-export type StandardParameterReply = ReplyEnvelope<StandardParameterData | null>
-
-export function getStandardParameter(cateCode: string): Reply<StandardParameterReply> {
-  return get<StandardParameterReply>('/devices/app/getStandardParameter', { cateCode })
+export function getStandardParameter(cateCode: string): Promise<Outcome<StandardParameterData>> {
+  return outcomeOf(get('/devices/app/getStandardParameter', { cateCode }, undefined, TOLD), recordData<StandardParameterData>())
 }
 
-export type CategoryHistoryReply = ReplyEnvelope<CategoryHistoryRecord[] | null>
-
-export function getCategoryHistoryRecord(): Reply<CategoryHistoryReply> {
-  return get<CategoryHistoryReply>('/devices/app/getCategoryHistoryRecord')
+export function getCategoryHistoryRecord(): Promise<Outcome<CategoryHistoryRecord[]>> {
+  return outcomeOf(get('/devices/app/getCategoryHistoryRecord', undefined, undefined, TOLD), rowsData<CategoryHistoryRecord>())
 }
 
-export type OnlineConfigReply = ReplyEnvelope<Partial<OnlineConfig> | null>
-
-export function getOnlineConfig(cateCode: string): Reply<OnlineConfigReply> {
-  return get<OnlineConfigReply>('devices/app/getOnlineConfig', { cateCode })
+export function getOnlineConfig(cateCode: string): Promise<Outcome<Partial<OnlineConfig>>> {
+  return outcomeOf(get('devices/app/getOnlineConfig', { cateCode }, undefined, TOLD), recordData<Partial<OnlineConfig>>())
 }
 
-/** The publish; the no-reply signal tells a lost connection from a refusal. */
-export function saveMyProductOnline(form: DeviceForm): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>('/devices/app/myperson/saveMyProductOnline', form, undefined, { tellNoReply: true })
+/** The publish; a success may carry its text in `msg`. */
+export function saveMyProductOnline(form: DeviceForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/myperson/saveMyProductOnline', form, undefined, TOLD), ignoreData)
 }
 
-export function saveEntrustPub(form: EntrustPubForm): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>('/devices/app/myperson/saveEntrustPub', form, undefined, { tellNoReply: true })
+export function saveEntrustPub(form: EntrustPubForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/myperson/saveEntrustPub', form, undefined, TOLD), ignoreData)
 }
 
-export type CountReply = ReplyEnvelope<{ memberCount?: number | string } | null>
-
-export function queryCount(): Reply<CountReply> {
-  return get<CountReply>('/devices/app/queryCount')
+export interface MemberCount {
+  memberCount?: number | string
 }
 
-export type MyInfoReply = ReplyEnvelope<{ mRealname?: string | null } | null>
+export function queryCount(): Promise<Outcome<MemberCount>> {
+  return outcomeOf(get('/devices/app/queryCount', undefined, undefined, TOLD), recordData<MemberCount>())
+}
+
+export interface MyInfoName {
+  mRealname?: string | null
+}
 
 /** The profile refresh; only the name is read here. */
-export function myPersonInfo(): Reply<MyInfoReply> {
-  return post<MyInfoReply>('/devices/app/myperson/info', {})
+export function myPersonInfo(): Promise<Outcome<MyInfoName>> {
+  return outcomeOf(post('/devices/app/myperson/info', {}, undefined, TOLD), recordData<MyInfoName>())
 }

@@ -1,7 +1,8 @@
 // Purchase requests ("consult" in the service's paths): the record, its loose readers, the sell tab's query
 // and overview, the area lists of its filters, and the publish form's sends.
-import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
+import { get, isNoReply, post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, TOLD, type Malformed, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 
 /** A state the service sends as a number or as its decimal text (sometimes as a flag). */
 type Loose = number | string | boolean | null | undefined
@@ -185,10 +186,21 @@ export interface PurchaseRequestPage {
   totalCount?: number | string
 }
 
-export type PurchaseRequestPageReply = ReplyEnvelope<PurchaseRequestPage | null>
+/** One page of requests as the screens read it. */
+export interface RequestPage {
+  rows: PurchaseRequest[]
+  /** 0 when missing or unreadable. */
+  totalPage: number
+  /** 0 when missing or unreadable. */
+  totalCount: number
+}
 
-export function queryConsultPage(query: PurchaseRequestQuery): SignalledReply<PurchaseRequestPageReply> {
-  return post<PurchaseRequestPageReply>('/devices/app/consult/new/queryConsultPage', query, undefined, { tellNoReply: true })
+/** A success without a page object reads as an empty page. */
+export function queryConsultPage(query: PurchaseRequestQuery): Promise<Outcome<RequestPage>> {
+  return outcomeOf(post('/devices/app/consult/new/queryConsultPage', query, undefined, TOLD), (data) => {
+    const page = isRecord(data) ? (data as PurchaseRequestPage) : null
+    return { rows: pageRows(page), totalPage: pageTotal(page), totalCount: pageCount(page) }
+  })
 }
 
 function isRow(v: unknown): v is PurchaseRequest {
@@ -233,18 +245,31 @@ export const COUNT_INFO_FIELDS: ReadonlyArray<readonly [keyof PlatformCountInfo,
   ['registeredUsers', '注册用户'],
 ]
 
-const quiet: CallOptions = { tellNoReply: true }
-
-export function queryCountInfo(): SignalledReply<unknown> {
-  return post<unknown>('/devices/app/consult/new/queryCountInfo', {}, undefined, quiet)
+/** These endpoints answer a bare body, no envelope: whatever came is read as it is, no code looked at. */
+async function bareOutcome<T>(reply: Promise<unknown>, read: (body: unknown) => T | Malformed): Promise<Outcome<T>> {
+  const body = await reply
+  if (isNoReply(body)) return { kind: 'noReply' }
+  if (body === undefined) return { kind: 'signIn' }
+  if (body === null) return { kind: 'noBody' }
+  const data = read(body)
+  return data === MALFORMED ? { kind: 'malformed', msg: '' } : { kind: 'ok', data, msg: '' }
 }
 
-export function getUrgentList(): SignalledReply<unknown> {
-  return post<unknown>('/devices/app/consult/new/getUrgentList', {}, undefined, quiet)
+/** A body that is no record is malformed. */
+export function queryCountInfo(): Promise<Outcome<PlatformCountInfo>> {
+  return bareOutcome(post('/devices/app/consult/new/queryCountInfo', {}, undefined, TOLD), (body) =>
+    isRecord(body) ? (body as PlatformCountInfo) : MALFORMED,
+  )
 }
 
-export function getPopularRecommendList(): SignalledReply<unknown> {
-  return post<unknown>('/devices/app/consult/new/getPopularRecommendList', {}, undefined, quiet)
+/** Any body that came reads as the list, none when it is no list. */
+export function getUrgentList(): Promise<Outcome<PurchaseRequest[]>> {
+  return bareOutcome(post('/devices/app/consult/new/getUrgentList', {}, undefined, TOLD), (body) => bareRows(body) ?? [])
+}
+
+/** Any body that came reads as the list, none when it is no list. */
+export function getPopularRecommendList(): Promise<Outcome<PurchaseRequest[]>> {
+  return bareOutcome(post('/devices/app/consult/new/getPopularRecommendList', {}, undefined, TOLD), (body) => bareRows(body) ?? [])
 }
 
 /** A bare list body as request records; anything else is no list (null). */
@@ -291,8 +316,9 @@ export function areaNodesOf(body: unknown): AreaNode[] {
   return list.map(toAreaNode)
 }
 
-export function queryAreaList(overseas: boolean): SignalledReply<unknown> {
-  return post<unknown>(overseas ? '/devices/app/queryOverseasAreaList' : '/devices/app/queryDomesticAreaList', {}, undefined, quiet)
+/** The areas of a body that came (`areaNodesOf`). */
+export function queryAreaList(overseas: boolean): Promise<Outcome<AreaNode[]>> {
+  return bareOutcome(post(overseas ? '/devices/app/queryOverseasAreaList' : '/devices/app/queryDomesticAreaList', {}, undefined, TOLD), areaNodesOf)
 }
 
 // ---- the publish form ---------------------------------------------------------------
@@ -309,13 +335,15 @@ export interface PublishBuyForm {
   title: string
 }
 
-export function saveConsult(form: PublishBuyForm): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>('/devices/app/consult/saveConsult', form, undefined, quiet)
+export function saveConsult(form: PublishBuyForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/consult/saveConsult', form, undefined, TOLD), ignoreData)
 }
 
-/** `data` on code 0: the ticker's texts. */
-export function queryNewConsult(): SignalledReply<ReplyEnvelope<unknown>> {
-  return get<ReplyEnvelope<unknown>>('/devices/app/consult/queryNewConsult', undefined, undefined, quiet)
+/** The ticker's texts: `data` as a list of texts only; anything else is malformed. */
+export function queryNewConsult(): Promise<Outcome<string[]>> {
+  return outcomeOf(get('/devices/app/consult/queryNewConsult', undefined, undefined, TOLD), (data) =>
+    Array.isArray(data) && data.every((t) => typeof t === 'string') ? (data as string[]) : MALFORMED,
+  )
 }
 
 /** A route id as it goes into a path or a query: percent-encoded. */

@@ -1,7 +1,8 @@
 // The push service's family under "/ruveze/ruveze/": every call carries `X-User-Id` beside the session
 // header, and succeeds with code 200 (number or text) and a present `data`, not with code 0.
-import { post, type SignalledReply } from '@/client/http'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
+import { post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, TOLD, type Outcome, type Read } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { storedUser } from '@/client/session'
 
 export const PUSH_BASE = '/ruveze/ruveze/'
@@ -24,14 +25,10 @@ export function isPushSuccess(reply: unknown): boolean {
   return reply.data !== undefined && reply.data !== null
 }
 
-/** The `data` of a successful push reply; null otherwise. */
-export function pushData(reply: unknown): unknown {
-  return isPushSuccess(reply) ? (reply as Record<string, unknown>).data : null
-}
-
-/** A POST of the family: the path under the family's base, the member's id in the header. */
-export function pushPost<T = ReplyEnvelope>(path: string, body: unknown, userId?: string): SignalledReply<T> {
-  return post<T>(PUSH_BASE + path, body, pushHeaders(userId), { tellNoReply: true })
+/** A POST of the family: the path under the family's base, the member's id in the header; its outcome
+ * succeeds by the family's own test. */
+export function pushPost<T>(path: string, body: unknown, read: Read<T>, userId?: string): Promise<Outcome<T>> {
+  return outcomeOf(post(PUSH_BASE + path, body, pushHeaders(userId), TOLD), read, isPushSuccess)
 }
 
 /** The member's push profile. */
@@ -41,15 +38,9 @@ export interface PersonalCenterInfo {
   wxService?: number | string | null
 }
 
-/** The push profile, sent with an empty body (not even "{}"). */
-export function selectMyInfo(userId?: string): SignalledReply<ReplyEnvelope<PersonalCenterInfo>> {
-  return pushPost<ReplyEnvelope<PersonalCenterInfo>>('personal-center/selectMyInfo', '', userId)
-}
-
-/** The profile of a successful reply; null otherwise. */
-export function personalCenterInfoOf(reply: unknown): PersonalCenterInfo | null {
-  const data = pushData(reply)
-  return isRecord(data) ? (data as PersonalCenterInfo) : null
+/** The push profile, sent with an empty body (not even "{}"); data that is no record is malformed. */
+export function selectMyInfo(userId?: string): Promise<Outcome<PersonalCenterInfo>> {
+  return pushPost('personal-center/selectMyInfo', '', (data) => (isRecord(data) ? (data as PersonalCenterInfo) : MALFORMED), userId)
 }
 
 /** Only 0 (number or text) means not following; a missing field counts as following. */
@@ -61,8 +52,8 @@ export function followsServiceAccount(info: PersonalCenterInfo): boolean {
 export const SAFE_PUSH_ID = /^[A-Za-z0-9_-]+$/
 
 /** Marks one lead read; an id outside the safe set sends nothing (null). */
-export function markPushRead(id: unknown, userId?: string): SignalledReply<ReplyEnvelope> | null {
+export function markPushRead(id: unknown, userId?: string): Promise<Outcome<null>> | null {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : ''
   if (!SAFE_PUSH_ID.test(text)) return null
-  return pushPost<ReplyEnvelope>('push-log/read/' + text, {}, userId)
+  return pushPost('push-log/read/' + text, {}, ignoreData, userId)
 }

@@ -1,7 +1,7 @@
 // The push log of leads: its query, its rows and their readers. Calls go through the push family's client.
-import type { SignalledReply } from '@/client/http'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
-import { pushData, pushPost } from './push'
+import { outcomeOfReply, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
+import { isPushSuccess, pushPost } from './push'
 
 /** The body of "push-log/query", fields in this order. */
 export interface PushLogQuery {
@@ -28,16 +28,20 @@ export interface PushLogRecord {
   readStatus?: number | string
 }
 
-export function queryPushLog(q: PushLogQuery, userId: string): SignalledReply<ReplyEnvelope<unknown>> {
-  return pushPost<ReplyEnvelope<unknown>>('push-log/query', q, userId)
-}
-
-/** The rows of a successful reply: `data.records`, else `data.list`, else `data` as a list; null on failure. */
-export function pushLogRows(reply: unknown): PushLogRecord[] | null {
-  const data = pushData(reply)
-  if (data === null) return null
+/** A success's rows: `data.records`, else `data.list`, else `data` as a list; anything else none. */
+function readPushLogRows(data: unknown): PushLogRecord[] {
   const rows = isRecord(data) ? (Array.isArray(data.records) ? data.records : Array.isArray(data.list) ? data.list : []) : data
   return Array.isArray(rows) ? rows.filter((r): r is PushLogRecord => isRecord(r)) : []
+}
+
+export function queryPushLog(q: PushLogQuery, userId: string): Promise<Outcome<PushLogRecord[]>> {
+  return pushPost('push-log/query', q, readPushLogRows, userId)
+}
+
+/** The rows of a successful reply, as `queryPushLog` reads them; null on failure. */
+export function pushLogRows(reply: unknown): PushLogRecord[] | null {
+  const got = outcomeOfReply(reply, readPushLogRows, isPushSuccess)
+  return got.kind === 'ok' ? got.data : null
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

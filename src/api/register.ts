@@ -1,6 +1,8 @@
-// Registration, the forgotten-password reset and the mobile check both of them use.
-import { get, post, type Reply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+// Registration, the forgotten-password reset and the mobile check both of them use. Each call answers an
+// outcome (client/outcome.ts), read here.
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
+import { codelessAsNoReply } from './auth'
 
 /** The body of "/devices/app/register". */
 export interface RegisterForm {
@@ -24,15 +26,15 @@ export interface ResetPassForm {
   smsCode: string
 }
 
-/** Code 0: no account has this number; any other code: one has. */
-export function checkMemberMobile(mMobile: string): Reply<ReplyEnvelope> {
-  return get('/devices/app/checkMemberMobile', { mMobile })
+/** A success: no account has this number; a refusal: one has. */
+export function checkMemberMobile(mMobile: string): Promise<Outcome<null>> {
+  return codelessAsNoReply(outcomeOf(get('/devices/app/checkMemberMobile', { mMobile }, undefined, TOLD), ignoreData))
 }
 
-export function register(form: RegisterForm): Reply<ReplyEnvelope> {
-  return post('/devices/app/register', form)
+export function register(form: RegisterForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/register', form, undefined, TOLD), ignoreData)
 }
 
-export function resetPass(form: ResetPassForm): Reply<ReplyEnvelope> {
-  return post('/devices/app/resetPass', form)
+export function resetPass(form: ResetPassForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/resetPass', form, undefined, TOLD), ignoreData)
 }

@@ -1,6 +1,6 @@
 // The operator's service centre: contact requests (`ActiveTopic`) from the concierge page and the agent page.
-import { post, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { post } from '@/client/http'
+import { ignoreData, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
 
 /** 22 a procurement-concierge demand, 21 a supplier-recruitment application. */
 export type ActiveTopicType = 21 | 22
@@ -16,6 +16,6 @@ export interface ActiveTopic {
 }
 
 /** The path is written without a leading slash, as the service's callers always have. */
-export function saveActiveTopic(topic: ActiveTopic): SignalledReply<ReplyEnvelope> {
-  return post<ReplyEnvelope>('cn/app/servicecenter/saveActiveTopic', topic, undefined, { tellNoReply: true })
+export function saveActiveTopic(topic: ActiveTopic): Promise<Outcome<null>> {
+  return outcomeOf(post('cn/app/servicecenter/saveActiveTopic', topic, undefined, TOLD), ignoreData)
 }

@@ -1,6 +1,7 @@
 // Merchant shops: a shop's detail and listings, and the recommended-shop lists.
-import { get, post, type Reply, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { outcomeOf, recordData, TOLD, type Outcome, type Read } from '@/client/outcome'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import type { DeviceCard } from './market'
 
 /** A merchant's shop as its detail reply carries it. */
@@ -70,16 +71,21 @@ export interface RecommendShopBody {
 
 export type ListReply<T> = ReplyEnvelope<{ list?: T[] } | null>
 
-export function queryShopDetail(mId: string): SignalledReply<ReplyEnvelope<ShopProfile | null>> {
-  return get<ReplyEnvelope<ShopProfile | null>>('/devices/app/shopinfo/queryShopDetail', { mId }, undefined, { tellNoReply: true })
+/** The records under `data.list`; a success without a list is a page without rows. */
+function listRows<T extends object>(): Read<T[]> {
+  return (data) => (isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as T[]) : [])
 }
 
-export function queryShopProductPro(body: ShopProductBody): Reply<ListReply<ShopDevice>> {
-  return post<ListReply<ShopDevice>>('/devices/app/shopinfo/queryShopProductPro', { ...body })
+export function queryShopDetail(mId: string): Promise<Outcome<ShopProfile>> {
+  return outcomeOf(get('/devices/app/shopinfo/queryShopDetail', { mId }, undefined, TOLD), recordData<ShopProfile>())
 }
 
-export function queryRecommendShop(body: RecommendShopBody): SignalledReply<ListReply<ShopCard>> {
-  return post<ListReply<ShopCard>>('/devices/app/shopinfo/queryRecommendShop', { ...body }, undefined, { tellNoReply: true })
+export function queryShopProductPro(body: ShopProductBody): Promise<Outcome<ShopDevice[]>> {
+  return outcomeOf(post('/devices/app/shopinfo/queryShopProductPro', { ...body }, undefined, TOLD), listRows<ShopDevice>())
+}
+
+export function queryRecommendShop(body: RecommendShopBody): Promise<Outcome<ShopCard[]>> {
+  return outcomeOf(post('/devices/app/shopinfo/queryRecommendShop', { ...body }, undefined, TOLD), listRows<ShopCard>())
 }
 
 /** The names of `cateFullName`, split at ","; none for an empty text. */

@@ -1,7 +1,8 @@
 // The online-trade wallet as payment certification opens it: the member's account with the partner bank,
-// the bank list and the two opening requests.
-import { get, post, type Reply, type SignalledReply } from '@/client/http'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
+// the bank list and the two opening requests. Each call answers an outcome (client/outcome.ts), read here.
+import { get, post } from '@/client/http'
+import { ignoreData, MALFORMED, outcomeOf, recordData, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 
 /** The kind of a wallet: 0 personal ("个人"), 1 company ("企业"). */
 export type WalletKind = 0 | 1
@@ -85,45 +86,48 @@ export function isCertifiedRecord(data: unknown): data is PaymentAccountInfo {
   return isRecord(data) && Object.keys(data).length > 0 && isCertified(data)
 }
 
-export type AccountReply = ReplyEnvelope<PaymentAccountInfo | null>
-
-export function getMemberAccount(): SignalledReply<AccountReply> {
-  return post<AccountReply>('/devices/app/online/myperson/getMemberAccount', undefined, undefined, { tellNoReply: true })
+/** The account record; a success whose data is no record reads as malformed. */
+export function getMemberAccount(): Promise<Outcome<PaymentAccountInfo>> {
+  return outcomeOf(post('/devices/app/online/myperson/getMemberAccount', undefined, undefined, TOLD), recordData<PaymentAccountInfo>())
 }
 
-export function getMemberPersonalWallet(): SignalledReply<AccountReply> {
-  return post<AccountReply>('/devices/app/online/myperson/v2/getMemberPersonalWallet', undefined, undefined, { tellNoReply: true })
+export function getMemberPersonalWallet(): Promise<Outcome<PaymentAccountInfo>> {
+  return outcomeOf(post('/devices/app/online/myperson/v2/getMemberPersonalWallet', undefined, undefined, TOLD), recordData<PaymentAccountInfo>())
 }
 
 // The service has always been asked for this one without the leading slash.
-export function getMemberCompanyWallet(): SignalledReply<AccountReply> {
-  return post<AccountReply>('devices/app/online/myperson/v2/getMemberCompanyWallet', undefined, undefined, { tellNoReply: true })
+export function getMemberCompanyWallet(): Promise<Outcome<PaymentAccountInfo>> {
+  return outcomeOf(post('devices/app/online/myperson/v2/getMemberCompanyWallet', undefined, undefined, TOLD), recordData<PaymentAccountInfo>())
 }
 
 export interface BankRecord {
   bankName?: string
 }
 
-export type BankListReply = ReplyEnvelope<{ comBankList?: BankRecord[] } | null>
-
-export function getBankList(): Reply<BankListReply> {
-  return get<BankListReply>('/cn/app/online/getBankList')
+/** The banks' names, in the service's order (entries without a name dropped); a success without a record
+ * reads as malformed. */
+export function getBankList(): Promise<Outcome<string[]>> {
+  return outcomeOf(get('/cn/app/online/getBankList', undefined, undefined, TOLD), (data) => {
+    const list = isRecord(data) ? data.comBankList : undefined
+    return isRecord(data) ? bankNames(Array.isArray(list) ? list : []) : MALFORMED
+  })
 }
 
-/** Code 0: `msg` is the URI-encoded address of the bank's certification page; else the reason. */
-export type OpenWalletReply = ReplyEnvelope<null>
-
-export function openPersonalWallet(form: PersonalWalletForm): SignalledReply<OpenWalletReply> {
-  return post<OpenWalletReply>('/devices/app/online/myperson/openPersonalWallet', form, undefined, { tellNoReply: true })
+export function bankNames(list: unknown[]): string[] {
+  return list.filter(isRecord).flatMap((b) => (typeof b.bankName === 'string' && b.bankName !== '' ? [b.bankName] : []))
 }
 
-export function openCompanyWallet(form: CompanyWalletForm): SignalledReply<OpenWalletReply> {
-  return post<OpenWalletReply>('/devices/app/online/myperson/openCompanyWallet', form, undefined, { tellNoReply: true })
+/** A success's `msg` is the URI-encoded address of the bank's certification page; a refusal's, the reason. */
+export function openPersonalWallet(form: PersonalWalletForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/online/myperson/openPersonalWallet', form, undefined, TOLD), ignoreData)
+}
+
+export function openCompanyWallet(form: CompanyWalletForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/online/myperson/openCompanyWallet', form, undefined, TOLD), ignoreData)
 }
 
 // ---- the money of the wallets ---------------------------------------------------------------
 
-const TELL = { tellNoReply: true } as const
 const P = '/devices/app/online/myperson/v2/'
 
 /** Each kind's endpoints. */
@@ -164,28 +168,32 @@ export interface BankCard {
   bankNo?: string
 }
 
-export type BalanceReply = ReplyEnvelope<WalletBalance | null>
-
-export function verifyWallet(kind: WalletKind): SignalledReply<BalanceReply> {
-  return post<BalanceReply>(WALLET_ENDPOINTS[kind].verify, undefined, undefined, TELL)
+/** An open wallet's figures; a success without a record reads as malformed (the wallet stays as it was). */
+export function verifyWallet(kind: WalletKind): Promise<Outcome<WalletBalance>> {
+  return outcomeOf(post(WALLET_ENDPOINTS[kind].verify, undefined, undefined, TOLD), recordData<WalletBalance>())
 }
 
-export function setDefaultWallet(kind: WalletKind): SignalledReply<ReplyEnvelope<null>> {
-  return post<ReplyEnvelope<null>>(WALLET_ENDPOINTS[kind].setDefault, undefined, undefined, TELL)
+export function setDefaultWallet(kind: WalletKind): Promise<Outcome<null>> {
+  return outcomeOf(post(WALLET_ENDPOINTS[kind].setDefault, undefined, undefined, TOLD), ignoreData)
 }
+
+// The figures and the card show whatever the code: any reply with an envelope reads as a success, its `data`
+// the record (null when it holds none).
+const ANY_ENVELOPE = isRecord
+const recordOrNull = <T extends object>(data: unknown): T | null => (isRecord(data) ? (data as T) : null)
 
 /** A kind's balance, or (none) the single wallet's. */
-export function fetchWalletBalance(kind: WalletKind | null): SignalledReply<BalanceReply> {
-  return post<BalanceReply>(kind === null ? SINGLE_BALANCE_PATH : WALLET_ENDPOINTS[kind].balance, undefined, undefined, TELL)
+export function fetchWalletBalance(kind: WalletKind | null): Promise<Outcome<WalletBalance | null>> {
+  return outcomeOf(post(kind === null ? SINGLE_BALANCE_PATH : WALLET_ENDPOINTS[kind].balance, undefined, undefined, TOLD), recordOrNull<WalletBalance>, ANY_ENVELOPE)
 }
 
-export function fetchWalletBank(kind: WalletKind): SignalledReply<ReplyEnvelope<BankCard | null>> {
-  return post<ReplyEnvelope<BankCard | null>>(WALLET_ENDPOINTS[kind].bank, undefined, undefined, TELL)
+export function fetchWalletBank(kind: WalletKind): Promise<Outcome<BankCard | null>> {
+  return outcomeOf(post(WALLET_ENDPOINTS[kind].bank, undefined, undefined, TOLD), recordOrNull<BankCard>, ANY_ENVELOPE)
 }
 
-/** Code 0: `msg` is the bank-reserved mobile. */
-export function fetchBankMobile(kind: WalletKind): SignalledReply<ReplyEnvelope<null>> {
-  return get<ReplyEnvelope<null>>(WALLET_ENDPOINTS[kind].bankMobile, undefined, undefined, TELL)
+/** A success's `msg` is the bank-reserved mobile. */
+export function fetchBankMobile(kind: WalletKind): Promise<Outcome<null>> {
+  return outcomeOf(get(WALLET_ENDPOINTS[kind].bankMobile, undefined, undefined, TOLD), ignoreData)
 }
 
 /** The ledger's body; `accountType` only when the screen was given a kind. */
@@ -213,14 +221,24 @@ export interface WithdrawalRecord {
   withdrawalTime?: string
 }
 
-export type PageReply<T> = ReplyEnvelope<{ list?: T[]; totalPage?: Num } | null>
-
-export function fetchBalanceRecord(q: LedgerQuery): SignalledReply<PageReply<LedgerRecord>> {
-  return post<PageReply<LedgerRecord>>(P + 'getBalanceRecord', q, undefined, TELL)
+/** One page of a ledger: its records and the number of pages (0 when none came). */
+export interface LedgerPage<T> {
+  list: T[]
+  totalPage: number
 }
 
-export function fetchWithdrawalRecord(q: LedgerQuery): SignalledReply<PageReply<WithdrawalRecord>> {
-  return post<PageReply<WithdrawalRecord>>(P + 'getApplyWithdrawalRecord', q, undefined, TELL)
+/** A success without a page object reads as an empty page. */
+function readLedgerPage<T extends object>(data: unknown): LedgerPage<T> {
+  const page = isRecord(data) ? data : {}
+  return { list: (Array.isArray(page.list) ? page.list : []).filter(isRecord) as T[], totalPage: Number(page.totalPage) || 0 }
+}
+
+export function fetchBalanceRecord(q: LedgerQuery): Promise<Outcome<LedgerPage<LedgerRecord>>> {
+  return outcomeOf(post(P + 'getBalanceRecord', q, undefined, TOLD), readLedgerPage<LedgerRecord>)
+}
+
+export function fetchWithdrawalRecord(q: LedgerQuery): Promise<Outcome<LedgerPage<WithdrawalRecord>>> {
+  return outcomeOf(post(P + 'getApplyWithdrawalRecord', q, undefined, TOLD), readLedgerPage<WithdrawalRecord>)
 }
 
 export interface WithdrawalRequest {
@@ -231,8 +249,9 @@ export interface WithdrawalRequest {
   accountType: string
 }
 
-export function applyWalletWithdrawal(req: WithdrawalRequest): SignalledReply<ReplyEnvelope<null>> {
-  return post<ReplyEnvelope<null>>(P + 'applyWalletWithdrawal', req, undefined, TELL)
+/** A success may carry its text in `msg`. */
+export function applyWalletWithdrawal(req: WithdrawalRequest): Promise<Outcome<null>> {
+  return outcomeOf(post(P + 'applyWalletWithdrawal', req, undefined, TOLD), ignoreData)
 }
 
 export interface ResetPasswordRequest {
@@ -242,6 +261,7 @@ export interface ResetPasswordRequest {
   newRePassword: string
 }
 
-export function resetWalletPass(req: ResetPasswordRequest): SignalledReply<ReplyEnvelope<null>> {
-  return post<ReplyEnvelope<null>>(P + 'resetWalletPass', req, undefined, TELL)
+/** A success may carry its text in `msg`. */
+export function resetWalletPass(req: ResetPasswordRequest): Promise<Outcome<null>> {
+  return outcomeOf(post(P + 'resetWalletPass', req, undefined, TOLD), ignoreData)
 }

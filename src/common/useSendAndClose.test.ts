@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import { post } from '@/client/http'
+import { ignoreData, outcomeOf, TOLD } from '@/client/outcome'
 import { useSendAndClose } from './useSendAndClose'
 import { TIP_MS, useTipLine } from './useTipLine'
 
@@ -26,7 +27,7 @@ async function form() {
     }),
   )
   const send = async () => {
-    void state.send(post(PATH, {}))
+    void state.send(outcomeOf(post(PATH, {}, undefined, TOLD), ignoreData))
     await flushPromises()
   }
   return { page, state, send, leaves: () => leaves }

@@ -2,8 +2,7 @@
 // success toast and, a moment later, the form closed.
 import { notice } from '@/platform'
 import { onUnload } from '@/platform/page'
-import { isSuccess, replyMsg, type ReplyEnvelope } from '@/client/reply'
-import type { Reply } from '@/client/http'
+import type { Outcome } from '@/client/outcome'
 import { useLater } from './useLater'
 import { useTipLine } from './useTipLine'
 
@@ -23,13 +22,13 @@ export function useSendAndClose({ failure, success, leave }: SendOptions) {
   const later = useLater()
 
   /** No reply: nothing changes. A refusal: its reason in the tip line; the form keeps its values. */
-  async function send(request: Reply<ReplyEnvelope>): Promise<void> {
-    const reply = await request
-    if (reply === undefined) return
-    if (!isSuccess(reply)) {
-      showTip(replyMsg(reply, failure))
+  async function send(request: Promise<Outcome<unknown>>): Promise<void> {
+    const got = await request
+    if (got.kind === 'refused') {
+      showTip(got.msg || failure)
       return
     }
+    if (got.kind !== 'ok') return
     notice.toast({ title: success, icon: 'success', mask: true, duration: 2000 })
     later(CLOSE_DELAY_MS, leave)
   }

@@ -2,5 +2,6 @@
 // Only screens import this, so the elements load with them and never with start-up.
 export { default as WebView } from './web/WebView.vue'
 export { default as MapView } from './web/MapView.vue'
+export { default as SheetHeader } from './web/SheetHeader.vue'
 export { mapContext, type MapObject, type MapClickHandler, type MapMarker } from './web/mapRegistry'
 export type { LatLng } from './web/mapProjection'

@@ -1,8 +1,7 @@
 // The operator's switches for parts of the interface, read from the flag digits of "/cn/app/approval".
 import { device } from '@/platform'
 import type { PlatformName } from '@/platform'
-import { fetchApproval } from '@/api/frame'
-import { isRecord, isSuccess } from '@/client/reply'
+import { approvalData } from '@/api/frame'
 
 export interface ApprovalFlags {
   /** iOS review mode: phone contact and some seller entries are hidden. */
@@ -30,8 +29,6 @@ export function readApprovalFlags(flags: unknown, platform: PlatformName): Appro
 
 /** Asks the service once. undefined when no code-0 reply came: the reader then keeps its initial state. */
 export async function fetchApprovalFlags(): Promise<ApprovalFlags | undefined> {
-  const reply = await fetchApproval()
-  if (!isSuccess(reply)) return undefined
-  const data = isRecord(reply) ? reply.data : undefined
-  return readApprovalFlags(data, device.getSystemInfo().platform)
+  const got = await approvalData()
+  return got.kind === 'ok' ? readApprovalFlags(got.data, device.getSystemInfo().platform) : undefined
 }

@@ -1,7 +1,6 @@
 // The sign-in gate: is a token stored, and does the service still accept it?
 import { nav } from '@/platform'
 import { checkTokenExpire } from '@/api/frame'
-import { isSuccess } from '@/client/reply'
 import { SIGN_IN_ROUTE } from '@/client/http'
 import { endSession, storedToken } from '@/client/session'
 
@@ -26,7 +25,7 @@ export function isLogin(flag?: LoginFlag): Promise<void> {
   }
   return checkTokenExpire(token).then((check) => {
     if (!check.answered) return new Promise<never>(() => {})
-    if (isSuccess(check.body)) return
+    if (check.accepted) return
     endSession('token first')
     if (!isQuiet(flag)) openSignIn()
     return Promise.reject()

@@ -10,6 +10,7 @@
 // The sign-in keys are not here: they belong to client/session.ts.
 import { storage } from '@/platform'
 import type { ShippingAddress } from '@/api/address'
+import type { PlatformServiceFee, SettlementCard } from '@/api/settlement'
 
 /** A category picked on the three-column screen; `cateCode` -1 is "不限". */
 export interface CategoryPick {
@@ -79,6 +80,20 @@ export interface HandoverValues {
   pageState2: number
   /** The privacy consent accepted (iOS); read by the entry screen. */
   AgreeStandardProtocol: boolean
+
+  // ---- the shop profile (a map screen's pick; taken and removed when the shop form shows)
+  /** The picked place's address. */
+  webMapAddress: string
+  /** The picked point, "longitude,latitude". */
+  webMapLanLon: string
+
+  // ---- the wallet's payment certification and the seller's settlement
+  /** The bank's certification page as the opening request left it, still URI-encoded; never removed. */
+  rzHtml: string
+  /** The platform's fee record; zeros when the service refused it. */
+  yjbl: PlatformServiceFee
+  /** The card the settlement application is for; removed when that screen closes. */
+  jsOrderItem: SettlementCard
 }
 
 export type HandoverKey = keyof HandoverValues

@@ -4,6 +4,7 @@
 // numbers). Failed pages change nothing and show nothing unless the screen says otherwise.
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
+import type { Failure, Outcome } from '@/client/outcome'
 import { isList, isRecord, isSuccess, replyData } from '@/client/reply'
 import { fetchMessagePage, type MessageListBody } from '@/api/enquiry'
 import { usePagedList, type LoadStatus, type LoadTexts, type PageRead } from '@/common/usePagedList'
@@ -17,43 +18,68 @@ export const MESSAGE_LOAD_TEXTS: LoadTexts = {
   nomore: '无更多数据',
 }
 
-export interface TextFirstPagesOptions {
-  /** Sends one page: `page` is the text "1" on the list's first request, a number afterwards. */
-  request: (page: number | string) => Promise<unknown>
+interface TextFirstPaging {
   /** Every page goes as a number, the first one too. */
   numeric?: boolean
-  /** A page that came refused; default: nothing shown. */
-  onFail?: (reply: unknown) => void
 }
 
-export function useTextFirstPages<T>(opts: TextFirstPagesOptions) {
+/** Over an endpoint answering the raw reply. */
+export interface TextFirstPagesOptions extends TextFirstPaging {
+  /** Sends one page: `page` is the text "1" on the list's first request, a number afterwards. */
+  request: (page: number | string) => Promise<unknown>
+  /** A page that came refused; default: nothing shown. */
+  onFail?: (reply: unknown) => void
+  ask?: never
+}
+
+/** Over an api function that answers the page's rows as an outcome. */
+export interface TextFirstAskOptions<T> extends TextFirstPaging {
+  ask: (page: number | string) => Promise<Outcome<T[]>>
+  /** A failed page; default: nothing shown. */
+  onFail?: (failure: Failure) => void
+  request?: never
+}
+
+export function useTextFirstPages<T>(opts: TextFirstPagesOptions | TextFirstAskOptions<T>) {
   let firstSent = false
   /** Rows the last successful page brought. */
   const lastCount = ref(0)
 
-  function read(reply: unknown): PageRead<T> | null {
-    if (!isSuccess(reply)) return null
-    const data = replyData(reply, isRecord)
-    // An empty success is a page without rows.
-    const rows = data && isList(data.list) ? (data.list as T[]) : []
+  function counted(rows: T[]): PageRead<T> {
     lastCount.value = rows.length
     // The end is shown, never enforced: every reach-bottom asks again.
     return { rows, end: false }
   }
 
-  const paged = usePagedList<T>({
-    limit: LIMIT,
-    request: (page) => {
-      const sent: number | string = firstSent || opts.numeric ? page : '1'
-      firstSent = true
-      return opts.request(sent).finally(() => {
-        // A refresh that failed must not leave the indicator turning, or the list could never be pulled again.
-        nav.stopPullDownRefresh()
+  function read(reply: unknown): PageRead<T> | null {
+    if (!isSuccess(reply)) return null
+    const data = replyData(reply, isRecord)
+    // An empty success is a page without rows.
+    return counted(data && isList(data.list) ? (data.list as T[]) : [])
+  }
+
+  function sentPage(page: number): number | string {
+    const sent: number | string = firstSent || opts.numeric ? page : '1'
+    firstSent = true
+    return sent
+  }
+
+  // A refresh that failed must not leave the indicator turning, or the list could never be pulled again.
+  const stopRefresh = () => nav.stopPullDownRefresh()
+
+  const paged = opts.ask
+    ? usePagedList<T, T[]>({
+        limit: LIMIT,
+        ask: (page) => opts.ask(sentPage(page)).finally(stopRefresh),
+        rows: counted,
+        onFail: opts.onFail ?? (() => {}),
       })
-    },
-    read,
-    onFail: opts.onFail ?? (() => {}),
-  })
+    : usePagedList<T>({
+        limit: LIMIT,
+        request: (page) => opts.request(sentPage(page)).finally(stopRefresh),
+        read,
+        onFail: opts.onFail ?? (() => {}),
+      })
 
   /** What the list frame shows. */
   const frame = {

@@ -1,7 +1,6 @@
 // The mobile field of the account forms, asked about while typing: registration refuses a number that
 // has an account, the password reset one that has none.
 import { notice } from '@/platform'
-import { isRecord, isSuccess } from '@/client/reply'
 import { checkMemberMobile } from '@/api/register'
 
 export interface MobileCheckOptions {
@@ -16,11 +15,11 @@ export function useMobileCheck(form: { mMobile: string }, { refuse, message }: M
   async function validVer(): Promise<void> {
     const typed = form.mMobile
     if (Array.from(typed).length < 11) return
-    const reply = await checkMemberMobile(typed)
-    // Only a real reply can tell: no reply leaves the field alone. Code 0: no account has the number.
+    const got = await checkMemberMobile(typed)
+    // Only a real reply can tell: no reply leaves the field alone. A success: no account has the number.
     // Every answer counts, a late one too: a refused number must not stay in the field.
-    if (!isRecord(reply)) return
-    const registered = !isSuccess(reply)
+    if (got.kind !== 'ok' && got.kind !== 'refused') return
+    const registered = got.kind === 'refused'
     if (registered !== (refuse === 'registered')) return
     notice.toast({ title: message, icon: 'none' })
     form.mMobile = ''

@@ -14,10 +14,12 @@ export interface ShopDevicesOptions {
 export function useShopDevices(opts: ShopDevicesOptions) {
   const price = usePriceVisibility()
   const pages = useTextFirstPages<ShopDevice>({
-    request: (page) => {
+    ask: async (page) => {
       const body: ShopProductBody = { limit: '10', mId: opts.mId.value, page }
       if (opts.search) body.search = opts.search()
-      return queryShopProductPro(body)
+      const got = await queryShopProductPro(body)
+      // No reply leaves the list as it was, like the sign-in hand-over.
+      return got.kind === 'noReply' ? { kind: 'signIn' } : got
     },
   })
 
@@ -28,3 +30,5 @@ export function useShopDevices(opts: ShopDevicesOptions) {
 
   return { pages, goodStuffList: pages.list, price, information }
 }
+
+export type ShopDevices = ReturnType<typeof useShopDevices>

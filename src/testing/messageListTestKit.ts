@@ -40,3 +40,22 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+/** A long press on the row at `i`, as a mouse makes it (the context menu). */
+export async function pressRow(page: MountedPage, i: number): Promise<void> {
+  await page.wrapper.findAll('[data-test="row"]')[i]!.trigger('contextmenu')
+  await flushPromises()
+}
+
+/** The delete sheet is up, once its transition (frames, under the fake timers) has run. */
+export async function sheetShown(page: MountedPage): Promise<boolean> {
+  await vi.runAllTimersAsync()
+  const sheet = page.wrapper.find('.van-action-sheet')
+  return sheet.exists() && !(sheet.attributes('style') ?? '').includes('display: none')
+}
+
+/** Taps "删除" or "取消" in the delete sheet. */
+export async function tapSheet(page: MountedPage, name: '删除' | '取消'): Promise<void> {
+  await page.wrapper.findAll('.van-action-sheet__item').find((b) => b.text() === name)!.trigger('click')
+  await flushPromises()
+}

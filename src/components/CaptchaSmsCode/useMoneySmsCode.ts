@@ -4,16 +4,14 @@
 // 0s, and "重新获取" a second after 0s, when the dialog may open again.
 import { computed, reactive, ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/client/http'
 import { check1 } from '@/common/validate/validate'
-import { isSuccess, replyMsg } from '@/client/reply'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { useCountdown } from '@/common/useCountdown'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { sendMoneySms } from '@/api/auth'
 import { SEND_FAILED, useCaptchaPicture } from './useCaptchaPicture'
 
 export const SEND_SECONDS = 60
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 
 export interface MoneySmsCodeOptions {
   /** The number the code goes to, read at each send (the member's mobile or the bank-reserved one). */
@@ -74,21 +72,16 @@ export function useMoneySmsCode(opts: MoneySmsCodeOptions) {
       verificateCode: { label: '图形验证码', rule: 'len,equalLength-5' },
     })
     if (!ok) return
-    const reply = await sendMoneySms({ mMobile: codeForm.mMobile, sendTemplateType: 3, uuid: codeForm.uuid, verificateCode: codeForm.verificateCode })
+    const got = await sendMoneySms({ mMobile: codeForm.mMobile, sendTemplateType: 3, uuid: codeForm.uuid, verificateCode: codeForm.verificateCode })
     // The sign-in screen has taken over.
-    if (reply === undefined) return
-    if (isNoReply(reply)) {
+    if (got.kind === 'signIn') return
+    if (got.kind !== 'ok') {
       getUUID()
-      toast(NETWORK_FAILED)
-      return
-    }
-    if (!isSuccess(reply)) {
-      getUUID()
-      toast(replyMsg(reply, SEND_FAILED))
+      toast(got.kind === 'noReply' ? NO_REPLY_TEXT : got.kind === 'refused' ? got.msg || SEND_FAILED : SEND_FAILED)
       return
     }
     model.value = false
-    toast(replyMsg(reply, '验证码已发送'))
+    toast(got.msg || '验证码已发送')
     counter.start(SEND_SECONDS + 1)
     opts.onSent?.()
   }

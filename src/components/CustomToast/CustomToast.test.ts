@@ -25,7 +25,8 @@ describe('CustomToast', () => {
   it('a second message restarts the time; hideToast on a hidden box leaves it hidden', async () => {
     const w = mount(CustomToast)
     w.vm.hideToast()
-    expect(w.vm.visible).toBe(false)
+    await w.vm.$nextTick()
+    expect(w.find('.custom-toast').exists()).toBe(false)
     w.vm.showToast('一')
     vi.advanceTimersByTime(1500)
     w.vm.showToast('二')

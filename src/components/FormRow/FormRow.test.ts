@@ -53,6 +53,24 @@ describe('FormRow', () => {
     expect((w.get('.form-row').element as HTMLElement).tagName).toBe(tag)
   })
 
+  it('a button row is a plain button that takes the click, the attributes and the host content', async () => {
+    let taps = 0
+    const w = mount(
+      defineComponent({
+        components: { FormRow },
+        setup: () => ({ tap: () => taps++ }),
+        template: '<FormRow label="性别" tag="button" data-test="sex" @click="tap"><span class="v">男</span></FormRow>',
+      }),
+    )
+    const row = w.get('[data-test="sex"]')
+    expect((row.element as HTMLElement).tagName).toBe('BUTTON')
+    // Inside a form it must never submit it.
+    expect(row.attributes('type')).toBe('button')
+    expect(row.get('.form-row__label').text()).toBe('性别')
+    await row.trigger('click')
+    expect(taps).toBe(1)
+  })
+
   it('draws the label, or a picture in its place, before the field and the right-hand content after it', () => {
     const { w } = host(
       '<FormRow v-model="data.text" icon="/i.png"><template #right><span class="r">r</span></template></FormRow>',

@@ -1,7 +1,7 @@
 // The main-business choice of the account and shop screens: the top-level categories with their marks, at
 // most 5 marked, the chosen codes in the order of the category list. The shop screen marks the loaded
 // business by name and starts with nothing chosen; its "取消" only closes the sheet.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { notice } from '@/platform'
 import type { CategoryChoice, CategoryNode } from '@/api/myCentre'
 
@@ -78,7 +78,17 @@ export function useMainBusiness(mode: MainBusinessMode) {
     for (const c of categorys.value) c.checked = false
   }
 
-  return { categorys, categoryChecks, checkedCateCount, open, setCategories, setChosen, cateCheckChange, toggle, cateChecked, cancelCheck }
+  /** The sheet's props and the taps it reports, for `v-bind` on MainBusinessSheet (the host adds `@confirm`). */
+  const sheet = computed(() => ({
+    open: open.value,
+    categories: categorys.value,
+    count: checkedCateCount.value,
+    'onUpdate:open': (shown: boolean) => (open.value = shown),
+    onToggle: toggle,
+    onCancel: cancelCheck,
+  }))
+
+  return { categorys, categoryChecks, checkedCateCount, open, sheet, setCategories, setChosen, cateCheckChange, toggle, cateChecked, cancelCheck }
 }
 
 export type MainBusiness = ReturnType<typeof useMainBusiness>

@@ -45,11 +45,13 @@ describe('TabStrip', () => {
   })
 
   it.each([
-    [{}, true, false],
-    [{ sticky: false, scroll: true }, false, true],
-  ])('with %j it sticks: %s, scrolls: %s', (props, sticky, scroll) => {
+    [{}, true, false, false],
+    [{ sticky: false, scroll: true }, false, true, false],
+    [{ bar: 'short' }, true, false, true],
+  ])('with %j it sticks: %s, scrolls: %s, marks by a short bar: %s', (props, sticky, scroll, short) => {
     const w = strip(props)
     expect(w.get('[role="tablist"]').classes('tabs--sticky')).toBe(sticky)
     expect(w.get('[role="tablist"]').classes('tabs--scroll')).toBe(scroll)
+    expect(w.get('[role="tablist"]').classes('tabs--short')).toBe(short)
   })
 })

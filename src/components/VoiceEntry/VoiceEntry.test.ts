@@ -82,17 +82,22 @@ describe('VoiceEntry', () => {
   })
 
   it('keeps the largest keyboard height while the keyboard stays up; 0 resets it; events without a number are ignored', async () => {
-    const { w } = await focused()
-    const stored: number[] = []
+    // With no gap the button stands on the stored height.
+    const { w } = await focused({ positionMode: 'follow-keyboard', bottomGap: 0 })
+    const bottom = async () => {
+      await nextTick()
+      return (w.get('[data-test="voice-float"]').element as HTMLElement).style.bottom
+    }
+    const stored: string[] = []
     for (const e of [{ height: 250 }, { detail: { height: 300 } }, { height: 280 }]) {
       w.vm.onKeyboardHeightChange(e)
-      stored.push(w.vm.keyboardHeight)
+      stored.push(await bottom())
     }
-    expect(stored).toEqual([250, 300, 300])
+    expect(stored).toEqual(['250px', '300px', '300px'])
     w.vm.onKeyboardHeightChange({ detail: {} })
-    expect(w.vm.keyboardHeight).toBe(300)
+    expect(await bottom()).toBe('300px')
     w.vm.onKeyboardHeightChange({ height: 0 })
-    expect(w.vm.keyboardHeight).toBe(0)
+    expect(await bottom()).toBe('0px')
   })
 
   it.each([

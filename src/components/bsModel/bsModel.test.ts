@@ -25,13 +25,13 @@ describe('bsModel', () => {
   it('shows the notice and keeps the caller where it is while trading is closed; "我知道了" hides it', async () => {
     const { wrapper, callback, goOn } = await startTopUp({ code: 0, data: true })
     expect(wrapper.text()).toContain(NOTICE)
-    expect(wrapper.vm.model).toBe(true)
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(callback).toHaveBeenCalledWith({ code: 0, data: true })
     expect(goOn).not.toHaveBeenCalled()
     const button = wrapper.get('button')
     expect(button.text()).toBe('我知道了')
     await button.trigger('click')
-    expect(wrapper.vm.model).toBe(false)
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(wrapper.text()).not.toContain(NOTICE)
   })
 
@@ -68,10 +68,12 @@ describe('bsModel', () => {
     ])
   })
 
-  it('closeModel hides the notice', async () => {
+  it('"我知道了" takes the whole dialog away, and a later closed window shows it again', async () => {
     const { wrapper } = await startTopUp({ code: 0, data: true })
-    wrapper.vm.closeModel()
-    await wrapper.vm.$nextTick()
+    await wrapper.get('button').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    await wrapper.vm.getValideAllowTrade(() => undefined)
+    await flushPromises()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
   })
 })

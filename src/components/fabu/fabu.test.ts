@@ -8,7 +8,7 @@ import QzForm from './QzForm.vue'
 import QzFormItem from './QzFormItem.vue'
 import { modelAreaHeight } from './keywordDrawer'
 import { depositText } from './checkInfo'
-import { checkChange, fieldStart, sheetSelect, startValue, valueOf } from './qzRules'
+import { checkChange, fieldStart, groupData, groupValid, sheetSelect, startValue, valueOf, type GroupValues } from './qzRules'
 
 const node = (cateCode: string, cateCname: string, isOnline = 0) => ({ cateCode, cateCname, isOnline })
 const TREE: Record<string, ReturnType<typeof node>[]> = {
@@ -37,6 +37,11 @@ async function tap(w: ReturnType<typeof mount>, level: number, name: string) {
   await flushPromises()
 }
 const emitted = (w: ReturnType<typeof mount>) => (w.emitted('selectCategory') ?? []).map((e) => e[0] as CategoryPath)
+
+/** The group's values as its form last handed them up. */
+function lastValues(w: ReturnType<typeof mount>): GroupValues {
+  return (w.emitted('change')?.at(-1)?.[0] as GroupValues | undefined) ?? {}
+}
 
 describe('the category picker', () => {
   it('a leaf at level 2 emits the two-element path with history names', async () => {
@@ -123,11 +128,11 @@ describe('the keyword drawers', () => {
     w.unmount()
   })
 
-  it('init() asks the category\'s list with the drawer\'s type; "添加" with nothing typed emits an empty name', async () => {
+  it('a new init ask fetches the category\'s list with the drawer\'s type; "添加" with nothing typed emits an empty name', async () => {
     const { http } = fakePlatform()
     http.reply('/api//cn/app/devicekeyword/getDeviceKeywordByType', { code: 0, data: [{ targetName: '海天', remark: '宁波' }] })
     const w = mount(KeywordDrawer, { props: { kind: 'brand', modelValue: true, cateCode: '01020101' }, attachTo: document.body })
-    await (w.vm as unknown as { init(): Promise<void> }).init()
+    await w.setProps({ initAsk: 1 })
     await flushPromises()
     expect(http.requestsTo('/api//cn/app/devicekeyword/getDeviceKeywordByType')[0]!.data).toEqual({ cateCode: '01020101', targetType: 1 })
     expect(document.querySelector('.kd__remark')?.textContent).toBe('宁波')
@@ -203,19 +208,32 @@ describe('the standard-parameter fields', () => {
     ['a required input never touched', true, ['功率不能为空']],
     ['an optional one', false, []],
   ])('%s: valid %s', async (_n, required, toasts) => {
-    const w = mount(QzForm, { props: { formParam: [field('input', required)] } })
-    const form = w.vm as unknown as { getValidate(): boolean; getData(): object }
-    expect(form.getValidate()).toBe(!required)
+    const fields = [field('input', required)]
+    const w = mount(QzForm, { props: { formParam: fields } })
+    const values = lastValues(w)
+    expect(groupValid(fields, values)).toBe(!required)
     expect(fakePlatform().notice.toastTitles()).toEqual(toasts)
-    expect(form.getData()).toEqual({ m: '' })
+    expect(groupData(fields, values)).toEqual({ m: '' })
   })
 
   it('two groups with empty required first fields show only the first group\'s message', () => {
-    const g1 = mount(QzForm, { props: { formParam: [{ ...field('input', true), name: '功率' }] } })
-    const g2 = mount(QzForm, { props: { formParam: [{ ...field('input', true), name: '电压' }] } })
-    const groups = [g1, g2].map((w) => w.vm as unknown as { getValidate(): boolean })
-    expect(groups.every((g) => g.getValidate())).toBe(false)
+    const groups = [[{ ...field('input', true), name: '功率' }], [{ ...field('input', true), name: '电压' }]]
+    const values = groups.map((formParam) => lastValues(mount(QzForm, { props: { formParam } })))
+    expect(groups.every((g, i) => groupValid(g, values[i]!))).toBe(false)
     expect(fakePlatform().notice.toastTitles()).toEqual(['功率不能为空'])
+  })
+
+  it('hands up what is typed and tapped, and a required field filled passes', async () => {
+    const fields = [
+      { ...field('input', true), model: 'a', name: '功率' },
+      { ...field('checkbox', true), model: 'c', name: '配置' },
+    ]
+    const w = mount(QzForm, { props: { formParam: fields } })
+    expect(groupValid(fields, lastValues(w))).toBe(false)
+    await w.get('[data-test="param-a"]').setValue('90kW')
+    await w.findAll('[data-test="chip-c"]')[1]!.trigger('click')
+    expect(groupValid(fields, lastValues(w))).toBe(true)
+    expect(groupData(fields, lastValues(w))).toEqual({ a: '90kW', c: ['B'] })
   })
 
   it('yields stored values of every kind', () => {
@@ -226,7 +244,7 @@ describe('the standard-parameter fields', () => {
       { ...field('select'), model: 'd' },
     ]
     const w = mount(QzForm, { props: { formParam: fields, formDefaultData: { a: '90kW', b: 'B', c: ['A', 'E'], d: '' } } })
-    expect((w.vm as unknown as { getData(): object }).getData()).toEqual({ a: '90kW', b: 'B', c: ['A', 'E'], d: '' })
+    expect(groupData(fields, lastValues(w))).toEqual({ a: '90kW', b: 'B', c: ['A', 'E'], d: '' })
   })
 })
 

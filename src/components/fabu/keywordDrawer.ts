@@ -1,7 +1,6 @@
 // The brand and model drawers' list: filled by `init()` for the category and by a search per input event.
 import { ref } from 'vue'
 import { getDeviceKeywordByName, getDeviceKeywordByType, type DeviceKeyword } from '@/api/publish'
-import { replyRows } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 
 export type KeywordKind = 'brand' | 'model'
@@ -42,16 +41,16 @@ export function useKeywordDrawer(kind: KeywordKind, cateCode: () => string) {
     targetName.value = ''
     list.value = []
     const ok = latest.next()
-    const rows = replyRows(await getDeviceKeywordByType(cateCode(), targetType))
-    if (ok() && rows) show(rows as DeviceKeyword[], 'init')
+    const got = await getDeviceKeywordByType(cateCode(), targetType)
+    if (ok() && got.kind === 'ok') show(got.data, 'init')
   }
 
   /** One search per input event; only the newest answer shows. */
   async function search(text: string): Promise<void> {
     targetName.value = text
     const ok = latest.next()
-    const rows = replyRows(await getDeviceKeywordByName(cateCode(), targetType, text))
-    if (ok() && rows) show(rows as DeviceKeyword[], 'search')
+    const got = await getDeviceKeywordByName(cateCode(), targetType, text)
+    if (ok() && got.kind === 'ok') show(got.data, 'search')
   }
 
   return { targetName, list, height, init, search }

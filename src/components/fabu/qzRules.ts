@@ -1,6 +1,7 @@
 // The standard-parameter field's value and chips: how a stored value starts, how a chip tap and a choice in
 // the option sheet change them, and what the field yields.
 import type { StandardParameterField, StandardParameterOption, StandardValue } from '@/api/publish'
+import { check } from '@/common/validate/validate'
 
 export const SELECT_LEN = 4
 
@@ -84,3 +85,21 @@ export function isChosen(state: FieldState, option: StandardParameterOption): bo
 }
 
 export { isChoice }
+
+/** A group's working values by field `model`, as its form hands them up. */
+export type GroupValues = Record<string, FieldValue>
+
+/** True when every required field of the group holds something; else the first one's message shows. */
+export function groupValid(fields: readonly StandardParameterField[], values: GroupValues): boolean {
+  for (const f of fields) {
+    if (f.required && !check({ v: values[f.model] }, { v: { label: f.name, rule: 'len' } })) return false
+  }
+  return true
+}
+
+/** What the group yields into `standardJson`. */
+export function groupData(fields: readonly StandardParameterField[], values: GroupValues): Record<string, StandardValue> {
+  const data: Record<string, StandardValue> = {}
+  for (const f of fields) data[f.model] = Object.hasOwn(values, f.model) ? valueOf(f.type, values[f.model]) : ''
+  return data
+}

@@ -23,9 +23,10 @@ export function usePublishCategory(emitPath: (path: CategoryPath) => void) {
   const latest = useLatest()
 
   async function getHistory(): Promise<void> {
-    const reply = await getCategoryHistoryRecord()
-    if (reply === undefined) return
-    historyList.value = (replyRows(reply) ?? []).map(pathOfHistoryRecord).filter((p) => p.length > 0)
+    const got = await getCategoryHistoryRecord()
+    // No reply and the sign-in hand-over leave the list; a refusal empties it.
+    if (got.kind === 'signIn' || got.kind === 'noReply' || got.kind === 'noBody') return
+    historyList.value = (got.kind === 'ok' ? got.data : []).map(pathOfHistoryRecord).filter((p) => p.length > 0)
   }
 
   function returnCheckCategory(): void {

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { amountLabel, closeReasons, CLOSE_REASONS, orderControls, stateWords, tagImage, type ControlId, type Screen } from './orderCodes'
+import type { OrderRecord } from '@/api/order'
+import {
+  amountLabel,
+  closeReasons,
+  CLOSE_REASONS,
+  detailBlocks,
+  detailCountdownSeconds,
+  isMainControl,
+  orderControls,
+  stateWords,
+  tagImage,
+  type ControlId,
+  type DetailBlocks,
+  type Screen,
+} from './orderCodes'
 
 type Case = [Screen, unknown, number, number, number, ControlId[]]
 
@@ -47,6 +61,11 @@ describe('where the order actions are offered', () => {
     expect(orderControls(screen, type, { orderStatus: s, orderType: t, deliveryType: d })).toEqual(want)
   })
 
+  it('marks paying, confirming and shipping as the main controls', () => {
+    const all: ControlId[] = ['close', 'price', 'call', 'ship', 'freight', 'logistics', 'logisticsSeller', 'pay', 'remind', 'extend', 'confirm', 'continue', 'orderList', 'orderListDeposit']
+    expect(all.filter(isMainControl)).toEqual(['ship', 'pay', 'confirm'])
+  })
+
   it('reads codes sent as text', () => {
     expect(orderControls('list', '1', { orderStatus: '3', orderType: '0', deliveryType: '2' })).toEqual(['logistics', 'confirm'])
   })
@@ -90,5 +109,48 @@ describe('how the order codes read', () => {
     [5, '/app/images/tagBuy.png', '待付全款：', '实付全款：'],
   ])('kind %j wears %s and reads %j / %j', (t, tag, due, paid) => {
     expect([tagImage(t), amountLabel({ orderStatus: 1, orderType: t }, false), amountLabel({ orderStatus: 4, orderType: t }, false)]).toEqual([tag, due, paid])
+  })
+})
+
+describe("what the order detail shows beside its controls", () => {
+  const order = (o: Partial<OrderRecord>, line: Record<string, unknown> = {}): OrderRecord => ({ orderNo: 'NO1', orderStatus: 2, orderType: 0, deliveryType: 2, list: [line], ...o })
+  const none: DetailBlocks = { countdownEnd: '', closeReason: false, cashback: null, address: true, messageEditable: true, paid: true, settlement: null }
+  const buyerCash = { onlineBuyerCashbackStatus: 0, onlineBuyerCashbackAmount: '12.5' }
+
+  // [case, order, mAccountType, what differs from a buyer's paid, unshipped full payment]
+  it.each<[string, OrderRecord, unknown, Partial<DetailBlocks>]>([
+    ['unshipped, buyer', order({}), 1, {}],
+    ['unpaid counts down to the cancellation', order({ orderStatus: 1 }), 1, { countdownEnd: '订单自动取消', paid: false }],
+    ['unpaid final payment: no countdown', order({ orderStatus: 1, orderType: 2 }), 1, { paid: false }],
+    ['awaiting receipt counts down to the receipt', order({ orderStatus: '3' }), 1, { countdownEnd: '自动确认收货', messageEditable: false }],
+    ['cancelled shows its reason', order({ orderStatus: -1 }), 1, { closeReason: true, messageEditable: false, paid: false }],
+    ['the seller never edits the message', order({}), 2, { messageEditable: false }],
+    ['a deposit has no address', order({ orderType: 1 }), 1, { address: false }],
+    ['collection by the buyer has no address', order({ deliveryType: 1 }), 1, { address: false }],
+    ['an order not loaded has no address', order({ orderNo: '' }), 1, { address: false }],
+    ['the buyer\'s cash-back still due', order({ settlementStatus: 1 }, buyerCash), 1, { cashback: { amount: '12.5', progress: '返现审核中' } }],
+    ['cash-back paid out already', order({}, { ...buyerCash, onlineBuyerCashbackStatus: 1 }), 1, {}],
+    ['cash-back of 0', order({}, { ...buyerCash, onlineBuyerCashbackAmount: '0' }), 1, {}],
+    ['the buyer\'s cash-back is not the seller\'s', order({}, buyerCash), 2, { messageEditable: false }],
+    ['the seller\'s cash-back', order({ settlementStatus: 10 }, { onlineSellerCashbackStatus: '0', onlineSellerCashbackAmount: 3 }), 2, { messageEditable: false, cashback: { amount: 3, progress: '返现已到账' } }],
+    ['no cash-back without lines', order({ list: [] }, buyerCash), 1, {}],
+    ['a completed order to settle', order({ orderStatus: 4, settlementStatus: 0 }), 2, { messageEditable: false, settlement: 'apply' }],
+    ['a failed settlement', order({ orderStatus: 4, settlementStatus: 2 }), 2, { messageEditable: false, settlement: 'reapply' }],
+    ['a settlement under review', order({ orderStatus: 4, settlementStatus: '1' }), 2, { messageEditable: false, settlement: 'review' }],
+    ['a settled order', order({ orderStatus: 4, settlementStatus: 10 }), 2, { messageEditable: false, settlement: 'settled' }],
+    ['a settlement code of another kind: an empty card', order({ orderStatus: 4, settlementStatus: 7 }), 2, { messageEditable: false, settlement: 'blank' }],
+    ['the buyer has no settlement', order({ orderStatus: 4, settlementStatus: 0 }), 1, { messageEditable: false }],
+  ])('%s', (_case, o, type, differs) => {
+    expect(detailBlocks(o, type)).toEqual({ ...none, ...differs })
+  })
+
+  it.each<[Partial<OrderRecord>, number]>([
+    [{ orderStatus: 1, orderOverTime: 90, receiveOverTime: 5 }, 90],
+    [{ orderStatus: 3, orderOverTime: 90, receiveOverTime: '5' }, 5],
+    [{ orderStatus: 2, orderOverTime: 90, receiveOverTime: 5 }, 0],
+    [{ orderStatus: 1, orderOverTime: 0 }, 0],
+    [{ orderStatus: 1, orderOverTime: 'x' }, 0],
+  ])('counts down %j from %i s', (o, want) => {
+    expect(detailCountdownSeconds({ orderNo: 'NO1', ...o })).toBe(want)
   })
 })

@@ -5,15 +5,15 @@ import { ref, type Ref } from 'vue'
 import { dialler, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { readSettings } from '@/client/settings'
 import { hotlineDigits } from '@/common/hotline'
+import { NO_REPLY_TEXT, okOrSay, useAction, type FailureTexts } from '@/common/useAction'
 import { useLater } from '@/common/useLater'
-import { useSingleFlight } from '@/common/useSingleFlight'
-import { checkDevicePay } from '@/api/device'
 import {
   cancelOrder,
+  checkFinalPay,
   emptyOrder,
   fetchOrderDetail,
   getByOrderNo,
@@ -23,7 +23,6 @@ import {
 } from '@/api/order'
 import { closeReasons, codeOf, detailIsSeller, firstLine, withLineDelivery, type ControlId, type Screen } from './orderCodes'
 
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 export const REFRESH_AFTER_MS = 1000
 
 /** The sheets: 1 logistics (buyer), 2 extend, 3 call, 4 ship/freight, 5 close, 6 price, 7 message, 10 logistics (seller). */
@@ -53,16 +52,16 @@ export function isWholeAmount(v: unknown): boolean {
   return /^\d+$/.test(String(v))
 }
 
-export function refusalText(reply: unknown): string {
-  return isNoReply(reply) ? NETWORK_FAILED : replyMsg(reply, NETWORK_FAILED)
-}
-
-function refuse(reply: unknown): void {
-  notice.toast({ title: refusalText(reply), icon: 'error' })
-}
+/** The order screens' failure toasts: the service's msg, else the no-reply text, an empty body alike. */
+export const ORDER_FAILURE: FailureTexts = { noBody: 'noReply' }
 
 function say(title: string): void {
   notice.toast({ title, icon: 'none' })
+}
+
+/** Replaces a payment screen by the order's detail. */
+export function toOrderDetail(orderNo: string): void {
+  void nav.redirectTo(`/pages/device/orderDetail/orderDetail?orderNo=${encodeURIComponent(orderNo)}`)
 }
 
 /** A number as the dialler takes it: digits only. */
@@ -77,7 +76,7 @@ export function callPhone(phone: unknown): void {
 
 export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderRecord> = ref(emptyOrder())) {
   const later = useLater()
-  const flight = useSingleFlight()
+  const action = useAction()
   const sheet = ref<SheetNo>(0)
   const phone = ref('')
   /** The call mark dials the fetched number only when the service gave one. */
@@ -87,9 +86,14 @@ export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderR
   const confirmShown = ref(false)
   const seller = () => detailIsSeller(profile.mAccountType())
 
-  function succeed(action: Action, toast: string): void {
+  function succeed(done: Action, toast: string): void {
     say(toast)
-    if (REFRESHES[profile.screen].has(action)) later(REFRESH_AFTER_MS, profile.refresh)
+    if (REFRESHES[profile.screen].has(done)) later(REFRESH_AFTER_MS, profile.refresh)
+  }
+
+  /** One action's request (none when `ask` resolves undefined) and its success, one per tap. */
+  function act(ask: () => Promise<Outcome<null> | undefined>, ok: (msg: string) => void): Promise<void> {
+    return action.run(ask, { ...ORDER_FAILURE, ok: (_data, msg) => ok(msg) }).then(() => undefined)
   }
 
   function extendedAlready(o: OrderRecord): boolean {
@@ -98,19 +102,18 @@ export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderR
 
   /** The list's fetch of the order before a sheet; null when none came. */
   async function loadOrder(orderNo: string): Promise<OrderRecord | null> {
-    const reply = await fetchOrderDetail(orderNo)
-    const data = replyRecord(reply)
-    return data ? withLineDelivery(data) : null
+    const got = await fetchOrderDetail(orderNo)
+    return got.kind === 'ok' ? withLineDelivery(got.data) : null
   }
 
   async function loadPhone(o: OrderRecord): Promise<void> {
     phone.value = ''
     phoneOk.value = false
     const path = codeOf(profile.mAccountType()) === 2 ? ORDER_PATHS.buyerMobile : ORDER_PATHS.sellerMobile
-    const reply = await getByOrderNo(path, o.orderNo)
-    if (reply === undefined) return
-    phone.value = isNoReply(reply) ? NETWORK_FAILED : replyMsg(reply, '')
-    phoneOk.value = isSuccess(reply)
+    const got = await getByOrderNo(path, o.orderNo)
+    if (got.kind === 'signIn') return
+    phone.value = got.kind === 'noReply' ? NO_REPLY_TEXT : 'msg' in got ? got.msg : ''
+    phoneOk.value = got.kind === 'ok'
   }
 
   function show(n: SheetNo): void {
@@ -135,72 +138,66 @@ export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderR
     sheet.value = 0
   }
 
+  /** What the member types or picks in a sheet, kept on the order the sheet acts on. */
+  function edit(changes: Partial<OrderRecord>): void {
+    Object.assign(current.value, changes)
+  }
+
+  function chooseReason(text: string): void {
+    reason.value = text
+  }
+
   // ---- the actions behind the sheets --------------------------------------------
 
   function qrGbdd(): Promise<void> {
     const o = current.value
     if (reason.value === '') return Promise.resolve()
-    return flight.run(async () => {
-      const reply = await cancelOrder(o.orderNo, reason.value)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    return act(() => cancelOrder(o.orderNo, reason.value), () => {
       closePopup()
       succeed('close', '取消成功')
-    }).then(() => undefined)
+    })
   }
 
   function xgjgSubmit(): Promise<void> {
     const o = current.value
     if (!isWholeAmount(o.incrementAmount)) return Promise.resolve(say('增值金额为大于0的整数'))
     if (!isWholeAmount(o.discountAmount)) return Promise.resolve(say('优惠金额为大于0的整数'))
-    return flight.run(async () => {
-      const reply = await postOrder(ORDER_PATHS.updatePrice, { ...o })
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    return act(() => postOrder(ORDER_PATHS.updatePrice, { ...o }), (msg) => {
       closePopup()
-      succeed('price', replyMsg(reply, '修改成功'))
-    }).then(() => undefined)
+      succeed('price', msg || '修改成功')
+    })
   }
 
   function faHuoSubmit(): Promise<void> {
     const o = current.value
     const s = codeOf(o.orderStatus)
     if (s !== 2 && s !== 3) return Promise.resolve()
-    return flight.run(async () => {
-      const reply = await postOrder(s === 2 ? ORDER_PATHS.send : ORDER_PATHS.updateFreight, { ...o })
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    return act(() => postOrder(s === 2 ? ORDER_PATHS.send : ORDER_PATHS.updateFreight, { ...o }), () => {
       closePopup()
       if (s === 2) succeed('ship', '发货成功')
       else succeed('freight', '修改成功')
-    }).then(() => undefined)
+    })
   }
 
   function txfh(row?: OrderRecord): Promise<void> {
     if (row) current.value = row
     const o = current.value
     if (codeOf(o.isRemind) === 1) return Promise.resolve(say('您已经提醒过了！商家积极备货中'))
-    return flight.run(async () => {
-      const reply = await getByOrderNo(ORDER_PATHS.remind, o.orderNo)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    return act(() => getByOrderNo(ORDER_PATHS.remind, o.orderNo), () => {
       o.isRemind = 1
       current.value.isRemind = 1
       succeed('remind', '提醒成功')
-    }).then(() => undefined)
+    })
   }
 
   function ycshSubmit(): Promise<void> {
     const o = current.value
-    return flight.run(async () => {
-      const reply = await getByOrderNo(ORDER_PATHS.extend, o.orderNo)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    return act(() => getByOrderNo(ORDER_PATHS.extend, o.orderNo), () => {
       if (profile.screen === 'list') o.extendReceiveDays = 2
       else o.isDelay = 1
       closePopup()
       succeed('extend', '延长收货成功')
-    }).then(() => undefined)
+    })
   }
 
   function showConfirmModel(row?: OrderRecord): void {
@@ -212,32 +209,27 @@ export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderR
   function qrshSubmit(confirm: boolean): Promise<void> {
     confirmShown.value = false
     if (!confirm) return Promise.resolve()
-    return flight.run(async () => {
+    const ask = async () => {
       let o = current.value
       if (profile.screen === 'list') {
         const fresh = await loadOrder(o.orderNo)
-        if (!fresh) return
+        if (!fresh) return undefined
         current.value = fresh
         o = fresh
       }
-      const reply = await getByOrderNo(ORDER_PATHS.finish, o.orderNo)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
-      succeed('confirm', profile.screen === 'list' ? '确认收货成功' : '确认收货')
-    }).then(() => undefined)
+      return getByOrderNo(ORDER_PATHS.finish, o.orderNo)
+    }
+    return act(ask, () => succeed('confirm', profile.screen === 'list' ? '确认收货成功' : '确认收货'))
   }
 
   function xglySubmit(): Promise<void> {
     const o = current.value
-    return flight.run(async () => {
-      const body = { ...o, remark: o.remark1 ?? '' }
-      const reply = await postOrder(ORDER_PATHS.updateRemark, body)
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return refuse(reply)
+    const body = { ...o, remark: o.remark1 ?? '' }
+    return act(() => postOrder(ORDER_PATHS.updateRemark, body), (msg) => {
       o.remark = body.remark
       closePopup()
-      succeed('remark', replyMsg(reply, '修改成功'))
-    }).then(() => undefined)
+      succeed('remark', msg || '修改成功')
+    })
   }
 
   // ---- the call sheet ------------------------------------------------------------
@@ -302,9 +294,11 @@ export function useOrderActions(profile: OrderActionProfile, current: Ref<OrderR
     reason,
     reasons: () => closeReasons(profile.mAccountType()),
     confirmShown,
-    busy: flight.busy,
+    busy: action.busy,
     openPopup,
     closePopup,
+    edit,
+    chooseReason,
     qrGbdd,
     xgjgSubmit,
     faHuoSubmit,
@@ -334,9 +328,7 @@ export async function weikuanBuy(order: OrderRecord): Promise<void> {
   } catch {
     return
   }
-  const reply = await checkDevicePay(deviceId)
-  if (reply === undefined) return
-  if (!isSuccess(reply)) return refuse(reply)
+  if (!okOrSay(await checkFinalPay(deviceId), ORDER_FAILURE)) return
   handover.remove('checkAddr', 'checkAddrDeviceId')
   void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(deviceId)}&orderStatusT=3`)
 }

@@ -1,8 +1,6 @@
 // The card bound to a wallet, loaded once: a query without a kind (or with another value) reads the company
 // wallet's card. What `data` holds shows, whatever the code; a failure shows no message.
 import { ref } from 'vue'
-import { isNoReply } from '@/client/http'
-import { isRecord } from '@/client/reply'
 import { fetchWalletBank, walletKindOf, type BankCard, type WalletKind } from '@/api/wallet'
 
 /** The kind the card, top-up and withdrawal screens use: 0 personal, anything else the company wallet. */
@@ -14,9 +12,8 @@ export function useBankCard() {
   const bankCard = ref<BankCard>({})
 
   async function getBankCard(kind: WalletKind): Promise<void> {
-    const reply = await fetchWalletBank(kind)
-    if (isNoReply(reply) || !isRecord(reply)) return
-    bankCard.value = isRecord(reply.data) ? (reply.data as BankCard) : {}
+    const got = await fetchWalletBank(kind)
+    if (got.kind === 'ok') bankCard.value = got.data ?? {}
   }
 
   return { bankCard, getBankCard }

@@ -5,11 +5,9 @@ import { notice } from '@/platform'
 import { onBackPress } from '@/platform/page'
 import { settings } from '@/client/settings'
 import { completeIdentity, dropPendingSignIn, readPendingSignIn } from '@/client/session'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLater } from '@/common/useLater'
 import { perfectAccount } from '@/api/auth'
-import type { UserRecord } from '@/api/user'
 
 /** `mAccountType`: 2 supplier, 1 buyer. */
 export type IdentityType = 1 | 2
@@ -86,18 +84,15 @@ export function useIdentityStep({ fromLogin, leave }: IdentityStepOptions) {
     }
     if (identitySubmitted.value) return
     await submitting.run(async () => {
-      const reply = await perfectAccount(type)
+      const got = await perfectAccount(type)
       // No reply, or a success without the member's record: nothing changes and the member may try again.
-      const data = replyData(reply, isRecord)
-      if (!data) {
-        if (isRecord(reply) && reply.code !== undefined && !isSuccess(reply)) {
-          refused.value = true
-          notice.toast({ title: replyMsg(reply, '身份提交失败'), icon: 'error' })
-        }
-        return
+      if (got.kind === 'refused') {
+        refused.value = true
+        notice.toast({ title: got.msg || '身份提交失败', icon: 'error' })
       }
+      if (got.kind !== 'ok') return
       identitySubmitted.value = true
-      completeIdentity(data as UserRecord, loginUserInfo)
+      completeIdentity(got.data, loginUserInfo)
       notice.toast({ title: '登录成功', icon: 'success', mask: true, duration: SIGNED_IN_MS })
       later(SIGNED_IN_MS, leave)
     })

@@ -5,20 +5,20 @@ import { bus, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { getOnlineConfig, getStandardParameter, type CategoryPath, type OnlineConfig, type StandardJson } from '@/api/publish'
 import { getProductDetailStandard, ONLINE_FIELDS, updateMyProductOnline, type DeviceEditRecord } from '@/api/listings'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { isRecord } from '@/client/reply'
+import { okOrSay } from '@/common/useAction'
 import { check, type Rules } from '@/common/validate/validate'
 import { changeCategory, pathOfHistoryRecord, recordHistoryCate, specialTitle } from '@/services/publish/rules'
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { storedUser, type UserRecord } from '@/client/session'
-import { prepareGroups, type DrawerHandle, type GroupForm } from '@/pages/publish/usePublishZizhu'
+import { prepareGroups } from '@/pages/publish/usePublishZizhu'
+import { groupData, groupValid } from '@/components/fabu/qzRules'
 import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from '@/pages/publish/useDeviceFields'
 
 export { IMAGE_LIMIT_MB, PICKER_AFTER_MS } from '@/pages/publish/useDeviceFields'
 export const SEND_AFTER_MS = 1500
 export const DRAWER_INIT_MS = 500
-const NO_REPLY_TEXT = '网络异常，请稍后重试'
 const PICKUP_START = '请选择提货方式'
 
 /** The form: the edit record as loaded, with whatever else it carries. */
@@ -85,12 +85,7 @@ function emptyForm(deviceId: string): EditForm {
   }
 }
 
-export interface EditHandles {
-  groups: () => ReadonlyArray<GroupForm | null | undefined>
-  drawers: () => ReadonlyArray<DrawerHandle | null | undefined>
-}
-
-export function useDeviceEdit(handles: EditHandles) {
+export function useDeviceEdit() {
   const form = reactive<EditForm>(emptyForm(''))
   const isContinue = ref(true)
   const steps = ref<'one' | 'two' | 'three'>('one')
@@ -136,17 +131,11 @@ export function useDeviceEdit(handles: EditHandles) {
 
   function initDrawers(): void {
     later(DRAWER_INIT_MS, () => {
-      void nextTick(() => {
-        for (const d of handles.drawers()) void d?.init()
-      })
+      void nextTick(fields.askDrawers)
     })
   }
 
   // ---- load ------------------------------------------------------------------------------
-
-  function failed(reply: unknown): void {
-    notice.toast({ title: replyMsg(isNoReply(reply) ? undefined : reply, NO_REPLY_TEXT), icon: 'error' })
-  }
 
   async function init(deviceId: string): Promise<void> {
     form.deviceId = deviceId
@@ -154,9 +143,9 @@ export function useDeviceEdit(handles: EditHandles) {
       notice.showLoading({ title: '获取设备中...' })
       const reply = await getProductDetailStandard(deviceId)
       notice.hideLoading()
-      if (reply === undefined) return
-      if (isNoReply(reply) || !isSuccess(reply)) return failed(reply)
-      const data = replyRecord(reply)
+      const got = okOrSay(reply, { noBody: 'noReply' })
+      if (!got) return
+      const data = got.data
       resetForm()
       if (!data) {
         replaceForm(emptyForm(deviceId))
@@ -210,9 +199,10 @@ export function useDeviceEdit(handles: EditHandles) {
     standardParameter.value = []
     standardParameterCount.value = 0
     groupsReady.value = false
-    const data = replyRecord(await getStandardParameter(code))
+    const got = await getStandardParameter(code)
     // A reply for a category replaced since must not fill the form.
-    if (!data || ask !== paramAsk || code !== form.cateCode) return
+    if (got.kind !== 'ok' || ask !== paramAsk || code !== form.cateCode) return
+    const data = got.data
     const groups = prepareGroups(data.dataList)
     const json = (form.standardJson ??= {})
     for (const g of groups) json[String(g.id)] ??= {}
@@ -307,8 +297,8 @@ export function useDeviceEdit(handles: EditHandles) {
   // ---- steps two and three ---------------------------------------------------------------
 
   async function loadOnlineConfig(): Promise<void> {
-    const data = replyRecord(await getOnlineConfig(form.cateCode))
-    if (data) onlineForm.value = { ...onlineForm.value, ...data } as OnlineConfig
+    const got = await getOnlineConfig(form.cateCode)
+    if (got.kind === 'ok') onlineForm.value = { ...onlineForm.value, ...got.data } as OnlineConfig
   }
 
   /** "发布设备" of step three: the fee notice first while online payment is on. */
@@ -353,15 +343,10 @@ export function useDeviceEdit(handles: EditHandles) {
     // Read as it stands when it leaves: edits made during the wait go too.
     const body = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
     const path = [...cfilters.value]
-    const reply = await updateMyProductOnline(body)
+    const got = await updateMyProductOnline(body)
     notice.hideLoading()
-    if (reply === undefined) {
+    if (!okOrSay(got, { noBody: 'noReply' })) {
       isContinue.value = true
-      return
-    }
-    if (isNoReply(reply) || !isSuccess(reply)) {
-      isContinue.value = true
-      failed(reply)
       return
     }
     recordHistoryCate(path)
@@ -388,13 +373,13 @@ export function useDeviceEdit(handles: EditHandles) {
       return
     }
     if (!check(form, EDIT_RULES)) return
-    const groups = handles.groups()
     if (groupsReady.value) {
-      for (const g of groups.slice(0, standardParameter.value.length)) if (g && !g.getValidate()) return
+      const shown = fields.shownGroups()
+      for (const { group, values } of shown) if (values && !groupValid(group.result, values)) return
       const json: StandardJson = {}
       standardParameter.value.forEach((group, i) => {
-        const g = groups[i]
-        json[String(group.id)] = g ? g.getData() : (form.standardJson?.[String(group.id)] ?? {})
+        const values = shown[i]?.values
+        json[String(group.id)] = values ? groupData(group.result, values) : (form.standardJson?.[String(group.id)] ?? {})
       })
       form.standardJson = json
     }
@@ -407,11 +392,11 @@ export function useDeviceEdit(handles: EditHandles) {
   })
 
   return {
+    ...fields.handed,
     form,
     isContinue,
     steps,
     cfilters,
-    lastCategory: fields.lastCategory,
     chips,
     degrees,
     standardParameter,
@@ -429,26 +414,16 @@ export function useDeviceEdit(handles: EditHandles) {
     nOpen,
     user,
     popups,
-    imgLength: fields.imgLength,
     init,
     resetForm,
     selectCategory,
-    openDrawer: fields.openDrawer,
-    selectClass: fields.selectClass,
-    selectType: fields.selectType,
     selectDegree,
     checkCcrq,
-    onCountInput: fields.onCountInput,
-    onPriceInput: fields.onPriceInput,
-    checkUnit: fields.checkUnit,
-    // The area id changes on a pick; `dAddressName` goes back as loaded.
-    checkCity: fields.checkCity,
+    // The area id changes on a pick (`checkCity`); `dAddressName` goes back as loaded.
     checkPickup,
     chooseImage: fields.pickImages,
     chooseVideo: fields.pickVideo,
     openMediaSheet,
-    removeImage: fields.removeImage,
-    removeVideo: fields.removeVideo,
     editContent,
     confirmContent,
     onShow,

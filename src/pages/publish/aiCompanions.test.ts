@@ -6,7 +6,6 @@ import Success from './publish-ai-success.vue'
 import Service from './publish-ai-service.vue'
 import Promo from './publish-AI.vue'
 
-type SuccessVm = { generateRotateDeg: number; timerRunning: () => boolean }
 const navTo = (method: string) => fakePlatform().nav.calls.filter((c) => c.method === method).map((c) => c.url)
 
 beforeEach(() => {
@@ -19,27 +18,29 @@ afterEach(() => {
 describe('success screen', () => {
   it('turns 12 degrees every 60 ms, a turn in 1.8 s, and restarts at 0 on every show with one interval', async () => {
     const page = await mountPage(Success as Component)
-    const vm = page.wrapper.vm as unknown as SuccessVm
+    const deg = async () => {
+      await nextTick()
+      return page.wrapper.get('[data-test="spinner-arc"]').attributes('style')
+    }
     vi.advanceTimersByTime(60 * 5)
-    expect(vm.generateRotateDeg).toBe(60)
+    expect(await deg()).toContain('rotate(60deg)')
     vi.advanceTimersByTime(60 * 25)
-    expect(vm.generateRotateDeg).toBe(0)
+    expect(await deg()).toContain('rotate(0deg)')
     vi.advanceTimersByTime(60 * 3)
+    const running = vi.getTimerCount()
     await page.hide()
-    expect(vm.timerRunning()).toBe(false)
+    // Hidden, the spinner's interval is gone and the arc stands still.
+    expect(vi.getTimerCount()).toBe(running - 1)
     const others = vi.getTimerCount()
     vi.advanceTimersByTime(600)
-    expect(vm.generateRotateDeg).toBe(36)
+    expect(await deg()).toContain('rotate(36deg)')
     await page.show()
-    expect(vm.generateRotateDeg).toBe(0)
+    expect(await deg()).toContain('rotate(0deg)')
     page.life.fire('show')
     expect(vi.getTimerCount()).toBe(others + 1)
     vi.advanceTimersByTime(60)
-    expect(vm.generateRotateDeg).toBe(12)
-    await nextTick()
-    expect(page.wrapper.get('[data-test="spinner-arc"]').attributes('style')).toContain('rotate(12deg)')
+    expect(await deg()).toContain('rotate(12deg)')
     await page.unload()
-    expect(vm.timerRunning()).toBe(false)
     expect(vi.getTimerCount()).toBe(others)
   })
 

@@ -15,7 +15,8 @@ const PATH = [
   { cateCode: '01020101', cateCname: '卧式注塑机', isOnline: 1 },
 ]
 
-type Vm = { confirmCheckedCategory(): void; weituoSubmit(): Promise<void>; form: Record<string, string> }
+// The host forwards hand-overs to the form by this call.
+type Vm = { confirmCheckedCategory(): void }
 
 async function open(user?: object): Promise<MountedPage> {
   const { http, storage } = fakePlatform()
@@ -43,6 +44,13 @@ async function choose(p: MountedPage) {
   }
   await flushPromises()
 }
+
+async function type(p: MountedPage, fields: Partial<Record<'eName' | 'ePhone', string>>) {
+  for (const [k, v] of Object.entries(fields)) await p.wrapper.get(`[data-test="${k}"]`).setValue(v)
+}
+
+const valueOf = (p: MountedPage, test: 'eName' | 'ePhone') => p.wrapper.get<HTMLInputElement>(`[data-test="${test}"]`).element.value
+const sent = () => fakePlatform().http.requestsTo(P.entrust).map((r) => r.data as Record<string, string>)
 
 async function submit(p: MountedPage) {
   await p.wrapper.get('[data-test="weituo-submit"]').trigger('click')
@@ -73,7 +81,7 @@ describe('the entrusted form', () => {
   ])('refuses %s', async (_n, fields, withCategory, toast) => {
     const p = await open()
     if (withCategory) await choose(p)
-    Object.assign(vm(p).form, fields)
+    await type(p, fields)
     await submit(p)
     expect(toasts()).toEqual([toast])
     expect(fakePlatform().http.requestsTo(P.entrust)).toHaveLength(0)
@@ -97,9 +105,14 @@ describe('the entrusted form', () => {
       eAreaFullName: '',
     })
     expect(notice.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' })
-    expect(vm(p).form).toMatchObject({ eName: '', ePhone: '', eCateCode: '' })
+    expect([valueOf(p, 'eName'), valueOf(p, 'ePhone')]).toEqual(['', ''])
     expect(p.wrapper.get('[data-test="weituo-category"]').text()).toContain('请选择设备所属分类')
     expect(storage.get('historyCateList')).toEqual([PATH])
+    // The category went too: another send stops at it.
+    await type(p, { eName: '刘·女士', ePhone: '13700000011' })
+    await submit(p)
+    expect(notice.toasts.at(-1)).toMatchObject({ title: '设备分类不能为空' })
+    expect(sent()).toHaveLength(1)
   })
 
   it('a member\'s name and mobile are filled and locked, and stay after a success', async () => {
@@ -110,7 +123,10 @@ describe('the entrusted form', () => {
     expect([name.element.value, name.element.disabled]).toEqual(['李秀兰', true])
     await choose(p)
     await submit(p)
-    expect(vm(p).form).toMatchObject({ eName: '李秀兰', ePhone: '13800000002', eCateCode: '' })
+    expect([valueOf(p, 'eName'), valueOf(p, 'ePhone')]).toEqual(['李秀兰', '13800000002'])
+    await submit(p)
+    expect(toasts().at(-1)).toBe('设备分类不能为空')
+    expect(sent()).toHaveLength(1)
   })
 
   it('a member without a name on record is stopped at the name', async () => {
@@ -132,11 +148,13 @@ describe('the entrusted form', () => {
     script(http)
     const p = await open()
     await choose(p)
-    Object.assign(vm(p).form, { eName: '王女士', ePhone: '13700000011' })
+    await type(p, { eName: '王女士', ePhone: '13700000011' })
     await submit(p)
     expect(toasts().at(-1)).toBe(toast)
     expect(notice.loading).toBe(false)
-    expect(vm(p).form).toMatchObject({ eName: '王女士', eCateCode: '01020101' })
+    expect(valueOf(p, 'eName')).toBe('王女士')
+    await submit(p)
+    expect(sent()[1]).toMatchObject({ eName: '王女士', eCateCode: '01020101' })
   })
 
   it('takes a category hand-over and removes it', async () => {
@@ -145,7 +163,11 @@ describe('the entrusted form', () => {
     storage.set('categoryFilter', { cateCode: '0101', cateCname: '金属加工机床' })
     vm(p).confirmCheckedCategory()
     await flushPromises()
-    expect(vm(p).form).toMatchObject({ eCateCode: '0101', eCateFullName: '金属加工机床' })
+    expect(p.wrapper.get('[data-test="weituo-category"]').text()).toContain('金属加工机床')
     expect(storage.get('categoryFilter')).toBeUndefined()
+    fakePlatform().http.reply(P.entrust, { code: 1, msg: '提交过于频繁' })
+    await type(p, { eName: '王女士', ePhone: '13700000011' })
+    await submit(p)
+    expect(sent()[0]).toMatchObject({ eCateCode: '0101', eCateFullName: '金属加工机床' })
   })
 })

@@ -5,7 +5,14 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import Host from './publish-device.vue'
 import Standalone from './publish-device-zizhu.vue'
-import type { ZizhuState } from './usePublishZizhu'
+import PublishDeviceZizhu from './PublishDeviceZizhu.vue'
+import PublishCategory from '@/components/fabu/PublishCategory.vue'
+import PublishDegree from '@/components/fabu/PublishDegree.vue'
+import KeywordDrawer from '@/components/fabu/KeywordDrawer.vue'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
+import { lazyUpload } from '@/common/upload/lazy'
+// The form loads the store before its first picker; loaded here, that takes no loading of files.
+import '@/store'
 
 const P = {
   area: '/api//devices/app/getCurrentAddress',
@@ -26,10 +33,12 @@ const LEAF = [
 ]
 const POWER_GROUP = { id: 'g1', result: [{ name: '功率', model: 'power', type: 'input', required: true }] }
 
-function serve(opts: { params?: object[] } = {}) {
+function serve(opts: { params?: object[]; area?: object } = {}) {
   const { http } = fakePlatform()
   http.reply(P.token, { code: 0 })
-  http.reply(P.area, { code: 0, data: { areaName: '江苏省-南京市', areaId: '3201' } })
+  http.reply(P.area, { code: 0, data: opts.area ?? { areaName: '江苏省-南京市', areaId: '3201' } })
+  http.reply('/api/cn/app/getCategoryByPcode', { code: 0, data: [] })
+  http.reply('/api//devices/app/getCategoryHistoryRecord', { code: 0, data: [] })
   http.reply(P.config, { code: 0, data: { defaultDepositRate: 5, doorsillDepositAmount: 800 } })
   http.reply(P.keywords, { code: 0, data: { dClassList: [{ targetName: '海天' }], dTypeList: [{ targetName: 'MA1600' }] } })
   http.reply(P.params, { code: 0, data: { count: (opts.params ?? [POWER_GROUP]).length, dataList: opts.params ?? [POWER_GROUP] } })
@@ -48,22 +57,42 @@ async function open(opts: { screen?: Component; query?: Record<string, string>; 
   return page
 }
 
-type HostVm = { currentTab: number; zizhu: { state: ZizhuState }; weituo: unknown }
-const hostVm = (p: MountedPage) => p.wrapper.vm as unknown as HostVm
-const zizhuOf = (p: MountedPage): ZizhuState =>
-  (p.wrapper.vm as unknown as { zizhu: { state: ZizhuState } }).zizhu.state
 const toasts = () => fakePlatform().notice.toastTitles()
+const sentBodies = () => fakePlatform().http.requestsTo(P.save).map((r) => r.data as Record<string, unknown>)
+const form = (p: MountedPage) => p.wrapper.findComponent(PublishDeviceZizhu)
+const valueOf = (p: MountedPage, test: string) => form(p).get<HTMLInputElement>(`[data-test="${test}"]`).element.value
 
-/** A form that passes every check, with the category's parameter filled. */
-async function fill(p: MountedPage) {
-  const s = zizhuOf(p)
-  s.selectCategory(LEAF)
+/** The category sheet's choice, as the member makes it. */
+async function pickCategory(p: MountedPage, path: object[] = LEAF) {
+  await form(p).get('[data-test="row-category"]').trigger('click')
+  form(p).findComponent(PublishCategory).vm.$emit('selectCategory', path)
   await flushPromises()
-  s.selectClass({ targetName: '海天' }, true)
-  s.selectType({ targetName: 'MA1600' }, true)
-  Object.assign(s.form, { dTotalPrice: '128000', dContent: '<p>九成新</p>' })
-  s.form.dImgs.push({ id: 'x', url: 'http://img/1.png' })
-  await p.wrapper.get('[data-test="param-power"]').setValue('90kW')
+}
+
+/** A photo picked and stored. */
+async function addPhoto(p: MountedPage, url = 'http://img/1.png') {
+  const pick = vi.spyOn(lazyUpload, 'chooseImages').mockImplementation(async (done) => done(url))
+  await form(p).get('[data-test="add-photo"]').trigger('click')
+  // The permissions settle first; the picker opens 200 ms after.
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(200)
+  expect(pick).toHaveBeenCalledOnce()
+  pick.mockRestore()
+}
+
+type Step = 'category' | 'content' | 'photo'
+
+/** A form that passes every check, with the category's parameter filled; `skip` leaves steps out. */
+async function fill(p: MountedPage, skip: Partial<Record<Step, true>> = {}) {
+  if (!skip.category) {
+    await pickCategory(p)
+    await form(p).get('[data-test="brand-chips"] span').trigger('click')
+    await form(p).get('[data-test="model-chips"] span').trigger('click')
+    await form(p).get('[data-test="param-power"]').setValue('90kW')
+  }
+  await form(p).get('[data-test="price"]').setValue('128000')
+  if (!skip.content) fakePlatform().bus.emit('richContent', '<p>九成新</p>')
+  if (!skip.photo) await addPhoto(p)
 }
 
 async function publish(p: MountedPage) {
@@ -89,8 +118,8 @@ describe('the publishing host', () => {
     serve()
     if (stored !== undefined) fakePlatform().storage.set('Index', stored)
     const p = await open({ query })
-    expect(hostVm(p).currentTab).toBe(tab)
     expect(p.wrapper.get(`[data-test="tab-${tab}"]`).classes()).toContain('host__tab--on')
+    expect(p.wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual([String(tab === 0), String(tab === 1)])
   })
 
   it('forwards on load to the self-service form: the current area is asked and shown', async () => {
@@ -98,8 +127,12 @@ describe('the publishing host', () => {
     const p = await open()
     expect(fakePlatform().http.requestsTo(P.area)).toHaveLength(1)
     expect(p.wrapper.get('[data-test="area"]').text()).toBe('江苏省-南京市')
-    expect(zizhuOf(p).form.dAddress).toBe('0011420301563201')
     expect(fakePlatform().http.requestsTo(P.config)).toHaveLength(1)
+    fakePlatform().http.reply(P.save, { code: 0 })
+    await fill(p)
+    await publish(p)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sentBodies()[0]).toMatchObject({ dAddress: '0011420301563201' })
   })
 
   it('a tab tap forwards to that tab\'s form; both keep what was typed', async () => {
@@ -112,7 +145,7 @@ describe('the publishing host', () => {
     await p.wrapper.get('[data-test="eName"]').setValue('ignored while signed in')
     await p.wrapper.get('[data-test="tab-1"]').trigger('click')
     await flushPromises()
-    expect(zizhuOf(p).form.dTitle).toBe('我的标题')
+    expect(valueOf(p, 'title')).toBe('我的标题')
     expect(fakePlatform().http.requestsTo(P.area)).toHaveLength(2)
   })
 
@@ -123,19 +156,28 @@ describe('the publishing host', () => {
     await p.hide()
     await p.show()
     await flushPromises()
-    expect(zizhuOf(p).form.cateCname).toBe('卧式注塑机')
-    expect(zizhuOf(p).form.cateCode).toBe('01020101')
-    expect(zizhuOf(p).cfilters.value).toEqual([])
+    expect(form(p).get('[data-test="category"]').text()).toBe('卧式注塑机')
     expect(fakePlatform().storage.get('categoryFilter')).toBeUndefined()
     expect(fakePlatform().http.requestsTo(P.keywords)).toHaveLength(0)
+    // Its code came too: the checks pass the category and stop at the brand.
+    await publish(p)
+    expect(toasts().at(-1)).toBe('品牌不能为空')
+    // No path came: the sheet opens with nothing preselected.
+    await form(p).get('[data-test="row-category"]').trigger('click')
+    expect(form(p).findComponent(PublishCategory).props('cfilters')).toBeUndefined()
   })
 
   it('hears the editor\'s description once, formatted, and forgets the editor\'s text when left', async () => {
     serve()
+    fakePlatform().http.reply(P.save, { code: 0 })
     const p = await open()
-    zizhuOf(p).confirmContent()
+    await fill(p, { content: true })
     fakePlatform().bus.emit('richContent', '<p>a<br/>b</p>')
-    expect(zizhuOf(p).form.dContent).toBe('<p>ab</p>')
+    await flushPromises()
+    expect(form(p).get('[data-test="content"]').html()).toContain('<p>ab</p>')
+    await publish(p)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sentBodies().map((b) => b.dContent)).toEqual(['<p>ab</p>'])
     fakePlatform().storage.set('initRichContent', '<p>ab</p>')
     await p.unload()
     expect(fakePlatform().storage.get('initRichContent')).toBeUndefined()
@@ -152,7 +194,8 @@ describe('the stand-alone form', () => {
     expect(p.wrapper.get('[data-test="area"]').text()).toBe('请选择所在地区')
     expect(p.wrapper.get('[data-test="row-category"]').text()).toContain('选择分类')
     fakePlatform().bus.emit('richContent', '<p>描述</p>')
-    expect(zizhuOf(p).form.dContent).toBe('<p>描述</p>')
+    await flushPromises()
+    expect(form(p).get('[data-test="content"]').html()).toContain('<p>描述</p>')
     await p.unload()
     expect(fakePlatform().storage.get('categoryFilter')).toEqual({ cateCode: '0101', cateCname: '金属加工机床' })
     expect(fakePlatform().storage.get('initRichContent')).toBe('<p>x</p>')
@@ -160,22 +203,28 @@ describe('the stand-alone form', () => {
 })
 
 describe('the self-service checks', () => {
-  it.each<[string, (s: ZizhuState) => void, string]>([
-    ['no category', (s) => Object.assign(s.form, { cateCode: '', cateCname: '' }), '所属分类不能为空'],
-    ['no brand', (s) => (s.form.dClass = ''), '品牌不能为空'],
-    ['a refused title character, before every rule', (s) => Object.assign(s.form, { cateCode: '', dTitle: '出售（二手）' }), '标题不能包含特殊字符'],
-    ['a title of 126 characters', (s) => (s.form.dTitle = '机'.repeat(126)), '设备标题长度不正确,应为1-125位'],
-    ['a quantity of five digits', (s) => (s.form.dCount = '12345'), '数量长度不正确,应为1-4位'],
-    ['no area', (s) => (s.form.dAddress = ''), '所在地区不能为空'],
-    ['no description', (s) => (s.form.dContent = ''), '其他说明不能为空'],
-    ['a required parameter left empty', () => undefined, '功率不能为空'],
-    ['no photo', (s) => (s.form.dImgs = []), '请选择图片'],
-  ])('%s: the first toast, nothing sent', async (name, change, toast) => {
-    serve()
+  const type = (test: string, text: string) => (p: MountedPage) => form(p).get(`[data-test="${test}"]`).setValue(text)
+  const withoutBrand = async (p: MountedPage) => {
+    // The category and a model, but no brand chosen.
+    await pickCategory(p)
+    await form(p).get('[data-test="model-chips"] span').trigger('click')
+    await form(p).get('[data-test="param-power"]').setValue('90kW')
+  }
+  it.each<[string, { skip?: Partial<Record<Step, true>>; area?: object; then?: (p: MountedPage) => Promise<unknown> }, string]>([
+    ['no category', { skip: { category: true } }, '所属分类不能为空'],
+    ['no brand', { skip: { category: true }, then: withoutBrand }, '品牌不能为空'],
+    ['a refused title character, before every rule', { skip: { category: true }, then: type('title', '出售（二手）') }, '标题不能包含特殊字符'],
+    ['a title of 126 characters', { then: type('title', '机'.repeat(126)) }, '设备标题长度不正确,应为1-125位'],
+    ['a quantity of five digits', { then: type('count', '12345') }, '数量长度不正确,应为1-4位'],
+    ['no area', { area: { areaName: '' } }, '所在地区不能为空'],
+    ['no description', { skip: { content: true } }, '其他说明不能为空'],
+    ['a required parameter left empty', { then: type('param-power', '') }, '功率不能为空'],
+    ['no photo', { skip: { photo: true } }, '请选择图片'],
+  ])('%s: the first toast, nothing sent', async (_name, how, toast) => {
+    serve(how.area ? { area: how.area } : {})
     const p = await open()
-    await fill(p)
-    if (name.startsWith('a required')) await p.wrapper.get('[data-test="param-power"]').setValue('')
-    change(zizhuOf(p))
+    await fill(p, how.skip)
+    await how.then?.(p)
     await publish(p)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual([toast])
@@ -186,7 +235,7 @@ describe('the self-service checks', () => {
     serve()
     const p = await open()
     await fill(p)
-    zizhuOf(p).form.dTitle = title
+    await form(p).get('[data-test="title"]').setValue(title)
     await publish(p)
     await vi.advanceTimersByTimeAsync(1500)
     expect(fakePlatform().http.requestsTo(P.save)).toHaveLength(1)
@@ -249,8 +298,19 @@ describe('publishing', () => {
     expect(p.wrapper.find('[data-test="params"]').exists()).toBe(false)
     expect(storage.get('initRichContent')).toBeUndefined()
     expect(storage.get('historyCateList')).toEqual([LEAF])
-    expect(zizhuOf(p).form).toMatchObject({ dTitle: '', dCount: '1', dUnit: '台', dDegree: '8成新', dWorkStatus: 0, dAddress: '' })
+    expect([valueOf(p, 'title'), valueOf(p, 'count')]).toEqual(['', '1'])
+    expect(form(p).get('[data-test="easy-select"]').text()).toContain('台')
+    expect(form(p).get('[data-test="degree-chips"] .df__chip--on').text()).toBe('8成新')
+    expect(form(p).get('[data-test="work-0"]').classes()).toContain('df__chip--on')
     expect(fakePlatform().notice.loading).toBe(false)
+    // The area went too, and the next listing starts from the defaults.
+    await fill(p)
+    await publish(p)
+    expect(toasts().at(-1)).toBe('所在地区不能为空')
+    form(p).findComponent(RegionPicker).vm.$emit('confirm', { province: { label: '浙江省', value: '33' }, city: { label: '宁波市', value: '3302' } })
+    await publish(p)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sentBodies()[1]).toMatchObject({ dCount: '1', dUnit: '台', dDegree: '8成新', dWorkStatus: 0, dAddress: '0011420301563302' })
   })
 
   it.each<[string, (h: ReturnType<typeof fakePlatform>['http']) => void, string]>([
@@ -268,9 +328,9 @@ describe('publishing', () => {
     await flushPromises()
     expect(notice.toasts.at(-1)).toMatchObject({ title: toast, icon: 'error' })
     expect(notice.loading).toBe(false)
-    expect(zizhuOf(p).isSend.value).toBe(false)
-    expect(zizhuOf(p).form.dTitle).toBe('出售二手海天MA1600卧式注塑机')
-    expect(zizhuOf(p).form.dImgs).toHaveLength(1)
+    expect(valueOf(p, 'title')).toBe('出售二手海天MA1600卧式注塑机')
+    expect(form(p).get('[data-test="img-head"]').text()).toBe('上传图片 (1/9)')
+    // Not left sending: another tap sends again.
     await publish(p)
     await vi.advanceTimersByTimeAsync(1500)
     expect(http.requestsTo(P.save)).toHaveLength(2)
@@ -300,11 +360,16 @@ describe('publishing', () => {
   })
 
   it('a region picked as 江苏省/南京市 is sent as the city-level id', async () => {
-    serve()
+    serve({ area: { areaName: '' } })
+    fakePlatform().http.reply(P.save, { code: 0 })
     const p = await open()
-    zizhuOf(p).checkCity({ province: { label: '江苏省', value: '32' }, city: { label: '南京市', value: '3201' } })
-    expect(zizhuOf(p).form.dAddress).toBe('0011420301563201')
-    expect(zizhuOf(p).cityName.value).toBe('江苏省-南京市')
+    form(p).findComponent(RegionPicker).vm.$emit('confirm', { province: { label: '江苏省', value: '32' }, city: { label: '南京市', value: '3201' } })
+    await flushPromises()
+    expect(form(p).get('[data-test="area"]').text()).toBe('江苏省-南京市')
+    await fill(p)
+    await publish(p)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sentBodies()[0]).toMatchObject({ dAddress: '0011420301563201' })
   })
 })
 
@@ -315,10 +380,9 @@ describe('the form\'s rows', () => {
     http.reply(P.keywords, { code: 0, data: {} })
     http.reply(P.params, { code: 0, data: null })
     const p = await open()
-    zizhuOf(p).selectCategory(LEAF)
-    await flushPromises()
-    expect(zizhuOf(p).chips.classList).toEqual([])
-    expect(zizhuOf(p).standardParameterCount.value).toBe(0)
+    await pickCategory(p)
+    expect(form(p).find('[data-test="brand-chips"]').exists()).toBe(false)
+    expect(form(p).find('[data-test="params"]').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('选择品牌')
   })
 
@@ -328,13 +392,12 @@ describe('the form\'s rows', () => {
     let release!: () => void
     http.replyOnce(P.params, () => new Promise((r) => (release = () => r({ code: 0, data: { count: 1, dataList: [POWER_GROUP] } }))))
     const p = await open()
-    zizhuOf(p).selectCategory(LEAF)
+    await pickCategory(p)
     http.reply(P.params, { code: 0, data: { count: 0, dataList: [] } })
-    zizhuOf(p).selectCategory([{ cateCode: '0101', cateCname: '金属加工机床' }])
-    await flushPromises()
+    await pickCategory(p, [{ cateCode: '0101', cateCname: '金属加工机床' }])
     release()
     await flushPromises()
-    expect(zizhuOf(p).standardParameterCount.value).toBe(0)
+    expect(form(p).find('[data-test="params"]').exists()).toBe(false)
   })
 
   it.each<[number, boolean]>([
@@ -344,8 +407,7 @@ describe('the form\'s rows', () => {
     const groups = Array.from({ length: n }, (_, i) => ({ id: `g${i}`, result: [{ name: `参数${i}`, model: `m${i}`, type: 'input' }] }))
     serve({ params: groups })
     const p = await open()
-    zizhuOf(p).selectCategory(LEAF)
-    await flushPromises()
+    await pickCategory(p)
     expect(p.wrapper.find('.df__param-box--cut').exists()).toBe(true)
     expect(p.wrapper.find('[data-test="expand"]').exists()).toBe(offered)
     if (offered) {
@@ -358,14 +420,16 @@ describe('the form\'s rows', () => {
   it('conditions from the sheet: "5成新" goes in front, "3成新" then replaces it', async () => {
     serve()
     const p = await open()
-    const s = zizhuOf(p)
-    s.selectDegree('5成新', true)
-    expect(s.degrees.value).toEqual(['5成新', '8成新', '9成新', '全新'])
-    s.selectDegree('3成新', true)
-    expect(s.degrees.value).toEqual(['3成新', '8成新', '9成新', '全新'])
-    s.selectDegree('9成新', true)
-    expect(s.degrees.value).toEqual(['3成新', '8成新', '9成新', '全新'])
-    expect(s.form.dDegree).toBe('9成新')
+    const fromSheet = async (label: string) => {
+      await form(p).get('[data-test="open-degree"]').trigger('click')
+      form(p).findComponent(PublishDegree).vm.$emit('selectDegree', { label })
+      await flushPromises()
+      return form(p).findAll('[data-test="degree-chips"] span').map((c) => c.text())
+    }
+    expect(await fromSheet('5成新')).toEqual(['5成新', '8成新', '9成新', '全新'])
+    expect(await fromSheet('3成新')).toEqual(['3成新', '8成新', '9成新', '全新'])
+    expect(await fromSheet('9成新')).toEqual(['3成新', '8成新', '9成新', '全新'])
+    expect(form(p).get('[data-test="degree-chips"] .df__chip--on').text()).toBe('9成新')
   })
 
   describe.each<[string, Component, Record<string, string>]>([
@@ -388,20 +452,23 @@ describe('the form\'s rows', () => {
     it.each(rows)('with a category, the title, the chips\' gaps and the arrow of the %s row open its drawer; a chip only picks', async (kind, row, title) => {
       serve()
       const p = await open({ screen, query })
-      const s = zizhuOf(p)
-      s.selectCategory(LEAF)
-      await flushPromises()
+      await pickCategory(p)
+      const drawer = form(p).findAllComponents(KeywordDrawer).find((d) => d.props('kind') === kind)!
+      const close = async () => {
+        drawer.vm.$emit('update:modelValue', false)
+        await flushPromises()
+      }
       const el = p.wrapper.get(`[data-test="${row}"]`)
       const targets = [el.findAll('span').find((e) => e.text() === title)!, el.get(`[data-test="${kind}-chips"]`), el.get(`[data-test="open-${kind}"]`)]
       for (const t of targets) {
-        s.popups[kind] = false
+        await close()
         await t.trigger('click')
-        expect(s.popups[kind]).toBe(true)
+        expect(drawer.props('modelValue')).toBe(true)
       }
-      s.popups[kind] = false
+      await close()
       await el.get(`[data-test="${kind}-chips"] span`).trigger('click')
-      expect(s.popups[kind]).toBe(false)
-      expect(kind === 'brand' ? s.form.dClass : s.form.dType).toBe(kind === 'brand' ? '海天' : 'MA1600')
+      expect(drawer.props('modelValue')).toBe(false)
+      expect(el.get(`[data-test="${kind}-chips"] .df__chip--on`).text()).toBe(kind === 'brand' ? '海天' : 'MA1600')
       expect(toasts()).toEqual([])
     })
   })
@@ -411,7 +478,7 @@ describe('the form\'s rows', () => {
     const p = await open()
     await p.wrapper.get('[data-test="open-brand"]').trigger('click')
     expect(toasts()).toEqual(['请选择分类'])
-    expect(zizhuOf(p).popups.brand).toBe(false)
+    expect(form(p).findAllComponents(KeywordDrawer).map((d) => d.props('modelValue'))).toEqual([false, false])
   })
 
   it.each<[string, string]>([
@@ -424,13 +491,13 @@ describe('the form\'s rows', () => {
     const p = await open()
     await p.wrapper.get('[data-test="count"]').setValue(typed)
     await vi.advanceTimersByTimeAsync(50)
-    expect(zizhuOf(p).form.dCount).toBe(kept)
+    expect(valueOf(p, 'count')).toBe(kept)
   })
 
   it('a price keeps only its first 8 digits', async () => {
     serve()
     const p = await open()
     await p.wrapper.get('[data-test="price"]').setValue('12a3456789')
-    expect(zizhuOf(p).form.dTotalPrice).toBe('12345678')
+    expect(valueOf(p, 'price')).toBe('12345678')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import type { HttpResult } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
@@ -10,12 +10,6 @@ const CHECK = '/api/devices/app/checkTokenExpire'
 const RECOGNIZE = '/v1/recognize'
 const SIGN_IN = '/pages/auth/accountLogin/accountLogin'
 const ALL_KEYS = ['token', 'token1', 'user', 'memberToken', 'memberId', 'memberBindStatus', 'memberOpenId']
-
-type Vm = {
-  form: ReturnType<typeof import('./useAiPublishForm').useAiPublishForm>
-  guard: ReturnType<typeof import('./usePublishGuard').usePublishGuard>
-}
-const vm = (p: MountedPage) => p.wrapper.vm as unknown as Vm
 
 function seed(keys: Record<string, unknown>) {
   for (const [k, v] of Object.entries(keys)) fakePlatform().storage.set(k, v)
@@ -172,7 +166,10 @@ describe('voice input', () => {
     return page
   }
   const tap = (page: MountedPage) => page.wrapper.get('[data-test="voice-trigger"]').trigger('click')
-  const description = (page: MountedPage) => vm(page).form.description.value
+  const description = async (page: MountedPage) => {
+    await nextTick()
+    return (page.wrapper.get('[data-test="description"]').element as HTMLTextAreaElement).value
+  }
 
   it.each<[string, string, string, string]>([
     ['fills an empty description without a space', '', '海天注塑机', '海天注塑机'],
@@ -188,7 +185,7 @@ describe('voice input', () => {
     // A tap on the overlay acts as the trigger.
     await page.wrapper.get('[data-test="voice-overlay"]').trigger('click')
     await flushPromises()
-    expect(description(page)).toBe(after)
+    expect(await description(page)).toBe(after)
     expect(notice.toasts.at(-1)).toEqual({ title: '语音识别成功', icon: 'success' })
     expect(notice.loadings).toContainEqual({ title: '语音识别中', mask: true })
     expect(notice.loading).toBe(false)
@@ -215,7 +212,7 @@ describe('voice input', () => {
     await flushPromises()
     expect(notice.toastTitles()).toEqual(['仅支持 mp3、wav、m4a、flac 格式录音'])
     expect(http.uploadsTo(RECOGNIZE)).toHaveLength(0)
-    expect(description(page)).toBe('原文')
+    expect(await description(page)).toBe('原文')
     expect(page.wrapper.find('[data-test="voice-overlay"]').exists()).toBe(false)
   })
 
@@ -228,7 +225,7 @@ describe('voice input', () => {
     await flushPromises()
     expect(notice.toastTitles()).toEqual(['音频太短'])
     expect(notice.loading).toBe(false)
-    expect(description(page)).toBe('原文')
+    expect(await description(page)).toBe('原文')
   })
 
   it('a tap while recognising only says to wait', async () => {

@@ -4,15 +4,9 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { device, media, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import type { Query } from '@/platform'
-import { post } from '@/client/http'
-import {
-  UPLOAD_FAILED_TEXT,
-  getResponseData,
-  getResponseMessage,
-  isStoredAddress,
-  isSuccessResponse,
-  uploadAiFile,
-} from '@/common/lenientUpload'
+import type { Outcome } from '@/client/outcome'
+import { UPLOAD_FAILED_TEXT, isStoredAddress, uploadAiFile } from '@/common/lenientUpload'
+import { getAiDraftDetail, LISTING2_PATHS, looseFailureText, saveAiDraft } from '@/api/listings2'
 import { isRecord } from '@/client/reply'
 import { readSettings } from '@/client/settings'
 import { keepWhatFits, overPickText } from '@/common/upload/fitPicked'
@@ -39,8 +33,8 @@ export interface AiDraftRequest {
 export const MAX_IMAGES = 5
 export const MIN_IMAGES = 3
 export const PRICE_MAX_DIGITS = 8
-export const DRAFT_PATH = '/devices/app/ai/product/draft'
-export const DRAFT_DETAIL_PATH = '/devices/app/ai/product/draftDetail'
+export const DRAFT_PATH = LISTING2_PATHS.draft
+export const DRAFT_DETAIL_PATH = LISTING2_PATHS.draftDetail
 const PICKER_CANCEL_CODE = 1101001
 
 /** Digits only, the first eight: the price is a whole amount in yuan. */
@@ -118,7 +112,6 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
 
   const drag = useImageDrag(imageList)
 
-  const toast = (title: string) => notice.toast({ title, icon: 'none' })
 
   function newAsset(path: string, stored: boolean): AiImageAsset {
     imageAssetSeed += 1
@@ -148,7 +141,7 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
   }
 
   async function chooseImages(): Promise<void> {
-    if (imageList.value.length >= MAX_IMAGES) return toast(`图片最多上传${MAX_IMAGES}张`)
+    if (imageList.value.length >= MAX_IMAGES) return notice.toast({ title: `图片最多上传${MAX_IMAGES}张`, icon: 'none' })
     let picked
     try {
       picked = await media.chooseImage({
@@ -157,14 +150,14 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
         sourceType: ['album', 'camera'],
       })
     } catch (e) {
-      if (alive && !isPickerCancel(e)) toast('选择图片失败')
+      if (alive && !isPickerCancel(e)) notice.toast({ title: '选择图片失败', icon: 'none' })
       return
     }
     if (!alive) return
     const files = picked.tempFiles.length ? picked.tempFiles : picked.tempFilePaths.map((path) => ({ path, size: 0, name: undefined }))
     if (!files.length) return
     const { kept, dropped } = keepWhatFits(files, MAX_IMAGES - imageList.value.length)
-    if (dropped > 0) toast(overPickText(`图片最多上传${MAX_IMAGES}张`, kept.length))
+    if (dropped > 0) notice.toast({ title: overPickText(`图片最多上传${MAX_IMAGES}张`, kept.length), icon: 'none' })
     const added = kept.map((f) => {
       const asset = newAsset(f.path, false)
       if (f.name) fileNames.set(asset.id, f.name)
@@ -234,31 +227,31 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
   async function handleGenerate(): Promise<void> {
     if (isGeneratingDetail.value) return
     const list = imageList.value
-    if (list.length < MIN_IMAGES) return toast(`请至少上传${MIN_IMAGES}张设备图片`)
+    if (list.length < MIN_IMAGES) return notice.toast({ title: `请至少上传${MIN_IMAGES}张设备图片`, icon: 'none' })
     const priceRefusal = validatePrice(price.value)
-    if (priceRefusal) return toast(priceRefusal)
-    if (list.some((a) => a.isUploading)) return toast('图片上传中，请稍候')
-    if (list.some((a) => a.errorMessage)) return toast('有图片上传失败，请重试')
+    if (priceRefusal) return notice.toast({ title: priceRefusal, icon: 'none' })
+    if (list.some((a) => a.isUploading)) return notice.toast({ title: '图片上传中，请稍候', icon: 'none' })
+    if (list.some((a) => a.errorMessage)) return notice.toast({ title: '有图片上传失败，请重试', icon: 'none' })
     isGeneratingDetail.value = true
     notice.showLoading({ title: '提交中...', mask: true })
-    let reply: unknown
+    let got: Outcome<unknown>
     try {
-      reply = await post(DRAFT_PATH, buildGeneratePayload(), undefined, { tellNoReply: true })
+      got = await saveAiDraft(buildGeneratePayload())
     } catch {
-      reply = undefined
+      got = { kind: 'noReply' }
     }
     isGeneratingDetail.value = false
     notice.hideLoading()
     // Left meanwhile: the reply may not replace whatever screen is on top now.
     if (!alive) return
-    if (isSuccessResponse(reply)) {
-      const data = getResponseData(reply)
+    if (got.kind === 'ok') {
+      const data = got.data
       if (data !== null && data !== undefined) handover.set('deviceProductDraft', data)
       emptyForm()
       goToGenerateSuccessPage()
       return
     }
-    toast(getResponseMessage(reply, '生成失败，请重试'))
+    notice.toast({ title: looseFailureText(got, '生成失败，请重试'), icon: 'none' })
   }
 
   function applyDraftDetail(data: unknown): void {
@@ -275,16 +268,16 @@ export function useAiPublishForm(hooks: { onEmptied?: () => void } = {}) {
 
   async function loadDraftDetail(id: string): Promise<void> {
     notice.showLoading({ title: '加载中...' })
-    let reply: unknown
+    let got: Outcome<unknown>
     try {
-      reply = await post(DRAFT_DETAIL_PATH, { id }, undefined, { tellNoReply: true })
+      got = await getAiDraftDetail(id)
     } catch {
-      reply = undefined
+      got = { kind: 'noReply' }
     }
     notice.hideLoading()
     if (!alive) return
-    if (isSuccessResponse(reply)) applyDraftDetail(getResponseData(reply))
-    else toast(getResponseMessage(reply, '草稿详情加载失败'))
+    if (got.kind === 'ok') applyDraftDetail(got.data)
+    else notice.toast({ title: looseFailureText(got, '草稿详情加载失败'), icon: 'none' })
   }
 
   let hasInitializedPage = false

@@ -32,10 +32,6 @@ export function useAiVoice(description: Ref<string>) {
   let disposed = false
   const unbind: Array<() => void> = []
 
-  function toast(title: string, icon: 'none' | 'success' = 'none') {
-    notice.toast({ title, icon })
-  }
-
   function showVoiceError(message: string): void {
     isVoiceRecognizing.value = false
     isRecognizingVoice.value = false
@@ -43,7 +39,7 @@ export function useAiVoice(description: Ref<string>) {
     silentStopRecording = false
     voiceHintText.value = ''
     notice.hideLoading()
-    toast(message)
+    notice.toast({ title: message, icon: 'none' })
   }
 
   /** Overlay down, hint empty (the form was emptied). */
@@ -63,7 +59,7 @@ export function useAiVoice(description: Ref<string>) {
       if (disposed) return
       description.value = appendRecognizedText(description.value, text)
       notice.hideLoading()
-      toast('语音识别成功', 'success')
+      notice.toast({ title: '语音识别成功', icon: 'success' })
     } catch (e) {
       if (!disposed) showVoiceError((e instanceof RecognizeError && e.message) || '语音识别失败，请重试')
     } finally {
@@ -140,7 +136,7 @@ export function useAiVoice(description: Ref<string>) {
   }
 
   function handleVoiceInput(): void {
-    if (isRecognizingVoice.value) return toast('语音识别中，请稍候')
+    if (isRecognizingVoice.value) return notice.toast({ title: '语音识别中，请稍候', icon: 'none' })
     if (isStoppingRecord.value) return
     if (isVoiceRecognizing.value) return stopNativeVoiceRecord(false)
     startNativeVoiceRecord()

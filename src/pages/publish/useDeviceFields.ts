@@ -1,6 +1,6 @@
 // The listing fields the self-service form and the listing editor both show: brand and model chips, quantity,
 // price, unit, area, year, photos, video and description, with the pickers' hand-backs over them.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { notice } from '@/platform'
 import {
   areaIdOf,
@@ -14,9 +14,9 @@ import {
   type StandardJson,
   type StandardParameterGroup,
 } from '@/api/publish'
-import { replyRecord } from '@/client/reply'
 import { lazyUpload } from '@/common/upload/lazy'
 import { formatRichText } from '@/common/publish/richText'
+import type { GroupValues } from '@/components/fabu/qzRules'
 import {
   selectClass as pickClass,
   selectType as pickType,
@@ -77,6 +77,25 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
   const cityActive = ref(false)
   const imgLength = computed(() => form.dImgs.length)
   const lastCategory = computed<CategoryPathItem | undefined>(() => cfilters.value.at(-1))
+  const drawerAsk = ref(0)
+  // The values each parameter group's form handed up; a new list of groups brings new forms.
+  const paramValues = new Map<string, GroupValues>()
+  watch(standardParameter, () => paramValues.clear(), { flush: 'sync' })
+
+  function takeParams(groupId: string, values: GroupValues): void {
+    paramValues.set(groupId, values)
+  }
+
+  /** The groups the rows show, each with its form's values (none while the form is not there). */
+  function shownGroups(): Array<{ group: StandardParameterGroup; values: GroupValues | undefined }> {
+    if (standardParameterCount.value === 0) return []
+    return standardParameter.value.map((group) => ({ group, values: paramValues.get(String(group.id)) }))
+  }
+
+  /** The brand and model drawers ask the category's lists afresh. */
+  function askDrawers(): void {
+    drawerAsk.value++
+  }
 
   function clearChips(): void {
     chips.classList = []
@@ -87,8 +106,9 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
 
   async function getTypeAndClass(): Promise<void> {
     const code = form.cateCode
-    const data = replyRecord(await getDeviceKeyword(code))
-    if (!data || code !== form.cateCode) return
+    const got = await getDeviceKeyword(code)
+    if (got.kind !== 'ok' || code !== form.cateCode) return
+    const data = got.data
     const types = Array.isArray(data.dTypeList) ? data.dTypeList : []
     const classes = Array.isArray(data.dClassList) ? data.dClassList : []
     chips.typeList = [...types]
@@ -184,9 +204,31 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
     form.dContent = formatRichText(typeof html === 'string' ? html : '')
   }
 
+  /** What both screens hand their rows, sheets and media block as it is. */
+  const handed = {
+    lastCategory,
+    drawerAsk,
+    takeParams,
+    imgLength,
+    openDrawer,
+    selectClass,
+    selectType,
+    onCountInput,
+    onPriceInput,
+    checkUnit,
+    checkCity,
+    removeImage,
+    removeVideo,
+  }
+
   return {
+    handed,
     cfilters,
     lastCategory,
+    drawerAsk,
+    takeParams,
+    shownGroups,
+    askDrawers,
     chips,
     standardParameter,
     standardParameterCount,
@@ -215,7 +257,7 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
   }
 }
 
-/** What the shared rows and sheets read of a screen's state. */
+/** What the shared rows and sheets show of a screen's state, and what the screen does with their events. */
 export interface FieldsState {
   form: FieldsForm & { dAddressName?: string; standardJson?: StandardJson }
   chips: KeywordChips
@@ -225,11 +267,11 @@ export interface FieldsState {
   standardParameter: Ref<StandardParameterGroup[]>
   standardParameterCount: Ref<number>
   cateActive: Ref<boolean>
-  cityActive: Ref<boolean>
   cityName: Ref<string>
   yearLabel: Ref<string>
   unitLabel: Ref<string>
   lastCategory: Ref<CategoryPathItem | undefined>
+  drawerAsk: Ref<number>
   selectCategory(path: CategoryPath): void
   openDrawer(which: 'brand' | 'model'): void
   selectClass(item: DeviceKeyword, fromChip?: boolean): void
@@ -240,4 +282,93 @@ export interface FieldsState {
   onPriceInput(text: string): string
   checkUnit(option: { label: string }): void
   checkCity(r: RegionPickerResult): void
+  takeParams(groupId: string, values: GroupValues): void
+}
+
+/** The rows' values from the screen's state (with the screen's own texts and flags beside them). */
+export function fieldRowsProps(state: FieldsState) {
+  return computed(() => ({
+    form: state.form,
+    chips: state.chips,
+    degrees: state.degrees.value,
+    cateActive: state.cateActive.value,
+    yearLabel: state.yearLabel.value,
+    unitLabel: state.unitLabel.value,
+    cityName: state.cityName.value,
+    groups: state.standardParameter.value,
+    paramCount: state.standardParameterCount.value,
+    title: state.form.dTitle,
+    workStatus: state.form.dWorkStatus,
+  }))
+}
+
+/** What the screen does with the rows' events. */
+export function fieldRowsOn(state: FieldsState) {
+  return {
+    open: (sheet: Exclude<keyof FieldsPopups, 'brand' | 'model'>) => (state.popups[sheet] = true),
+    drawer: (which: 'brand' | 'model') => state.openDrawer(which),
+    chipClass: (item: DeviceKeyword) => state.selectClass(item, true),
+    chipType: (item: DeviceKeyword) => state.selectType(item, true),
+    degree: (label: string) => state.selectDegree(label),
+    count: (text: string) => state.onCountInput(text),
+    price: (text: string) => state.onPriceInput(text),
+    unit: (option: { label: string }) => state.checkUnit(option),
+    params: (groupId: string, values: GroupValues) => state.takeParams(groupId, values),
+    'update:title': (text: string) => (state.form.dTitle = text),
+    'update:workStatus': (v: number) => (state.form.dWorkStatus = v),
+    'update:paramsCut': (cut: boolean) => (state.more.value = cut),
+  }
+}
+
+/** The sheets' values and what the screen does with their events. */
+export function fieldSheetsProps(state: FieldsState) {
+  return computed(() => ({ open: state.popups, form: state.form, lastCategory: state.lastCategory.value, drawerAsk: state.drawerAsk.value }))
+}
+
+export function fieldSheetsOn(state: FieldsState) {
+  return {
+    show: (sheet: keyof FieldsPopups, shown: boolean) => (state.popups[sheet] = shown),
+    category: (path: CategoryPath) => state.selectCategory(path),
+    brand: (item: DeviceKeyword) => state.selectClass(item),
+    model: (item: DeviceKeyword) => state.selectType(item),
+    degree: (label: string) => state.selectDegree(label, true),
+    year: (year: string) => state.checkCcrq(year),
+    city: (result: RegionPickerResult) => state.checkCity(result),
+  }
+}
+
+/** What the photos, video and description block shows of a screen's state and does with its taps. */
+export interface MediaState {
+  form: { dImgs: DeviceImage[]; dVideo: string; dContent: string }
+  chooseImage(): unknown
+  chooseVideo(): unknown
+  removeImage(index: number): unknown
+  removeVideo(): unknown
+  editContent(): unknown
+}
+
+export function fieldMediaProps(state: MediaState) {
+  return computed(() => ({ images: state.form.dImgs, video: state.form.dVideo, content: state.form.dContent }))
+}
+
+export function fieldMediaOn(state: MediaState) {
+  return {
+    addImage: () => state.chooseImage(),
+    removeImage: (index: number) => state.removeImage(index),
+    addVideo: () => state.chooseVideo(),
+    removeVideo: () => state.removeVideo(),
+    editContent: () => state.editContent(),
+  }
+}
+
+/** Every binding of the rows, the sheets and the media block over a screen's state. */
+export function fieldBindings(state: FieldsState & MediaState) {
+  return {
+    rowProps: fieldRowsProps(state),
+    rowsOn: fieldRowsOn(state),
+    sheetProps: fieldSheetsProps(state),
+    sheetsOn: fieldSheetsOn(state),
+    mediaProps: fieldMediaProps(state),
+    mediaOn: fieldMediaOn(state),
+  }
 }

@@ -3,7 +3,7 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
-import { isRecord, isSuccess } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import { isLogin } from '@/services/auth'
 import { storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
@@ -40,13 +40,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** The ticker's texts: a list of texts only; anything else leaves the texts shown. */
-function tickerTexts(reply: unknown): string[] | null {
-  if (!isSuccess(reply)) return null
-  const data = (reply as { data?: unknown }).data
-  return Array.isArray(data) && data.every((t) => typeof t === 'string') ? (data as string[]) : null
-}
-
 export function usePublishBuy() {
   const formData = reactive<PublishBuyForm>(startForm())
   const hasUser = ref(false)
@@ -59,13 +52,13 @@ export function usePublishBuy() {
   let ticker: ReturnType<typeof setInterval> | undefined
 
   async function getCurrentAddressInfo(): Promise<void> {
-    const reply = await getCurrentAddress()
-    if (reply === undefined) return
-    if (!isSuccess(reply)) {
+    const got = await getCurrentAddress()
+    if (got.kind === 'signIn') return
+    if (got.kind !== 'ok') {
       notice.toast({ title: '当前位置获取异常', icon: 'error' })
       return
     }
-    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+    const data = got.data
     const name = text(data.areaName)
     if (name !== '') {
       formData.areaFullName = name
@@ -77,9 +70,9 @@ export function usePublishBuy() {
 
   async function queryNewConsultTexts(): Promise<void> {
     const current = tickerLatest.next()
-    const reply = await queryNewConsult()
-    const texts = tickerTexts(reply)
-    if (current() && texts) noticeList.value = texts
+    // A list of texts only; anything else leaves the texts shown.
+    const got = await queryNewConsult()
+    if (current() && got.kind === 'ok') noticeList.value = got.data
   }
 
   function startTicker(): void {
@@ -149,10 +142,10 @@ export function usePublishBuy() {
   async function sendPublish(): Promise<void> {
     await flight.run(async () => {
       if (!check1(formData, rules1)) return
-      const reply = await saveConsult({ ...formData })
+      const got = await saveConsult({ ...formData })
       // The sign-in hand-over: the sign-in screen is open and the form shows nothing more.
-      if (reply === undefined) return
-      if (isSuccess(reply)) {
+      if (got.kind === 'signIn') return
+      if (got.kind === 'ok') {
         notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
         resetPublish()
         return

@@ -15,21 +15,22 @@ import {
   type StandardJson,
   type StandardParameterGroup,
 } from '@/api/publish'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
+import { okOrSay } from '@/common/useAction'
 import { isLogin } from '@/services/auth'
 import { check1, type Rules } from '@/common/validate/validate'
 import { askMediaPermissions, mediaPermissionSequence } from '@/services/mediaPermissionSequence'
 import { changeCategory, recordHistoryCate, specialTitle } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
+import { groupData, groupValid } from '@/components/fabu/qzRules'
 import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from './useDeviceFields'
 
 export const UNITS = ['台', '件', '批', '套', '组', '架', '辆', '平方', '吨'] as const
 export { IMAGE_LIMIT_MB, MAX_IMAGES } from './useDeviceFields'
 export const LOADING_AFTER_MS = 500
 export const SEND_AFTER_MS = 1500
-const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 export const ZIZHU_RULES: Rules<DeviceForm> = {
   cateCode: { label: '所属分类', rule: 'len' },
@@ -64,19 +65,6 @@ function emptyForm(): Omit<DeviceForm, 'standardJson'> {
   }
 }
 
-export interface GroupForm {
-  getValidate(): boolean
-  getData(): Record<string, string | string[]>
-}
-export interface DrawerHandle {
-  init(): unknown
-}
-
-export interface ZizhuHandles {
-  groups: () => ReadonlyArray<GroupForm | null | undefined>
-  drawers: () => ReadonlyArray<DrawerHandle | null | undefined>
-}
-
 /** The condition chips of this form: a sheet choice goes in front while there are at most 3, then replaces the first. */
 export function degreeChips(chips: readonly string[], label: string): string[] {
   if (chips.includes(label)) return [...chips]
@@ -96,7 +84,7 @@ export function prepareGroups(list: unknown): StandardParameterGroup[] {
   })
 }
 
-export function usePublishZizhu(handles: ZizhuHandles) {
+export function usePublishZizhu() {
   const form = reactive(emptyForm())
   const degrees = ref<string[]>(['8成新', '9成新', '全新'])
   const isSend = ref(false)
@@ -116,11 +104,11 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     const code = form.cateCode
     standardParameter.value = []
     standardParameterCount.value = 0
-    const data = replyRecord(await getStandardParameter(code))
+    const got = await getStandardParameter(code)
     // A reply for a category the form has left since must not fill it.
-    if (!data || code !== form.cateCode) return
-    standardParameter.value = prepareGroups(data.dataList)
-    standardParameterCount.value = Number(data.count) || 0
+    if (got.kind !== 'ok' || code !== form.cateCode) return
+    standardParameter.value = prepareGroups(got.data.dataList)
+    standardParameterCount.value = Number(got.data.count) || 0
   }
 
   function selectCategory(path: CategoryPath): void {
@@ -131,9 +119,7 @@ export function usePublishZizhu(handles: ZizhuHandles) {
       void fields.getTypeAndClass()
       void loadStandardParameter()
       more.value = true
-      later(500, () => {
-        for (const d of handles.drawers()) void d?.init()
-      })
+      later(500, fields.askDrawers)
     }
     cfilters.value = path
     cateActive.value = true
@@ -151,19 +137,19 @@ export function usePublishZizhu(handles: ZizhuHandles) {
 
   async function getCurrentAddress_(): Promise<void> {
     const ok = areaAsk.next()
-    const reply = await getCurrentAddress()
-    if (!ok() || reply === undefined) return
-    if (isNoReply(reply) || !isSuccess(reply)) {
+    const got = await getCurrentAddress()
+    if (!ok() || got.kind === 'signIn') return
+    if (got.kind !== 'ok') {
       notice.toast({ title: '当前位置获取异常', icon: 'error' })
       return
     }
-    const data = replyRecord(reply)
-    const name = typeof data?.areaName === 'string' ? data.areaName : ''
+    const data = got.data
+    const name = typeof data.areaName === 'string' ? data.areaName : ''
     if (name !== '') {
       cityName.value = name
       cityActive.value = true
     }
-    const id = currentAreaId(data?.areaId)
+    const id = currentAreaId(data.areaId)
     if (id) form.dAddress = id
   }
 
@@ -236,25 +222,17 @@ export function usePublishZizhu(handles: ZizhuHandles) {
 
   async function send(body: DeviceForm): Promise<void> {
     const path = [...cfilters.value]
-    let reply: unknown
+    let got: Outcome<null>
     try {
-      reply = await saveMyProductOnline(body)
+      got = await saveMyProductOnline(body)
     } finally {
       isSend.value = false
       notice.hideLoading()
     }
-    if (reply === undefined) return
-    if (isNoReply(reply)) {
-      notice.toast({ title: NO_REPLY_TEXT, icon: 'error' })
-      return
-    }
-    if (isSuccess(reply)) {
-      recordHistoryCate(path)
-      resetForm()
-      notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
-      return
-    }
-    notice.toast({ title: replyMsg(reply, '发布失败，请稍后重试'), icon: 'error' })
+    if (!okOrSay(got, { refused: '发布失败，请稍后重试', noBody: 'refused' })) return
+    recordHistoryCate(path)
+    resetForm()
+    notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
   }
 
   /** Sends after the checks; goes on when the screen is left, as the member asked for it. */
@@ -277,13 +255,10 @@ export function usePublishZizhu(handles: ZizhuHandles) {
       return
     }
     if (!check1(form, ZIZHU_RULES)) return
-    const groups = handles.groups()
-    for (const g of groups) if (g && !g.getValidate()) return
+    const shown = fields.shownGroups()
+    for (const { group, values } of shown) if (values && !groupValid(group.result, values)) return
     const standardJson: StandardJson = {}
-    standardParameter.value.forEach((group, i) => {
-      const g = groups[i]
-      if (g) standardJson[String(group.id)] = g.getData()
-    })
+    for (const { group, values } of shown) if (values) standardJson[String(group.id)] = groupData(group.result, values)
     if (form.dImgs.length === 0) {
       notice.toast({ title: '请选择图片', icon: 'none' })
       return
@@ -292,8 +267,8 @@ export function usePublishZizhu(handles: ZizhuHandles) {
   }
 
   async function loadOnlineConfig(): Promise<void> {
-    const data = replyRecord(await getOnlineConfig(form.cateCode))
-    if (data) onlineForm.value = { ...onlineForm.value, ...data } as OnlineConfig
+    const got = await getOnlineConfig(form.cateCode)
+    if (got.kind === 'ok') onlineForm.value = { ...onlineForm.value, ...got.data } as OnlineConfig
   }
   void loadOnlineConfig()
 
@@ -303,9 +278,9 @@ export function usePublishZizhu(handles: ZizhuHandles) {
   })
 
   return {
+    ...fields.handed,
     form,
     cfilters,
-    lastCategory: fields.lastCategory,
     chips,
     degrees,
     standardParameter,
@@ -319,19 +294,9 @@ export function usePublishZizhu(handles: ZizhuHandles) {
     cityActive,
     onlineForm,
     popups,
-    imgLength: fields.imgLength,
     selectCategory,
-    openDrawer: fields.openDrawer,
-    selectClass: fields.selectClass,
-    selectType: fields.selectType,
     selectDegree,
     checkCcrq: fields.checkCcrq,
-    onCountInput: fields.onCountInput,
-    onPriceInput: fields.onPriceInput,
-    checkUnit: fields.checkUnit,
-    checkCity: fields.checkCity,
-    removeImage: fields.removeImage,
-    removeVideo: fields.removeVideo,
     getCurrentAddress: getCurrentAddress_,
     confirmCheckedZizhuCategory,
     chooseImage,

@@ -3,13 +3,14 @@ import { reactive, ref } from 'vue'
 import { notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { myPersonInfo, queryCount, saveEntrustPub, type CategoryPath, type EntrustPubForm } from '@/api/publish'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { recordHistoryCate } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 
 const CATE_START = '请选择设备所属分类'
 
@@ -48,13 +49,14 @@ export function useWeituo() {
     }
     hasLogin.value = true
     form.ePhone = typeof user.mMobile === 'string' ? user.mMobile : ''
-    const data = replyRecord(await myPersonInfo())
-    if (ok() && data) form.eName = typeof data.mRealname === 'string' ? data.mRealname : ''
+    const got = await myPersonInfo()
+    if (ok() && got.kind === 'ok') form.eName = typeof got.data.mRealname === 'string' ? got.data.mRealname : ''
   }
 
   async function initSellerCount(): Promise<void> {
-    const data = replyRecord(await queryCount())
-    if (data && data.memberCount !== undefined && data.memberCount !== null) sellerCount.value = String(data.memberCount)
+    const got = await queryCount()
+    const count = got.kind === 'ok' ? got.data.memberCount : undefined
+    if (count !== undefined && count !== null) sellerCount.value = String(count)
   }
 
   function confirmCheckedCategory(): void {
@@ -92,24 +94,26 @@ export function useWeituo() {
     // Up before the request, so the client keeps this text for it.
     notice.showLoading({ title: '正在发布', mask: true })
     const path = [...cfilters.value]
-    let reply: unknown
+    let got: Outcome<null>
     try {
-      reply = await saveEntrustPub({ ...form, eAreaCode: '', eAreaFullName: '' })
+      got = await saveEntrustPub({ ...form, eAreaCode: '', eAreaFullName: '' })
     } finally {
       notice.hideLoading()
     }
-    if (reply === undefined) return
-    if (isNoReply(reply)) {
-      notice.toast({ title: '网络异常，请稍后重试', icon: 'error' })
-      return
+    switch (got.kind) {
+      case 'signIn':
+        return
+      case 'noReply':
+        notice.toast({ title: NO_REPLY_TEXT, icon: 'error' })
+        return
+      case 'ok':
+        recordHistoryCate(path)
+        notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
+        reset()
+        return
+      default:
+        notice.toast({ title: 'msg' in got && got.msg !== '' ? got.msg : '提交失败，请稍后重试', icon: 'none' })
     }
-    if (isSuccess(reply)) {
-      recordHistoryCate(path)
-      notice.toast({ title: '发布成功', icon: 'success', mask: true, duration: 2000 })
-      reset()
-      return
-    }
-    notice.toast({ title: replyMsg(reply, '提交失败，请稍后重试'), icon: 'none' })
   }
 
   function weituoSubmit(): Promise<void> {

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ShallowUnwrapRef } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import DropdownItem from 'vant/es/dropdown-item'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
+import FormVoiceEntry from '@/components/VoiceEntry/FormVoiceEntry.vue'
 import SearchPage from './searchPage.vue'
 import { withSearch, readHistory } from './searchHistory'
 
@@ -11,7 +12,19 @@ const HOT = '/api//devices/app/home/mostSearch'
 const TIPS = '/api//devices/app/home/searchTipsES'
 const COUNT = '/api//devices/app/home/addSearchCount'
 
-type Page = ShallowUnwrapRef<ReturnType<typeof import('./useSearchPage').useSearchPage>>
+type W = VueWrapper
+
+const kindTitle = (w: W) => w.get('.search__kind .van-dropdown-menu__title').text()
+const fieldText = (w: W) => (w.get('input.search__input').element as HTMLInputElement).value
+const type = (w: W, text: string) => w.get('input.search__input').setValue(text)
+const search = (w: W) => w.get('.search__go').trigger('click')
+/** The member picks a kind in the drop-down (0 设备, 1 求购). */
+const pickKind = (w: W, v: number) => w.getComponent(DropdownItem).vm.$emit('change', v)
+/** The rows of the block headed `heading`. */
+const rowsUnder = (w: W, heading: string) =>
+  (w.findAll('.search__block').find((b) => b.text().includes(heading))?.findAll('.search__row') ?? []).map((r) => r.text())
+const tipTitles = (w: W) => w.findAll('.search__tip-title').map((t) => t.text())
+const dictationOf = (w: W) => w.getComponent(FormVoiceEntry).props('dictation')
 
 function serve(p: FakePlatform) {
   p.http.reply(HOT, (req: HttpRequest) => ({
@@ -28,7 +41,7 @@ function serve(p: FakePlatform) {
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(SearchPage, { query })
   await flushPromises()
-  return { page, vm: page.wrapper.vm as unknown as Page, w: page.wrapper }
+  return { page, w: page.wrapper }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -57,8 +70,8 @@ describe('search screen', () => {
     const p = fakePlatform()
     serve(p)
     p.storage.set('toBuyList', true)
-    const { vm, w } = await open()
-    expect(vm.title).toBe('设备')
+    const { w } = await open()
+    expect(kindTitle(w)).toBe('设备')
     expect(w.text()).toContain('热门搜索')
     expect(w.text()).not.toContain('历史搜索')
     expect(p.http.requestsTo(HOT)[0]?.query).toEqual({ searchType: '0' })
@@ -66,7 +79,7 @@ describe('search screen', () => {
     await flushPromises()
     expect(p.http.requestsTo(TIPS).at(-1)?.query).toEqual({ searchType: '0', title: '机床' })
     expect(w.text()).not.toContain('热门搜索')
-    vm.imgBoxSearch()
+    await search(w)
     expect(p.storage.get('sheSearchList')).toEqual(['机床'])
     expect(p.storage.get('searchBuyTitle')).toBe('机床')
     expect(p.storage.get('toBuyList')).toBeUndefined()
@@ -77,16 +90,16 @@ describe('search screen', () => {
     const p = fakePlatform()
     serve(p)
     p.storage.set('sheSearchList', ['a', 'b'])
-    const { vm, w } = await open()
+    const { w } = await open()
     expect(w.findAll('.search__row').map((r) => r.text())).toEqual(['a', 'b', '数控车床'])
-    vm.imgBoxSearch()
+    await search(w)
     expect(p.storage.get('sheSearchList')).toEqual(['a', 'b'])
     expect(p.nav.calls).toEqual([])
     await w.get('.search__remove').trigger('click')
     expect(p.storage.get('sheSearchList')).toEqual([])
     expect(w.text()).not.toContain('历史搜索')
-    vm.onInput('x')
-    vm.onInput('')
+    await type(w, 'x')
+    await type(w, '')
     await flushPromises()
     expect(w.text()).toContain('历史搜索')
     expect(w.findAll('.search__block')[0]?.findAll('.search__row')).toHaveLength(0)
@@ -97,17 +110,19 @@ describe('search screen', () => {
     serve(p)
     p.storage.set('qiugouSearchList', ['叉车'])
     p.storage.set('toSaleList', true)
-    const { vm, w } = await open()
+    const { w } = await open()
     await w.get('input').setValue('车床')
-    vm.change(1)
     await flushPromises()
-    expect(vm.value).toBe('车床')
-    expect(vm.title).toBe('求购')
+    expect(tipTitles(w)).toEqual(['二手车床'])
+    pickKind(w, 1)
+    await flushPromises()
+    expect(fieldText(w)).toBe('车床')
+    expect(kindTitle(w)).toBe('求购')
     expect(p.http.requestsTo(TIPS).at(-1)?.query).toEqual({ searchType: '1', title: '' })
-    expect(vm.enterSearchList).toEqual([])
-    expect(vm.qiugouSList).toEqual(['叉车'])
+    expect(tipTitles(w)).toEqual([])
+    expect(rowsUnder(w, '历史搜索')).toEqual(['叉车'])
     expect(p.http.requestsTo(HOT).at(-1)?.query).toEqual({ searchType: '1' })
-    vm.imgBoxSearch()
+    await search(w)
     expect(p.storage.get('qiugouSearchList')).toEqual(['车床', '叉车'])
     expect(p.storage.get('searchsellTitle')).toBe('车床')
     expect(p.storage.get('toSaleList')).toBeUndefined()
@@ -121,28 +136,28 @@ describe('search screen', () => {
     const p = fakePlatform()
     serve(p)
     p.http.reply(COUNT, answer)
-    const { vm, w } = await open({ type: '0' })
+    const { w } = await open({ type: '0' })
     await w.get('.search__row').trigger('click')
     await flushPromises()
     expect(p.http.requestsTo(COUNT)[0]?.query).toEqual({ id: 1 })
     expect(p.storage.get('searchBuyTitle')).toBe(handed ? '数控车床' : undefined)
     expect(p.nav.calls.some((c) => c.method === 'switchTab')).toBe(handed)
     expect(p.storage.get('sheSearchList')).toBeUndefined()
-    expect(vm.hotSearchList).toHaveLength(1)
+    expect(rowsUnder(w, '热门搜索')).toEqual(['数控车床'])
   })
 
   it('a suggestion reply for an older text is dropped', async () => {
     const p = fakePlatform()
     serve(p)
-    const { vm } = await open()
+    const { w } = await open()
     let release: (v: Record<string, unknown>) => void = () => {}
     p.http.replyOnce(TIPS, () => new Promise((r) => (release = r)))
-    vm.onInput('车')
-    vm.onInput('车床')
+    await type(w, '车')
+    await type(w, '车床')
     await flushPromises()
     release({ code: 0, data: [{ id: 'OLD', title: '旧' }] })
     await flushPromises()
-    expect(vm.enterSearchList.map((t) => t.id)).toEqual(['D9'])
+    expect(tipTitles(w)).toEqual(['二手车床'])
   })
 
   it('a suggestion title runs no script and keeps its highlight', async () => {
@@ -151,8 +166,8 @@ describe('search screen', () => {
     const ran = vi.fn()
     ;(window as unknown as { __ran: () => void }).__ran = ran
     p.http.reply(TIPS, { code: 0, data: [{ id: 'X', title: '<img src=x onerror="window.__ran()"><em>车床</em>' }] })
-    const { vm, w } = await open()
-    vm.onInput('车床')
+    const { w } = await open()
+    await type(w, '车床')
     await flushPromises()
     const html = w.get('.search__tip-title').html()
     expect(html).not.toContain('onerror')
@@ -180,17 +195,18 @@ describe('search screen', () => {
   it('dictated text is appended and handled as typing; a recording of another kind is refused', async () => {
     const p = fakePlatform()
     serve(p)
-    const { vm } = await open()
-    vm.onInput('二手')
-    vm.dictation.appendVoiceText('车床')
+    const { w } = await open()
+    await type(w, '二手')
+    const dictation = dictationOf(w)
+    dictation.appendVoiceText('车床')
     await flushPromises()
-    expect(vm.value).toBe('二手车床')
+    expect(fieldText(w)).toBe('二手车床')
     expect(p.http.requestsTo(TIPS).at(-1)?.query).toEqual({ searchType: '0', title: '二手车床' })
     for (const f of ['a.mpeg', 'b.wav', 'c.m4a', 'd.flac']) {
-      await vm.dictation.recognizeVoiceFile(f)
+      await dictation.recognizeVoiceFile(f)
     }
     expect(p.notice.toasts.map((t) => t.title)).not.toContain('仅支持 mp3、wav、m4a、flac 格式录音')
-    await vm.dictation.recognizeVoiceFile('e.aac')
+    await dictation.recognizeVoiceFile('e.aac')
     expect(p.notice.toasts.map((t) => t.title)).toContain('仅支持 mp3、wav、m4a、flac 格式录音')
   })
 })

@@ -4,21 +4,16 @@ import { reactive, ref, shallowRef } from 'vue'
 import { nav } from '@/platform'
 import { handover } from '@/services/handover'
 import { onLoad, onShow } from '@/platform/page'
-import { isSuccess, isRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
-import { addSearchCount, fetchMostSearch, fetchSearchTips, type HotSearch, type SearchTip, type SearchType } from '@/api/home'
+import type { HotSearch, SearchTip, SearchType } from '@/api/home'
+import { countSearch, hotSearches, searchTips } from '@/services/searchWords'
 import { readHistory, storeHistory, withSearch } from './searchHistory'
 
 export const BACK_DELAY_MS = 100
 
 const LABELS: Record<SearchType, string> = { '0': '设备', '1': '求购' }
-
-function rowsOf<T>(reply: unknown): T[] | null {
-  if (!isSuccess(reply) || !isRecord(reply)) return null
-  return Array.isArray(reply.data) ? (reply.data.filter(isRecord) as T[]) : []
-}
 
 export function useSearchPage() {
   const later = useLater()
@@ -56,14 +51,14 @@ export function useSearchPage() {
 
   async function getHotSearch(): Promise<void> {
     const mine = hot.next()
-    const rows = rowsOf<HotSearch>(await fetchMostSearch(searchType.value))
-    if (rows && mine()) hotSearchList.value = rows
+    const got = await hotSearches(searchType.value)
+    if (got.kind === 'ok' && mine()) hotSearchList.value = got.data
   }
 
   async function getTips(): Promise<void> {
     const mine = tips.next()
-    const rows = rowsOf<SearchTip>(await fetchSearchTips({ ...from }))
-    if (rows && mine()) enterSearchList.value = rows
+    const got = await searchTips({ ...from })
+    if (got.kind === 'ok' && mine()) enterSearchList.value = got.data
   }
 
   function showKindHistory(list: string[], hideWhenEmpty: boolean): void {
@@ -142,8 +137,8 @@ export function useSearchPage() {
   }
 
   async function addTimes(row: HotSearch): Promise<void> {
-    const reply = await addSearchCount(row.id)
-    if (isSuccess(reply)) handOver(row.searchTag)
+    const got = await countSearch(row.id)
+    if (got.kind === 'ok') handOver(row.searchTag)
   }
 
   function salePage(row: SearchTip): void {

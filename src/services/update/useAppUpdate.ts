@@ -4,7 +4,6 @@
 import { ref } from 'vue'
 import { device, http, notice, runtime, updater, type AppInfo } from '@/platform'
 import { fetchAppVersion } from '@/api/media'
-import { replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { settings } from '@/client/settings'
@@ -57,9 +56,9 @@ export function useAppUpdate() {
   async function update(known?: AppInfo): Promise<void> {
     const current = latestCheck.next()
     const info = known ?? (await updater.appInfo())
-    const reply = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
-    const d = replyRecord(reply)
-    if (!d || !current()) return
+    const got = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
+    if (got.kind !== 'ok' || !current()) return
+    const d = got.data
     vType.value = Number(d.vType)
     updateUrl.value = text(d.vUrl)
     newVersion.value = text(d.vCode)

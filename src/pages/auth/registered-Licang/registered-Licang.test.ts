@@ -184,10 +184,15 @@ describe('registration form', () => {
     [{ accountType: 'x' }, '采购商', 1],
     [{}, '采购商', 1],
   ] as Array<[Query, string, number]>)('query %o frames the %s card and sends mAccountType %i', async (query, card, type) => {
-    const { w, fake } = await open(query)
+    const { w, fake, fill, tick, submit } = await open(query)
     expect(w.get('[aria-checked="true"]').text()).toContain(card)
-    expect((w.vm as unknown as { form: { mAccountType: number } }).form.mAccountType).toBe(type)
     expect(fake.http.requests.map((r) => r.url)).toEqual([])
+    fake.http.reply(CHECK_MOBILE, { code: 0 })
+    fake.http.reply(REGISTER, { code: 0 })
+    await fill(good)
+    await tick()
+    await submit()
+    expect((fake.http.requestsTo(REGISTER)[0]!.data as { mAccountType: unknown }).mAccountType).toBe(type)
   })
 
   it('sends all seven fields with mAccountType as a number; switching the card switches it', async () => {

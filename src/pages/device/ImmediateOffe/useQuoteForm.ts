@@ -2,8 +2,6 @@
 // out at a time; success empties the form and hands over to the success screen.
 import { reactive, ref, toRef } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyData } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { check, type Rules } from '@/common/validate/validate'
 import { useLater } from '@/common/useLater'
@@ -37,10 +35,9 @@ export function useQuoteForm() {
   const dictation = useVoiceDictation({ format: 'mp3', field: toRef(form, 'oLeavingMsg') })
 
   async function loadName(): Promise<void> {
-    const reply = await refreshProfile()
-    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
-    if (!data) return
-    const name = text(data.mRealname)
+    const got = await refreshProfile()
+    if (got.kind !== 'ok') return
+    const name = text(got.data.mRealname)
     if (name === '') {
       form.oName = text(storedUser().mRealname)
     } else {
@@ -73,9 +70,9 @@ export function useQuoteForm() {
     return flight
       .run(async () => {
         if (!check(form, rules)) return
-        const reply = await saveConsultOffer({ ...form })
-        if (reply === undefined) return
-        if (isNoReply(reply) || !isSuccess(reply)) {
+        const got = await saveConsultOffer({ ...form })
+        if (got.kind === 'signIn') return
+        if (got.kind !== 'ok') {
           notice.toast({ title: '报价失败', icon: 'error', mask: true, duration: 2000 })
           return
         }

@@ -10,7 +10,19 @@ function popup(props: { wxQrCode?: string; wxId?: string; qrError?: boolean }) {
   return mount(WechatPopup, { props: { show: true, qrError: false, ...props } })
 }
 
-type Vm = { saveWechatQr(): Promise<void>; wechatSaving: boolean }
+type Popup = ReturnType<typeof popup>
+
+async function save(w: Popup): Promise<void> {
+  await w.get('.wechat__save').trigger('click')
+  await flushPromises()
+}
+
+/** The save control is free again: a further tap asks for the picture once more. */
+async function expectSaveFree(w: Popup): Promise<void> {
+  const before = fakePlatform().http.downloads.length
+  await w.get('.wechat__save').trigger('click')
+  expect(fakePlatform().http.downloads).toHaveLength(before + 1)
+}
 
 describe('the seller\'s WeChat popup', () => {
   it('with an id alone shows the id row and neither QR frame, tip nor save control; "复制" copies it', async () => {
@@ -37,7 +49,7 @@ describe('the seller\'s WeChat popup', () => {
     await w.setProps({ qrError: true })
     expect(w.text()).toContain('二维码加载失败')
     expect(w.text()).not.toContain('保存二维码图片')
-    await (w.vm as unknown as Vm).saveWechatQr()
+    expect(w.find('.wechat__save').exists()).toBe(false)
     expect(fakePlatform().http.downloads).toHaveLength(0)
   })
 
@@ -56,7 +68,7 @@ describe('the seller\'s WeChat popup', () => {
     expect(album.callsOf('saveImageToPhotosAlbum')).toEqual([['blob:qr']])
     expect(notice.loading).toBe(false)
     expect(notice.toasts.at(-1)).toMatchObject({ title: '已保存到相册', icon: 'success' })
-    expect((w.vm as unknown as Vm).wechatSaving).toBe(false)
+    await expectSaveFree(w)
   })
 
   it.each<[string, () => void]>([
@@ -65,12 +77,12 @@ describe('the seller\'s WeChat popup', () => {
   ])('a download answered with %s: "图片下载失败，请重试" and nothing saved', async (_name, script) => {
     script()
     const w = popup({ wxQrCode: QR })
-    await (w.vm as unknown as Vm).saveWechatQr()
+    await save(w)
     const { notice, album } = fakePlatform()
     expect(notice.toastTitles()).toEqual(['图片下载失败，请重试'])
     expect(notice.loading).toBe(false)
     expect(album.calls).toHaveLength(0)
-    expect((w.vm as unknown as Vm).wechatSaving).toBe(false)
+    await expectSaveFree(w)
   })
 
   it.each([
@@ -82,8 +94,7 @@ describe('the seller\'s WeChat popup', () => {
     http.replyDownload(QR, 'blob:qr')
     album.answer('saveImageToPhotosAlbum', () => Promise.reject({ errMsg }))
     const w = popup({ wxQrCode: QR })
-    await (w.vm as unknown as Vm).saveWechatQr()
-    await flushPromises()
+    await save(w)
     expect(notice.loading).toBe(false)
     if (asks) {
       expect(notice.modals).toEqual([{ title: '需要相册权限', content: '请允许访问相册后保存二维码。' }])
@@ -92,7 +103,7 @@ describe('the seller\'s WeChat popup', () => {
       expect(notice.modals).toEqual([])
       expect(notice.toastTitles()).toEqual(['保存失败，请长按图片保存'])
     }
-    expect((w.vm as unknown as Vm).wechatSaving).toBe(false)
+    await expectSaveFree(w)
   })
 
   it('cancelling the permission dialog opens no settings', async () => {
@@ -101,8 +112,7 @@ describe('the seller\'s WeChat popup', () => {
     album.answer('saveImageToPhotosAlbum', () => Promise.reject({ errMsg: 'fail auth denied' }))
     notice.answerModal(false)
     const w = popup({ wxQrCode: QR })
-    await (w.vm as unknown as Vm).saveWechatQr()
-    await flushPromises()
+    await save(w)
     expect(permissions.calls).toHaveLength(0)
   })
 })

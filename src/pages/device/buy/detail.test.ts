@@ -62,6 +62,8 @@ interface Setup {
   user?: Record<string, unknown>
   tokenValid?: boolean
   collected?: number
+  /** The whole answer to the collection ask. */
+  ifCollected?: object
 }
 
 async function open(opts: Setup = {}) {
@@ -72,7 +74,7 @@ async function open(opts: Setup = {}) {
   http.reply(P.standard, { code: 0, data: [{ name: '锁模力', value: '160吨' }, { name: '空值', value: '' }] })
   http.reply(P.similar, { code: 0, data: [{ deviceId: 'S9', dTitle: '相似注塑机', dImg: 'http://img/s.png', cateCname: 'a-b-卧式', dTotalPrice: 5000 }] })
   http.reply(P.check, opts.tokenValid === false ? { code: 500, msg: '过期' } : { code: 0 })
-  http.reply(P.ifCollected, { code: 0, data: opts.collected ?? 0 })
+  http.reply(P.ifCollected, opts.ifCollected ?? { code: 0, data: opts.collected ?? 0 })
   http.reply(P.woff, { code: 0, data: { woffUrl: 'http://font/p.woff' } })
   const page = await mountPage(Detail, { query: opts.query ?? { id: 'D1&2' } })
   await flushPromises()
@@ -101,6 +103,16 @@ describe('opening', () => {
     expect(fakePlatform().http.requestsTo(P.check)[0]!.query).toEqual({ token: 'tk' })
     expect(w.get('[data-collect]').attributes('data-collect')).toBe('star-fill')
     expect(nav.calls.some((c) => c.url === SIGN_IN)).toBe(false)
+  })
+
+  it.each([
+    ['data 1 under another code', { code: 500, data: 1 }, 'star-fill'],
+    ['data "1"', { code: 0, data: '1' }, 'star-fill'],
+    ['data 0', { code: 0, data: 0 }, 'star'],
+    ['no body', { ok: true, status: 200, body: undefined }, 'star'],
+  ])('the collection mark reads %s', async (_n, reply, mark) => {
+    const { w } = await open({ token: 'tk', ifCollected: reply })
+    expect(w.get('[data-collect]').attributes('data-collect')).toBe(mark)
   })
 
   it('a token the service rejects is removed and no collection is asked', async () => {

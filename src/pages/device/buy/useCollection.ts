@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { notice } from '@/platform'
 import { isLogin } from '@/services/auth'
 import { REQUEST_TIMEOUT_MS } from '@/client/http'
-import { isSuccess, replyMsg } from '@/client/reply'
 import { isSignedIn } from '@/client/session'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { addProductCollection, cancelProductCollection, queryProductIfCollection } from '@/api/device'
@@ -22,8 +21,8 @@ export function useCollection(deviceId: () => string) {
     const id = deviceId()
     isLogin(-1).then(
       async () => {
-        const reply = await queryProductIfCollection(id)
-        collectName.value = reply && String(reply.data) === '1' ? 'star-fill' : 'star'
+        const got = await queryProductIfCollection(id)
+        collectName.value = got.kind === 'ok' && got.data ? 'star-fill' : 'star'
       },
       () => undefined,
     )
@@ -38,11 +37,10 @@ export function useCollection(deviceId: () => string) {
       }
       const collected = collectName.value === 'star-fill'
       const id = deviceId()
-      const reply = collected ? await cancelProductCollection(id) : await addProductCollection(id)
-      if (!isSuccess(reply)) return
+      const got = collected ? await cancelProductCollection(id) : await addProductCollection(id)
+      if (got.kind !== 'ok') return
       collectName.value = collected ? 'star' : 'star-fill'
-      const msg = replyMsg(reply, '')
-      if (msg) notice.toast({ title: msg, icon: 'none' })
+      if (got.msg) notice.toast({ title: got.msg, icon: 'none' })
     })
   }
 

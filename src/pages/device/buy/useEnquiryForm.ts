@@ -8,7 +8,8 @@ import { hotlineText } from '@/common/hotline'
 import { storedUser } from '@/client/session'
 import { check, type Rules } from '@/common/validate/validate'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
-import { isSuccess, replyMsg } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
+import { okOrSay } from '@/common/useAction'
 import { useLater } from '@/common/useLater'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
@@ -83,20 +84,16 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
     // Up before the request, so the client keeps this text for it.
     notice.showLoading({ title: texts.sending, mask: true })
     const current = latest.next()
-    let reply: unknown
+    let got: Outcome<null>
     try {
-      reply = await sendEnquiryForm(paths, hasLogin.value, { ...form })
+      got = await sendEnquiryForm(paths, hasLogin.value, { ...form })
     } finally {
       notice.hideLoading()
     }
-    if (reply === undefined || !current()) return
-    if (isSuccess(reply)) {
-      resetForm()
-      notice.toast({ title: texts.done, icon: 'success', mask: true, duration: SUCCESS_TOAST_MS })
-      later(BACK_AFTER_MS, goBack)
-      return
-    }
-    notice.toast({ title: replyMsg(reply, '提交失败，请稍后重试'), icon: 'error' })
+    if (!current() || !okOrSay(got, { noReply: false, refused: '提交失败，请稍后重试' })) return
+    resetForm()
+    notice.toast({ title: texts.done, icon: 'success', mask: true, duration: SUCCESS_TOAST_MS })
+    later(BACK_AFTER_MS, goBack)
   }
 
   /** A tap while a send is out does nothing. */

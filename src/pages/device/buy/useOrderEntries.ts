@@ -1,10 +1,10 @@
 // The detail's two order entries (full payment and deposit reservation): the sign-in gate, the two
 // refusals the screen knows itself, then the service's check before checkout opens.
 import { ref, type Ref } from 'vue'
-import { nav, notice } from '@/platform'
+import { nav } from '@/platform'
 import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
-import { isSuccess, replyMsg } from '@/client/reply'
+import { okOrSay } from '@/common/useAction'
 import { storedUser } from '@/client/session'
 import { checkDevicePay, type DeviceDetail } from '@/api/device'
 import { sameValue } from '@/api/market'
@@ -24,15 +24,10 @@ export function useOrderEntries(form: Ref<DeviceDetail>) {
     if (sameValue(form.value.dSaleStatus, 1)) return void (model.value = 2)
     if (sameValue(storedUser().mAccountType, 2)) return void (model.value = 3)
     const id = String(form.value.deviceId ?? '')
-    const reply = await checkDevicePay(id)
-    if (reply === undefined) return
-    if (isSuccess(reply)) {
-      handover.remove('checkAddr', 'checkAddrDeviceId')
-      void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`)
-    } else {
-      const msg = replyMsg(reply, '')
-      if (msg) notice.toast({ title: msg, icon: 'none' })
-    }
+    // Only the service's own reason is said; no reply says nothing.
+    if (!okOrSay(await checkDevicePay(id), { noReply: false, refused: false, icon: 'none' })) return
+    handover.remove('checkAddr', 'checkAddrDeviceId')
+    void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(id)}&orderStatusT=${kind}`)
   }
 
   const buyNow = () => orderEntry(0)

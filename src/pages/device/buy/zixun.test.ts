@@ -6,8 +6,7 @@ import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import Zixun from './zixun.vue'
 import Yuyue from './yuyue.vue'
 import { tapVoice } from '@/testing/voice/tapVoice'
-
-const vm = (p: MountedPage) => p.wrapper.vm as unknown as InstanceType<typeof Zixun> & { submitYuyue?: () => Promise<void> }
+import VoiceEntry from '@/components/VoiceEntry/VoiceEntry.vue'
 
 const P = {
   member: '/api//devices/app/product/addProductMessage',
@@ -39,6 +38,36 @@ async function open(opts: { user?: object; screen?: Component; query?: Record<st
 
 async function type(page: MountedPage, sel: string, value: string) {
   await page.wrapper.get(sel).setValue(value)
+}
+
+const PICTURE = 'input[placeholder="请输入图形验证码"]'
+const SMS = 'input[placeholder="请输入短信验证码"]'
+
+/** What the form shows: the content and the contact fields, and the code fields a guest has. */
+function shown(page: MountedPage) {
+  const value = (sel: string) => {
+    const el = page.wrapper.find(sel)
+    return el.exists() ? (el.element as HTMLInputElement).value : undefined
+  }
+  return { content: value('[data-test="content"]'), name: value('[data-test="name"]'), mobile: value('[data-test="mobile"]'), imgCode: value(PICTURE), smsCode: value(SMS) }
+}
+
+async function submit(page: MountedPage) {
+  await page.wrapper.get('[data-test="submit"]').trigger('click')
+  await flushPromises()
+}
+
+const recording = (page: MountedPage) => page.wrapper.getComponent(VoiceEntry).props('recording')
+
+/** A guest's whole form: the text, the contact, the picture code passed and the SMS code typed. */
+async function fillGuest(page: MountedPage, f: { content: string; name?: string; mobile: string; imgCode: string; smsCode: string }) {
+  await type(page, '[data-test="content"]', f.content)
+  if (f.name !== undefined) await type(page, '[data-test="name"]', f.name)
+  await type(page, '[data-test="mobile"]', f.mobile)
+  // The SMS row opens only once a picture code has passed.
+  if (f.imgCode === '') return
+  await passCaptcha(page, f.imgCode)
+  await type(page, SMS, f.smsCode)
 }
 
 /** A guest through the picture code and the SMS row. */
@@ -83,23 +112,32 @@ describe('enquiry form, member', () => {
     expect(req.data).toEqual({ content: '还在吗？', name: '王建国', mobile: '13800000001', imgCode: '', smsCode: '', targetId: 'D123' })
     expect(notice.loading).toBe(false)
     expect(notice.toasts).toEqual([{ title: '咨询成功', icon: 'success', mask: true, duration: 2000 }])
-    // The member's name and mobile stay; the rest is emptied.
-    expect(vm(page).form).toEqual({ content: '', name: '王建国', mobile: '13800000001', imgCode: '', smsCode: '', targetId: '' })
+    // The member's name and mobile stay; the rest is emptied, the listing too.
+    expect(shown(page)).toEqual({ content: '', name: '王建国', mobile: '13800000001', imgCode: undefined, smsCode: undefined })
     vi.advanceTimersByTime(1499)
     expect(nav.calls.filter((c) => c.method === 'navigateBack')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(nav.calls.filter((c) => c.method === 'navigateBack')).toHaveLength(1)
     expect(http.requestsTo(P.guest)).toHaveLength(0)
+    // A send from the emptied form carries no listing.
+    await type(page, '[data-test="content"]', '再问一句')
+    await submit(page)
+    expect(http.requestsTo(P.member)[1]!.data).toMatchObject({ targetId: '' })
   })
 
   it('skips the code rules, and cannot send with an empty mMobile', async () => {
     const page = await open({ user: { ...MEMBER, mMobile: '' } })
     const { http, notice } = fakePlatform()
     await type(page, '[data-test="content"]', '在吗')
-    await vm(page).submitZixun()
+    await submit(page)
     expect(notice.toastTitles()).toEqual(['联系方式不能为空'])
     expect(http.requestsTo(P.member)).toHaveLength(0)
-    expect(Object.keys(vm(page).rules)).toEqual(['content', 'mobile'])
+    // No code is asked of a member: content and mobile are the only rules.
+    page.wrapper.unmount()
+    const member = await open({ user: MEMBER })
+    await type(member, '[data-test="content"]', '在吗')
+    await submit(member)
+    expect(http.requestsTo(P.member)).toHaveLength(1)
   })
 
   it('a refusal shows msg and keeps the form; no reply only hides the indicator; a send that is out ignores more taps', async () => {
@@ -107,21 +145,22 @@ describe('enquiry form, member', () => {
     const { http, notice, nav } = fakePlatform()
     await type(page, '[data-test="content"]', '还在吗？')
     http.replyOnce(P.member, { code: 1, msg: '不能咨询自己发布的设备' })
-    await vm(page).submitZixun()
+    await submit(page)
     expect(notice.toastTitles()).toEqual(['不能咨询自己发布的设备'])
-    expect(vm(page).form.content).toBe('还在吗？')
+    expect(shown(page).content).toBe('还在吗？')
 
     http.replyOnce(P.member, { ok: false, noReply: true, error: 'timeout' })
-    await vm(page).submitZixun()
+    await submit(page)
     expect(notice.loading).toBe(false)
     expect(notice.toastTitles()).toHaveLength(1)
-    expect(vm(page).form.content).toBe('还在吗？')
+    expect(shown(page).content).toBe('还在吗？')
 
     const d = deferred<object>()
     http.replyOnce(P.member, () => d.promise)
-    void vm(page).submitZixun()
-    void vm(page).submitZixun()
-    await page.wrapper.get('[data-test="submit"]').trigger('click')
+    const go = page.wrapper.get('[data-test="submit"]')
+    await go.trigger('click')
+    await go.trigger('click')
+    await go.trigger('click')
     expect(http.requestsTo(P.member)).toHaveLength(3)
     d.resolve({ code: 0 })
     await flushPromises()
@@ -137,9 +176,9 @@ describe('enquiry form, member', () => {
     const { http, notice } = fakePlatform()
     http.reply(P.member, reply)
     await type(page, '[data-test="content"]', '在吗')
-    await vm(page).submitZixun()
+    await submit(page)
     expect(notice.toasts).toMatchObject([{ title: toast, icon: 'error' }])
-    expect(vm(page).form.content).toBe('在吗')
+    expect(shown(page).content).toBe('在吗')
   })
 
   it('a content of 1000 characters is sent, 1001 is refused', async () => {
@@ -147,11 +186,11 @@ describe('enquiry form, member', () => {
     const { http, notice } = fakePlatform()
     http.reply(P.member, { code: 1, msg: 'x' })
     await type(page, '[data-test="content"]', '好'.repeat(1001))
-    await vm(page).submitZixun()
+    await submit(page)
     expect(notice.toasts[0]).toEqual({ title: '咨询内容长度不正确,应为1-1000位', icon: 'none', duration: 1500 })
     expect(http.requestsTo(P.member)).toHaveLength(0)
     await type(page, '[data-test="content"]', '好'.repeat(1000))
-    await vm(page).submitZixun()
+    await submit(page)
     expect(http.requestsTo(P.member)).toHaveLength(1)
   })
 
@@ -173,7 +212,7 @@ describe('enquiry form, member', () => {
     await tap()
     await flushPromises()
     expect(recorder.callsOf('start')[0]![0]).toMatchObject({ format: 'mp3' })
-    expect(vm(page).form.content).toBe('你好，能开发票吗')
+    expect(shown(page).content).toBe('你好，能开发票吗')
   })
 })
 
@@ -185,18 +224,18 @@ describe('enquiry form, dictation and leaving', () => {
     await field.trigger('focus')
     await page.wrapper.get('[data-test="voice-button"]').trigger('click')
     await nextTick()
-    expect(vm(page).dictation.isRecording.value).toBe(true)
+    expect(recording(page)).toBe(true)
     keyboard.emitHeight(0)
     await flushPromises()
     expect(recorder.callsOf('stop')).toHaveLength(1)
-    expect(vm(page).dictation.isRecording.value).toBe(false)
+    expect(recording(page)).toBe(false)
     expect(http.uploads).toHaveLength(0)
 
     await field.trigger('focus')
     vi.advanceTimersByTime(300)
     await page.wrapper.get('[data-test="voice-button"]').trigger('click')
     await nextTick()
-    expect(vm(page).dictation.isRecording.value).toBe(true)
+    expect(recording(page)).toBe(true)
     await page.unload()
     await flushPromises()
     expect(recorder.callsOf('stop')).toHaveLength(2)
@@ -231,7 +270,8 @@ describe('enquiry form, guest', () => {
     })
     expect(notice.toastTitles().at(-1)).toBe('咨询成功')
     // A guest's name and mobile are emptied as well.
-    expect(vm(page).form).toEqual({ content: '', name: '', mobile: '', imgCode: '', smsCode: '', targetId: '' })
+    expect(shown(page)).toMatchObject({ content: '', name: '', mobile: '' })
+    expect(shown(page).smsCode ?? '').toBe('')
     vi.advanceTimersByTime(1500)
     expect(nav.calls.at(-1)).toEqual({ method: 'navigateBack' })
   })
@@ -256,8 +296,8 @@ describe('enquiry form, guest', () => {
     [{ smsCode: '12a4' }, '短信验证码格式不正确'],
   ])('refuses %o with "%s" and sends nothing', async (patch, message) => {
     const page = await open()
-    Object.assign(vm(page).form, { content: '在吗', mobile: '13700000099', imgCode: 'ab12c', smsCode: '123456' }, patch)
-    await vm(page).submitZixun()
+    await fillGuest(page, { content: '在吗', mobile: '13700000099', imgCode: 'ab12c', smsCode: '123456', ...patch })
+    await submit(page)
     expect(fakePlatform().notice.toastTitles()).toEqual([message])
     expect(fakePlatform().http.requestsTo(P.guest)).toHaveLength(0)
   })
@@ -273,7 +313,7 @@ describe('appointment form', () => {
     expect(page.wrapper.find('input[data-test="name"]').exists()).toBe(false)
     expect(page.wrapper.get('[data-test="name-text"]').text()).toBe('王建国')
     expect(page.wrapper.get('[data-test="mobile-text"]').text()).toBe('13800000001')
-    await vm(page).submitYuyue!()
+    await submit(page)
     expect(notice.toastTitles()).toEqual(['咨询内容不能为空'])
     http.reply(P.memberAppt, { code: 0, msg: '预约成功' })
     await type(page, '[data-test="content"]', '想看现场运行，意向价格:12W')
@@ -287,11 +327,11 @@ describe('appointment form', () => {
   it('a guest books through the guest endpoint', async () => {
     const page = await open({ screen: Yuyue })
     const { http } = fakePlatform()
-    Object.assign(vm(page).form, { content: '看货', name: '赵工', mobile: '13700000099', imgCode: 'ab12c', smsCode: '123456' })
+    await fillGuest(page, { content: '看货', name: '赵工', mobile: '13700000099', imgCode: 'ab12c', smsCode: '123456' })
     http.reply(P.guestAppt, { code: 1, msg: '短信验证码错误或已失效' })
-    await vm(page).submitYuyue!()
+    await submit(page)
     expect(http.requestsTo(P.guestAppt)).toHaveLength(1)
     expect(fakePlatform().notice.toastTitles()).toEqual(['短信验证码错误或已失效'])
-    expect(vm(page).form.smsCode).toBe('123456')
+    expect(shown(page).smsCode).toBe('123456')
   })
 })

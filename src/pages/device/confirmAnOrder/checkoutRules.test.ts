@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
-import { exposedOf, fakeTimersPerTest } from '@/testing/messageListTestKit'
+import { fakeTimersPerTest } from '@/testing/messageListTestKit'
 import { cashbackParts, checkoutKind, finalAmount, pickedAddress } from './useCheckout'
 import ConfirmAnOrder from './confirmAnOrder.vue'
 
-const vm = exposedOf<InstanceType<typeof ConfirmAnOrder>>()
 fakeTimersPerTest()
 
 const summary = (line: Record<string, unknown> = {}) => ({
@@ -66,7 +65,7 @@ describe('checkout', () => {
     http.replyOnce(/submitOrder/, { code: 500, msg: '该设备已售出', data: null })
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(vm(page).payedModel).toBe(false)
+    expect(page.wrapper.find('[data-test="dup-dialog"]').exists()).toBe(false)
     expect(notice.toastTitles().at(-1)).toBe('该设备已售出')
   })
 
@@ -110,7 +109,8 @@ describe('checkout', () => {
     storage.set('checkAddrDeviceId', 'D9')
     expect(pickedAddress('D9')).toMatchObject({ dId: 3 })
     const page = await open('0')
-    expect(vm(page).address).toEqual([{ dId: 3, linkman: '王' }])
+    expect(page.wrapper.get('[data-test="address"]').text()).toContain('王')
+    expect(fakePlatform().http.requestsTo(/getMemberAddress/)).toHaveLength(0)
     await page.wrapper.get('button[aria-label="返回"], .nav-bar__back, [data-test="nav-back"]').trigger('click')
     expect(storage.get('checkAddr')).toBeUndefined()
     expect(storage.get('checkAddrDeviceId')).toBeUndefined()

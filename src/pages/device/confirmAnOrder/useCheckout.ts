@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { handover } from '@/services/handover'
 import { fenOf } from '@/common/price/money'
-import { isRecord, replyRecord } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import { fetchAddresses, type ShippingAddress } from '@/api/address'
 import { CHECKOUT_KINDS, fetchCheckoutSummary, type CheckoutKind, type CheckoutSummary } from '@/api/order'
 import { codeOf } from '@/components/order/orderCodes'
@@ -44,8 +44,8 @@ export function useCheckout() {
   async function getDevice(): Promise<void> {
     const k = kind.value
     if (!k) return
-    const data = replyRecord(await fetchCheckoutSummary(k, deviceId.value))
-    if (data) form.value = data
+    const got = await fetchCheckoutSummary(k, deviceId.value)
+    if (got.kind === 'ok') form.value = got.data
   }
 
   async function getAddr(): Promise<void> {

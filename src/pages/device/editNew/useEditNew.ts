@@ -2,11 +2,8 @@
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import type { EditorContext } from '@/platform/caps/editor'
-import { isNoReply } from '@/client/http'
-import { isRecord } from '@/client/reply'
 import { useLater } from '@/common/useLater'
-import { getProductDetailStandard, updateMyProductOnline } from '@/api/listings'
-import { isLooseSuccess, looseData, looseMessage } from '@/api/listings2'
+import { getEditRecord2, looseFailureText, updateEditRecord2 } from '@/api/listings2'
 import { applyRecord, newEditForm, plainTextOf, saveBody, saveRefusal, type EditForm } from './editForm'
 import { useEditPickers } from './useEditPickers'
 import { useEditPhotos } from './useEditPhotos'
@@ -114,10 +111,9 @@ export function useEditNew() {
     isDetailLoading.value = true
     notice.showLoading({ title: '加载中...' })
     try {
-      const reply = await getProductDetailStandard(form.deviceId)
-      const data = looseData(isNoReply(reply) ? undefined : reply)
-      if (!isNoReply(reply) && reply !== undefined && isLooseSuccess(reply)) {
-        applyRecord(form, isRecord(data) ? data : {})
+      const got = await getEditRecord2(form.deviceId)
+      if (got.kind === 'ok') {
+        applyRecord(form, got.data)
         sheet.html = form.galleryRawContent
         pickers.matchUnit()
         pickers.matchYear()
@@ -128,7 +124,7 @@ export function useEditNew() {
         await pickers.matchCategory()
       } else {
         notice.hideLoading()
-        notice.toast({ title: looseMessage(isNoReply(reply) ? undefined : reply, '设备详情加载失败'), icon: 'error' })
+        notice.toast({ title: looseFailureText(got, '设备详情加载失败'), icon: 'error' })
       }
     } finally {
       notice.hideLoading()
@@ -159,13 +155,12 @@ export function useEditNew() {
     isSaving.value = true
     notice.showLoading({ title: '保存中...' })
     try {
-      const reply = await updateMyProductOnline(saveBody(form))
+      const got = await updateEditRecord2(saveBody(form))
       notice.hideLoading()
-      const r = isNoReply(reply) ? undefined : reply
-      if (r !== undefined && isLooseSuccess(r)) {
-        notice.toast({ title: looseMessage(r, '编辑成功'), icon: 'success' })
+      if (got.kind === 'ok') {
+        notice.toast({ title: looseFailureText(got, '编辑成功'), icon: 'success' })
         later(BACK_AFTER_SAVE_MS, goBack)
-      } else notice.toast({ title: looseMessage(r, '保存失败'), icon: 'error' })
+      } else notice.toast({ title: looseFailureText(got, '保存失败'), icon: 'error' })
     } finally {
       notice.hideLoading()
       isSaving.value = false

@@ -38,7 +38,7 @@ export function cityOfAreaId(id: string): [number, number] | undefined {
   const code = id.startsWith(areaRootId) && id.length === areaRootId.length + 4 ? id.slice(areaRootId.length) : /^\d{4}$/.test(id) ? id : ''
   if (code === '') return undefined
   for (const [p, prov] of regionOptions.entries()) {
-    const c = prov.children.findIndex((x) => x.code === code)
+    const c = prov.children.findIndex(({ code: c }) => c === code)
     if (c >= 0) return [p, c]
   }
   return undefined

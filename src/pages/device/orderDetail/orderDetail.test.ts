@@ -3,10 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import { fullUrl } from '@/platform/fake/http'
-import { exposedOf, fakeTimersPerTest } from '@/testing/messageListTestKit'
+import { fakeTimersPerTest } from '@/testing/messageListTestKit'
 import OrderDetail from './orderDetail.vue'
 
-const vm = exposedOf<InstanceType<typeof OrderDetail>>()
 const DETAIL = /v2\/getOrderDetail/
 
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -183,6 +182,8 @@ describe('order detail actions', () => {
     const page = await mountPage(OrderDetail, { query: { orderNo: 'LC1' } })
     await flushPromises()
     expect(notice.toasts).toEqual([])
-    expect(vm(page).order.orderNo).toBe('')
+    expect(page.wrapper.get('[data-test="numbers"]').text()).not.toContain('LC1')
+    expect(page.wrapper.find('[data-control]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="countdown"]').exists()).toBe(false)
   })
 })

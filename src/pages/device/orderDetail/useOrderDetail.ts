@@ -2,10 +2,9 @@
 import { ref } from 'vue'
 import { nav } from '@/platform'
 import { onShow } from '@/platform/page'
-import { replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { emptyOrder, fetchOrderDetail, type OrderRecord } from '@/api/order'
-import { codeOf, withLineDelivery } from '@/components/order/orderCodes'
+import { detailCountdownSeconds, withLineDelivery } from '@/components/order/orderCodes'
 import { useOrderCountdown } from '@/components/order/useOrderCountdown'
 
 export function useOrderDetail() {
@@ -17,14 +16,13 @@ export function useOrderDetail() {
   async function getOrderDetail(): Promise<void> {
     if (orderNo.value === '') return
     const check = latest.next()
-    const reply = await fetchOrderDetail(orderNo.value, true)
-    const data = replyRecord(reply)
+    const got = await fetchOrderDetail(orderNo.value, true)
     // A failed load leaves the screen as it was, without a word.
-    if (!check() || !data) return
+    if (!check() || got.kind !== 'ok') return
+    const data = got.data
     order.value = withLineDelivery(data)
-    const s = codeOf(data.orderStatus)
-    const left = codeOf(s === 1 ? data.orderOverTime : s === 3 ? data.receiveOverTime : NaN)
-    if ((s === 1 || s === 3) && left > 0) countdown.djsFun(left)
+    const left = detailCountdownSeconds(data)
+    if (left > 0) countdown.djsFun(left)
   }
 
   onShow(() => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import { fakeTimersPerTest } from '@/testing/messageListTestKit'
-import { maskMobile } from './useOrderPay'
+import { maskMobile } from '@/components/wallet/moneyConfirm'
 import OrderPay from './orderPay.vue'
 
 fakeTimersPerTest()

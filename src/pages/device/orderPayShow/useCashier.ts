@@ -1,17 +1,12 @@
 // The cashier's data: the order with its payment countdown, and the wallet's balance.
 import { computed, ref } from 'vue'
-import { nav, notice } from '@/platform'
 import { fenOf } from '@/common/price/money'
-import { isRecord, isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { okOrSay } from '@/common/useAction'
 import { useLatest } from '@/common/useLatest'
 import { emptyOrder, fetchMyBalance, fetchOrderDetail, type BalanceData, type OrderRecord } from '@/api/order'
-import { codeOf } from '@/components/order/orderCodes'
+import { codeOf, ORDER_KIND, ORDER_STATE } from '@/components/order/orderCodes'
+import { toOrderDetail } from '@/components/order/useOrderActions'
 import { useOrderCountdown } from '@/components/order/useOrderCountdown'
-
-/** Replaces a payment screen by the order's detail. */
-export function toOrderDetail(orderNo: string): void {
-  void nav.redirectTo(`/pages/device/orderDetail/orderDetail?orderNo=${encodeURIComponent(orderNo)}`)
-}
 
 export function useCashier() {
   const orderNo = ref('')
@@ -25,30 +20,34 @@ export function useCashier() {
   const latestOrder = useLatest()
   const latestBalance = useLatest()
   const countdown = useOrderCountdown(() => {
-    if (codeOf(orderDetail.value.orderType) !== 2) toOrderDetail(orderNo.value)
+    if (codeOf(orderDetail.value.orderType) !== ORDER_KIND.final) toOrderDetail(orderNo.value)
   })
 
   async function getOrderDetail(): Promise<void> {
     const check = latestOrder.next()
-    const data = replyRecord(await fetchOrderDetail(orderNo.value, true))
-    if (!check() || !data) return
+    const got = await fetchOrderDetail(orderNo.value, true)
+    if (!check() || got.kind !== 'ok') return
+    const data = got.data
     orderDetail.value = data
-    if (codeOf(data.orderStatus) === 1) countdown.djsFun(codeOf(data.orderOverTime) || 0)
-    else if (codeOf(data.orderType) !== 2) toOrderDetail(orderNo.value)
+    if (codeOf(data.orderStatus) === ORDER_STATE.unpaid) countdown.djsFun(codeOf(data.orderOverTime) || 0)
+    else if (codeOf(data.orderType) !== ORDER_KIND.final) toOrderDetail(orderNo.value)
   }
 
   async function getMyWallet(): Promise<void> {
     const check = latestBalance.next()
-    const reply = await fetchMyBalance()
-    if (!check() || !isRecord(reply)) return
-    if (isRecord(reply.data)) myWallet.value = reply.data
-    if (isSuccess(reply)) {
-      walletShow.value = true
-      balanceKnown.value = true
-      const t = codeOf(myWallet.value.accountType)
-      walletType.value = Number.isNaN(t) ? -1 : t
-    } else if (codeOf(reply.code) === 1) walletShow.value = false
-    else notice.toast({ title: replyMsg(reply, '网络异常，请稍后重试'), icon: 'error' })
+    const got = await fetchMyBalance()
+    if (!check() || got.kind === 'noReply' || got.kind === 'signIn' || got.kind === 'noBody') return
+    if (got.kind === 'refused' && codeOf(got.code) === 1) {
+      walletShow.value = false
+      return
+    }
+    const ok = okOrSay(got)
+    if (!ok) return
+    if (ok.data) myWallet.value = ok.data
+    walletShow.value = true
+    balanceKnown.value = true
+    const t = codeOf(myWallet.value.accountType)
+    walletType.value = Number.isNaN(t) ? -1 : t
   }
 
   // Told here, beside "充值", before the member fetches a code and types the password for a payment the

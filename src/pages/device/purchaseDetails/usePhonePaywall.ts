@@ -2,16 +2,14 @@
 // the request ("查看电话", one request per 2000 ms after its reply) and buys packages.
 import { ref } from 'vue'
 import { device, nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
 import { isSignedIn } from '@/client/session'
 import { useLater } from '@/common/useLater'
 import { useLatest } from '@/common/useLatest'
 import type { AppPayOutcome } from '@/api/pay'
 import { openPayMiniProgram } from '@/services/pay'
 import { checkDoubleEleven, checkPhoneNumberNew, getPhoneListNew, type PhonePackage } from '@/api/consult'
-import { dearestId, readPrivilege, usePackagePay, usePrivilegeState } from './phonePackages'
-import { NETWORK_TEXT } from './usePurchaseDetail'
+import { dearestId, packagePayEnd, readPrivilege, usePackagePay, usePrivilegeState } from '@/services/phonePackages'
+import { okOrSay } from '@/common/useAction'
 
 export const VIEW_RELEASE_MS = 2000
 export const HIDE_AFTER_VIEW_MS = 500
@@ -21,24 +19,9 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** What the paywall shows for the end of one purchase. */
 export function paywallPayNotice(o: AppPayOutcome | undefined): void {
   if (!o) return
-  notice.hideLoading()
-  switch (o.kind) {
-    case 'paid':
-      notice.toast({ title: '支付成功', icon: 'success' })
-      return
-    case 'unpaid':
-    case 'badOrder':
-    case 'emptyOrder':
-      notice.toast({ title: '支付失败', icon: 'none' })
-      return
-    case 'refused':
-      if (o.msg !== '') notice.toast({ title: o.msg, icon: 'none' })
-      return
-    case 'noReply':
-      notice.toast({ title: NETWORK_TEXT, icon: 'none' })
-      return
-    default:
-  }
+  const end = packagePayEnd(o)
+  if (end === 'paid') notice.toast({ title: '支付成功', icon: 'success' })
+  else if (end === 'unpaid') notice.toast({ title: '支付失败', icon: 'none' })
 }
 
 export function usePhonePaywall(onLookSuccess: () => void) {
@@ -56,10 +39,9 @@ export function usePhonePaywall(onLookSuccess: () => void) {
   /** The privilege as the service now has it; false when no privilege came. */
   async function loadPrivilege(): Promise<boolean> {
     const fresh = latestPrivilege.next()
-    const reply = await getPhoneListNew('/devices/app/myperson/getPhoneListNew')
-    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
-    if (!fresh() || !data) return false
-    state.value = readPrivilege(data)
+    const got = await getPhoneListNew('/devices/app/myperson/getPhoneListNew')
+    if (!fresh() || got.kind !== 'ok') return false
+    state.value = readPrivilege(got.data)
     return true
   }
 
@@ -90,23 +72,17 @@ export function usePhonePaywall(onLookSuccess: () => void) {
   async function checkPhoneNumber(): Promise<void> {
     if (isSend.value) return
     isSend.value = true
-    const reply = await checkPhoneNumberNew(cId.value)
+    const got = await checkPhoneNumberNew(cId.value)
     // Also without a reply, so the button is not dead until the screen is opened anew.
     later(VIEW_RELEASE_MS, () => (isSend.value = false))
-    if (isNoReply(reply)) {
-      notice.toast({ title: NETWORK_TEXT, icon: 'none' })
+    if (got.kind !== 'ok') {
+      okOrSay(got, { refused: false, noBody: 'quiet', icon: 'none' })
       return
     }
-    if (reply === undefined) return
-    if (isSuccess(reply)) {
-      // The host's reload goes first: its loading indicator would otherwise take the toast's place.
-      onLookSuccess()
-      notice.toast({ title: '查看成功', icon: 'none' })
-      later(HIDE_AFTER_VIEW_MS, closeModle)
-      return
-    }
-    const msg = replyMsg(reply, '')
-    if (msg !== '') notice.toast({ title: msg, icon: 'none' })
+    // The host's reload goes first: its loading indicator would otherwise take the toast's place.
+    onLookSuccess()
+    notice.toast({ title: '查看成功', icon: 'none' })
+    later(HIDE_AFTER_VIEW_MS, closeModle)
   }
 
   function choose(p: PhonePackage): void {

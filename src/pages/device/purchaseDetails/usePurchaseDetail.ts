@@ -1,17 +1,16 @@
 // The purchase-request detail: its five loads at once, the member's view of the buyer's phone on every show,
 // the countdown to the deadline, the collection toggle and the roads to quoting and calling.
 import { computed, ref, shallowRef } from 'vue'
-import { device, dialler, nav, notice } from '@/platform'
+import { dialler, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
-import { REQUEST_TIMEOUT_MS, isNoReply } from '@/client/http'
-import { isList, isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
+import { REQUEST_TIMEOUT_MS } from '@/client/http'
 import { isSignedIn, storedUser } from '@/client/session'
 import { useCountdown } from '@/common/useCountdown'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLatest } from '@/common/useLatest'
-import { readApprovalFlags } from '@/services/approval'
-import { fetchApproval } from '@/api/frame'
+import { fetchApprovalFlags } from '@/services/approval'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { markPushRead } from '@/api/push'
 import { encodedId, isLongTerm, isLooked, type PurchaseRequest } from '@/api/purchaseRequest'
 import {
@@ -24,7 +23,6 @@ import {
 } from '@/api/consult'
 import { countdownParts, remainingMs, type CardRecord } from './detailRules'
 
-export const NETWORK_TEXT = '网络异常，请稍后重试'
 const RECOMMEND_LIMIT = 10
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -69,47 +67,43 @@ export function usePurchaseDetail() {
 
   async function loadDetail(id: string): Promise<void> {
     const current = detailLatest.next()
-    const reply = await queryConsultDetail(id)
+    const got = await queryConsultDetail(id)
     if (!current()) return
     settled.value = true
-    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
-    if (!data) {
+    if (got.kind !== 'ok') {
       exceptionPage.value = true
       clock.stop()
       return
     }
-    detail.value = data as unknown as PurchaseRequest
+    const data = got.data
+    detail.value = data
     exceptionPage.value = false
     takePhone(data.linkTel, data.isLook, 'detail')
     startCountdown(data.leaveSec)
   }
 
   async function loadRecommend(id: string): Promise<void> {
-    const reply = await recommendConsult(id)
-    const rows = isNoReply(reply) ? null : replyData(reply, isList)
-    if (rows) recommendList.value = rows.filter(isRecord).slice(0, RECOMMEND_LIMIT) as unknown as CardRecord[]
+    const got = await recommendConsult(id)
+    if (got.kind === 'ok') recommendList.value = got.data.slice(0, RECOMMEND_LIMIT)
   }
 
   async function checkApproval(): Promise<void> {
-    const reply = await fetchApproval()
-    if (!isSuccess(reply)) return
-    const flags = readApprovalFlags(isRecord(reply) ? reply.data : undefined, device.getSystemInfo().platform)
-    if (flags.reviewMode) phoneServeceShow.value = false
+    const flags = await fetchApprovalFlags()
+    if (flags?.reviewMode) phoneServeceShow.value = false
   }
 
   async function queryCollection(id: string): Promise<void> {
-    const reply = await queryConsultIfCollection(id)
-    if (isNoReply(reply) || !isRecord(reply)) return
-    collectChosen.value = reply.data === true
+    const got = await queryConsultIfCollection(id)
+    // A refusal reads as not collected.
+    if (got.kind === 'ok') collectChosen.value = got.data
+    else if (got.kind === 'refused') collectChosen.value = false
   }
 
   async function memberDetail(): Promise<void> {
     if (!isSignedIn() || cId.value === '') return
     const current = memberLatest.next()
-    const reply = await queryConsultDetailByMember(cId.value)
-    if (!current()) return
-    const data = isNoReply(reply) ? null : replyData(reply, isRecord)
-    if (data) takePhone(data.linkTel, data.isLook, 'member')
+    const got = await queryConsultDetailByMember(cId.value)
+    if (current() && got.kind === 'ok') takePhone(got.data.linkTel, got.data.isLook, 'member')
   }
 
   function load(query: Record<string, string>): void {
@@ -142,14 +136,15 @@ export function usePurchaseDetail() {
             return
           }
         }
-        const reply = collected ? await cancelConsultCollection(cId.value) : await addConsultCollection(cId.value)
-        if (isNoReply(reply)) {
-          notice.toast({ title: NETWORK_TEXT, icon: 'none' })
+        const got = collected ? await cancelConsultCollection(cId.value) : await addConsultCollection(cId.value)
+        if (got.kind === 'noReply') {
+          notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
           return
         }
-        if (!isSuccess(reply)) return
+        // A refusal says nothing.
+        if (got.kind !== 'ok') return
         collectChosen.value = !collected
-        notice.toast({ title: replyMsg(reply, collected ? '已取消收藏' : '收藏成功'), icon: 'none' })
+        notice.toast({ title: got.msg || (collected ? '已取消收藏' : '收藏成功'), icon: 'none' })
       })
       .then(() => {})
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import Swipe from 'vant/es/swipe'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { paymentEnds } from '@/platform/fake/caps'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
@@ -14,8 +15,6 @@ const ORDER = '/api//devices/app/wxpay/appPayMemberServe'
 const levels = [0, 1, 2, 3].map((l) => ({ id: 10 + l, name: `等级${l}`, level: l, price: l * 1000, items: [] }))
 const ORDER_JSON = JSON.stringify({ prepayid: 'wx1', package: 'Sign=WXPay' })
 
-type Screen = { payBtn: string; isFree: boolean; index: number; swiperChange(n: number): void; promotionMemberBtn(): Promise<void> }
-
 let page: MountedPage | undefined
 async function open(p: FakePlatform, signedIn = true) {
   p.http.reply(CHECK, { code: 0 })
@@ -27,7 +26,18 @@ async function open(p: FakePlatform, signedIn = true) {
   }
   page = await mountPage(MembershipRights, { attachTo: document.body })
   await flushPromises()
-  return page.wrapper.vm as unknown as Screen
+  return page.wrapper
+}
+
+/** The member swipes the level cards to `n`. */
+async function swipeCards(n: number): Promise<void> {
+  page!.wrapper.findAllComponents(Swipe)[0]!.vm.$emit('change', n)
+  await flushPromises()
+}
+const currentCard = () => page!.wrapper.findAll('[data-test="card"]').findIndex((c) => c.classes().includes('vip__card--on'))
+async function tapPay(): Promise<void> {
+  await page!.wrapper.get('[data-test="pay"]').trigger('click')
+  await flushPromises()
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -62,21 +72,20 @@ describe('membership: figures', () => {
 describe('membership: screen', () => {
   it('a guest gets the guest levels; opens on index 1; the first card hides the payment area', async () => {
     const p = fakePlatform()
-    const vm = await open(p, false)
+    await open(p, false)
     expect(p.http.requestsTo(GUEST)).toHaveLength(1)
     expect(p.http.requestsTo(MEMBER)).toHaveLength(0)
-    expect(vm.index).toBe(1)
+    expect(currentCard()).toBe(1)
     expect(page!.wrapper.find('[data-test="pay-area"]').exists()).toBe(true)
-    vm.swiperChange(0)
-    await flushPromises()
-    expect(vm.isFree).toBe(true)
+    await swipeCards(0)
+    expect(currentCard()).toBe(0)
     expect(page!.wrapper.find('[data-test="pay-area"]').exists()).toBe(false)
   })
 
   it('a guest paying is sent to sign-in', async () => {
     const p = fakePlatform()
-    const vm = await open(p, false)
-    await vm.promotionMemberBtn()
+    await open(p, false)
+    await tapPay()
     expect(p.nav.calls.at(-1)).toEqual({ method: 'navigateTo', url: '/pages/auth/accountLogin/accountLogin' })
     expect(p.http.requestsTo(ORDER)).toHaveLength(0)
   })
@@ -89,10 +98,9 @@ describe('membership: screen', () => {
     const p = fakePlatform()
     p.http.reply(ORDER, { code: 0, msg: ORDER_JSON })
     p.payment.answer('requestPayment', paymentEnds(status as 'completed', status === 'completed' && toasts[0] === '支付成功' ? 'requestPayment:ok' : 'requestPayment:fail'))
-    const vm = await open(p)
-    vm.swiperChange(3)
-    await vm.promotionMemberBtn()
-    await flushPromises()
+    await open(p)
+    await swipeCards(3)
+    await tapPay()
     expect(p.http.requestsTo(ORDER)[0]!.query).toEqual({ targetId: 3 })
     expect(p.payment.callsOf('requestPayment')[0]![0]).toEqual({ provider: 'wxpay', orderInfo: JSON.parse(ORDER_JSON) })
     expect(p.notice.toastTitles()).toEqual(toasts)
@@ -102,9 +110,14 @@ describe('membership: screen', () => {
 
   it('a refused order shows its msg; the button pays once while out', async () => {
     const p = fakePlatform()
-    p.http.reply(ORDER, { code: 500, msg: '会员等级不存在' })
-    const vm = await open(p)
-    await Promise.all([vm.promotionMemberBtn(), vm.promotionMemberBtn()])
+    let answer!: (v: object) => void
+    p.http.reply(ORDER, () => new Promise<object>((r) => (answer = r)))
+    await open(p)
+    const pay = page!.wrapper.get('[data-test="pay"]')
+    await pay.trigger('click')
+    await pay.trigger('click')
+    answer({ code: 500, msg: '会员等级不存在' })
+    await flushPromises()
     expect(p.http.requestsTo(ORDER)).toHaveLength(1)
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '会员等级不存在', icon: 'error' })
   })

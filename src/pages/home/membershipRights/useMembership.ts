@@ -7,11 +7,11 @@ import { APP_PAY_MEMBER_SERVE, payAppOrder } from '@/api/pay'
 import { isLogin } from '@/services/auth'
 import { dialHotline } from '@/common/dialHotline'
 import { SIGN_IN_ROUTE } from '@/client/http'
-import { replyRows } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { readSettings } from '@/client/settings'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { useSingleFlight } from '@/common/useSingleFlight'
-import { NETWORK_FAILED, getMemberRightLogined, getMemberRights, type MemberLevel } from '@/api/myCentre'
+import { getMemberRightLogined, getMemberRights, type MemberLevel } from '@/api/myCentre'
 import { payBtnOf } from './membership'
 
 export function useMembership() {
@@ -28,8 +28,8 @@ export function useMembership() {
   const isFree = computed(() => index.value === 0)
 
   async function loadLevels(request: typeof getMemberRights): Promise<void> {
-    const rows = replyRows(await request())
-    if (rows) ruleList.value = rows as MemberLevel[]
+    const got = await request()
+    if (got.kind === 'ok') ruleList.value = got.data
   }
   const getMemberRightLogined_ = () => loadLevels(getMemberRightLogined)
   const getMemberRights_ = () => loadLevels(getMemberRights)
@@ -77,7 +77,7 @@ export function useMembership() {
           if (outcome.msg) notice.toast({ title: outcome.msg, icon: 'error' })
           return
         case 'noReply':
-          return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
+          return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
         default:
           return
       }

@@ -2,8 +2,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { backOrTab } from '@/common/backOrTab'
 import { nav } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyData } from '@/client/reply'
 import { readSettings } from '@/client/settings'
 import { useLatest } from '@/common/useLatest'
 import { useExtensionCall } from '@/common/useExtensionCall'
@@ -47,11 +45,10 @@ export function useShopPage() {
 
   async function qualityDetailsList(): Promise<void> {
     const current = latest.next()
-    const reply = await queryShopDetail(mId.value)
-    if (!current() || reply === undefined) return
-    const data = isNoReply(reply) || !isSuccess(reply) ? null : replyData(reply, isRecord)
-    if (data) {
-      shopInfo.value = data as ShopProfile
+    const got = await queryShopDetail(mId.value)
+    if (!current() || got.kind === 'signIn') return
+    if (got.kind === 'ok') {
+      shopInfo.value = got.data
       Data_box.value = true
     } else {
       Data_box.value = false

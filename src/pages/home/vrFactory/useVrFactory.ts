@@ -3,7 +3,6 @@
 import { computed, reactive, ref } from 'vue'
 import { backOrTab } from '@/common/backOrTab'
 import { nav, notice } from '@/platform'
-import { isList, isRecord, isSuccess, replyData } from '@/client/reply'
 import { usePagedList, type LoadStatus, type LoadTexts } from '@/common/usePagedList'
 import { isTourAddress, queryRecommendShop, shopIdOf, type ShopCard } from '@/api/shopinfo'
 import { equipmentCategories, normalizeShop, type ShownShop } from './shopGroups'
@@ -30,13 +29,10 @@ export function useVrFactory() {
   const vrMerchants: VrMerchant[] = vrMerchantList()
   const vrImageErrorMap = reactive(new Set<number>())
 
-  const paged = usePagedList<ShownShop>({
+  const paged = usePagedList<ShownShop, ShopCard[]>({
     limit: LIMIT,
-    request: (page) => queryRecommendShop({ ...pageForm, page }),
-    read: (reply) => {
-      if (!isSuccess(reply)) return null
-      const data = replyData(reply, isRecord)
-      const rows = data && isList(data.list) ? (data.list as ShopCard[]) : []
+    ask: (page) => queryRecommendShop({ ...pageForm, page }),
+    rows: (rows) => {
       // The whole page decides, not the rows the group keeps.
       return { rows: rows.map(normalizeShop), end: rows.length < LIMIT }
     },

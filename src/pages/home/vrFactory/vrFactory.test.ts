@@ -104,13 +104,24 @@ describe('VR tab', () => {
     await scrollToEnd(w)
     expect(fakePlatform().http.requestsTo(SHOPS)).toHaveLength(1)
     expect(w.findAll('[data-test="vr-item"]')).toHaveLength(10)
-    expect(w.get('[data-test="tab1"]').classes()).toContain('vr__tab--on')
+    expect(w.get('[data-tab="1"]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('a tap on a title marks it and shows its content', async () => {
+    const w = await open('0', { code: 0, data: { list: [shop(1)] } })
+    expect(w.findAll('[data-test="shop"]')).toHaveLength(1)
+    await w.get('[data-tab="1"]').trigger('click')
+    expect(w.get('[data-tab="1"]').attributes('aria-selected')).toBe('true')
+    expect(w.find('[data-test="shops"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="vr-item"]')).toHaveLength(10)
+    await w.get('[data-tab="0"]').trigger('click')
+    expect(w.findAll('[data-test="shop"]')).toHaveLength(1)
   })
 
   it('without a tab shows the VR content and marks no tab', async () => {
     const w = await open(undefined, { code: 0, data: { list: [] } })
     expect(w.findAll('[data-test="vr-item"]')).toHaveLength(10)
-    expect(w.findAll('.vr__tab--on')).toHaveLength(0)
+    expect(w.findAll('[role="tab"][aria-selected="true"]')).toHaveLength(0)
   })
 
   it('shows "VR" in place of an image that fails', async () => {

@@ -1,34 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakePlatform } from '@/platform/fake'
 import { perPermission } from '@/platform/fake/caps'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import { lazyUpload } from '@/common/upload/lazy'
 import { useStore } from '@/store'
+import { tapVoice } from '@/testing/voice/tapVoice'
+import { tapper } from '@/testing/formScreenKit'
 import Feedback from './Feedback.vue'
 
 const SAVE = '/api//devices/app/myperson/saveFeedback'
-
-type Screen = {
-  form: { imgs: Array<{ url: string; id: string }>; content: string; publisherPhone: string }
-  sheetOpen: boolean
-  active: boolean
-  chooseImage(): Promise<void>
-  removeImage(i: number): Promise<void>
-  submitFeedback(): Promise<void>
-  dictation: { recognizeVoiceFile(path: string): Promise<void> }
-}
 
 let page: MountedPage | undefined
 let n = 0
 async function open() {
   page = await mountPage(Feedback, { attachTo: document.body })
   await flushPromises()
-  return page.wrapper.vm as unknown as Screen
+  return screen(page.wrapper)
+}
+
+/** The screen as the member works it. */
+function screen(w: VueWrapper) {
+  const tap = tapper(w)
+  return {
+    w,
+    /** The chosen pictures' addresses. */
+    thumbs: () => w.findAll('[data-test="thumb"] > img').map((i) => i.attributes('src')),
+    sheetShown: () => w.get('[data-test="choose-image"]').isVisible(),
+    openSheet: () => tap('[data-test="choose-media"]'),
+    chooseImage: () => tap('[data-test="choose-image"]'),
+    removeFirst: () => tap('[data-test="remove"]'),
+    async fill(phone: string, content: string) {
+      await w.get('[data-test="phone"]').setValue(phone)
+      await w.get('[data-test="content"]').setValue(content)
+    },
+    submit: () => tap('[data-test="submit"]'),
+    active: () => w.get('[data-test="submit"]').attributes('aria-disabled') === 'false',
+  }
 }
 
 beforeEach(() => {
+  n = 0
   vi.useFakeTimers()
   setActivePinia(createPinia())
   vi.spyOn(lazyUpload, 'chooseImage').mockImplementation(async (cb) => cb(`http://img/${++n}.jpg`))
@@ -40,7 +54,8 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-async function pickOne(vm: Screen) {
+async function pickOne(vm: ReturnType<typeof screen>) {
+  await vm.openSheet()
   await vm.chooseImage()
   vi.advanceTimersByTime(200)
   await flushPromises()
@@ -58,7 +73,7 @@ describe('feedback: images', () => {
     const vm = await open()
     await pickOne(vm)
     expect(ask.mock.calls.map((a) => a[0])).toEqual(asked)
-    expect(vm.form.imgs).toEqual([{ url: expect.stringMatching(/^http:\/\/img\//), id: '' }])
+    expect(vm.thumbs()).toEqual(['http://img/1.jpg'])
   })
 
   it('a refused permission ends the choice silently with the sheet open', async () => {
@@ -66,10 +81,9 @@ describe('feedback: images', () => {
     p.device.set({ platform: 'android', system: '13' })
     p.permissions.answer('requestAndroid', perPermission({ 'android.permission.CAMERA': 0 }))
     const vm = await open()
-    vm.sheetOpen = true
     await pickOne(vm)
-    expect(vm.form.imgs).toHaveLength(0)
-    expect(vm.sheetOpen).toBe(true)
+    expect(vm.thumbs()).toHaveLength(0)
+    expect(vm.sheetShown()).toBe(true)
     expect(p.notice.toastTitles()).toEqual([])
   })
 
@@ -78,14 +92,16 @@ describe('feedback: images', () => {
     p.device.set({ platform: 'ios' })
     const vm = await open()
     for (let i = 0; i < 9; i++) await pickOne(vm)
-    expect(vm.form.imgs).toHaveLength(9)
+    expect(vm.thumbs()).toHaveLength(9)
     await pickOne(vm)
     expect(p.notice.toastTitles()).toEqual(['最多上传9张图片!'])
-    expect(vm.form.imgs).toHaveLength(9)
-    await vm.removeImage(0)
+    expect(vm.thumbs()).toHaveLength(9)
+    await vm.removeFirst()
     expect(p.notice.modals.at(-1)?.content).toBe('确认删除图片?')
+    expect(vm.thumbs()).toHaveLength(8)
+    expect(vm.thumbs()[0]).toBe('http://img/2.jpg')
     await pickOne(vm)
-    expect(vm.form.imgs).toHaveLength(9)
+    expect(vm.thumbs()).toHaveLength(9)
     expect(p.permissions.callsOf('requestAndroid')).toHaveLength(0)
   })
 })
@@ -97,36 +113,37 @@ describe('feedback: sending', () => {
   ])('contact %j is refused with %s, nothing sent, the control active', async (phone, msg) => {
     const p = fakePlatform()
     const vm = await open()
-    vm.form.publisherPhone = phone
-    vm.form.content = '闪退'
-    await vm.submitFeedback()
+    await vm.fill(phone, '闪退')
+    await vm.submit()
     expect(p.notice.toastTitles()).toEqual([msg])
     expect(p.http.requestsTo(SAVE)).toHaveLength(0)
-    expect(vm.active).toBe(true)
+    expect(vm.active()).toBe(true)
   })
 
   it('a refusal greys the control for the visit; no reply leaves it active', async () => {
     const p = fakePlatform()
     p.http.noReply(SAVE)
     const vm = await open()
-    Object.assign(vm.form, { publisherPhone: '13800000001', content: '闪退' })
-    await vm.submitFeedback()
-    expect(vm.active).toBe(true)
+    await vm.fill('13800000001', '闪退')
+    await vm.submit()
+    expect(vm.active()).toBe(true)
     p.http.reply(SAVE, { code: 500, msg: '提交过于频繁' })
-    await vm.submitFeedback()
-    expect(vm.active).toBe(false)
+    await vm.submit()
+    expect(vm.active()).toBe(false)
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '提交过于频繁', icon: 'error' })
-    await vm.submitFeedback()
+    await vm.submit()
     expect(p.http.requestsTo(SAVE)).toHaveLength(2)
   })
 
   it('a success sends the form whole and switches to the my tab 2000 ms after the toast', async () => {
     const p = fakePlatform()
     p.http.reply(SAVE, { code: 0 })
+    p.device.set({ platform: 'ios' })
     const vm = await open()
     const long = '很'.repeat(900)
-    Object.assign(vm.form, { publisherPhone: '13800000001', content: long, imgs: [{ url: 'http://img/1.jpg', id: '' }] })
-    await vm.submitFeedback()
+    await pickOne(vm)
+    await vm.fill('13800000001', long)
+    await vm.submit()
     expect(p.http.requestsTo(SAVE)[0]!.data).toEqual({ imgs: [{ url: 'http://img/1.jpg', id: '' }], content: long, publisherPhone: '13800000001' })
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true, duration: 2000 })
     vi.advanceTimersByTime(1999)
@@ -140,8 +157,13 @@ describe('feedback: dictation', () => {
   it('an m4a recording is refused', async () => {
     const p = fakePlatform()
     const vm = await open()
-    await vm.dictation.recognizeVoiceFile('/tmp/rec.m4a')
-    expect(p.notice.toastTitles()).toEqual(['仅支持 mp3 或 wav 格式录音'])
+    await vm.w.get('[data-test="content"]').trigger('focus')
+    await nextTick()
+    await tapVoice(vm.w)
+    p.recorder.fireStop({ tempFilePath: '/tmp/rec.m4a' })
+    await flushPromises()
+    expect(p.notice.toastTitles()).toEqual(['录音结束', '仅支持 mp3 或 wav 格式录音'])
+    expect(p.http.uploads).toEqual([])
   })
 })
 

@@ -2,16 +2,15 @@
 // typed or dictated description. The control greys for the rest of the visit once a reply came.
 import { computed, reactive, ref, toRef } from 'vue'
 import { device, nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
 import { askMediaPermissions, mediaPermissionSequence } from '@/services/mediaPermissionSequence'
-import { isSuccess, replyMsg } from '@/client/reply'
 import { lazyUpload } from '@/common/upload/lazy'
 import { FLOAT_ROOM_RPX, useKeyboardSpacing } from '@/common/useKeyboardSpacing'
 import { useLater } from '@/common/useLater'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check, type Rules } from '@/common/validate/validate'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
-import { NETWORK_FAILED, saveFeedback, type FeedbackForm } from '@/api/myCentre'
+import { saveFeedback, type FeedbackForm } from '@/api/myCentre'
 
 export const MAX_IMAGES = 9
 export const IMAGE_LIMIT_MB = 20
@@ -101,11 +100,12 @@ export function useFeedback() {
     return flight.run(async () => {
       if (!active.value) return
       if (!check(form, feedbackRules)) return
-      const reply = await saveFeedback({ ...form, imgs: form.imgs.map((i) => ({ ...i })) })
-      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
-      if (!reply) return
+      const got = await saveFeedback({ ...form, imgs: form.imgs.map((i) => ({ ...i })) })
+      // No reply leaves the control live for another try; any answer greys it.
+      if (got.kind === 'noReply') return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+      if (got.kind === 'signIn' || got.kind === 'noBody') return
       active.value = false
-      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '提交失败'), icon: 'error' })
+      if (got.kind !== 'ok') return notice.toast({ title: got.msg || '提交失败', icon: 'error' })
       notice.toast({ title: '提交成功', icon: 'success', mask: true, duration: DONE_MS })
       later(DONE_MS, () => void nav.switchTab('/pages/tabbar/my/my'))
     }) as Promise<void>

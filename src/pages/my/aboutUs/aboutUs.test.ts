@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mountPage } from '@/platform/fake/mountPage'
 import GlobalMsgBox from '@/components/GlobalMsgBox/GlobalMsgBox.vue'
@@ -17,16 +18,17 @@ describe('about page and notice box', () => {
   })
 
   it('two shows give one box; "我知道了" closes it; the next show opens it again', async () => {
-    const w = mount(GlobalMsgBox)
-    const box = w.vm as unknown as { show(): void }
-    box.show()
-    box.show()
+    const open = ref(false)
+    const w = mount(defineComponent({ components: { GlobalMsgBox }, setup: () => ({ open }), template: '<GlobalMsgBox v-model="open" />' }))
+    open.value = true
+    open.value = true
     await flushPromises()
     expect(w.findAll('[data-test="msg-box"]')).toHaveLength(1)
     expect(w.text()).toContain('客服电话：400-800-8888')
     await w.get('[data-test="msg-box-ok"]').trigger('click')
+    expect(open.value).toBe(false)
     expect(w.find('[data-test="msg-box"]').exists()).toBe(false)
-    box.show()
+    open.value = true
     await flushPromises()
     expect(w.find('[data-test="msg-box"]').exists()).toBe(true)
   })

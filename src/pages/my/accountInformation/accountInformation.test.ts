@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { mainBusinessSheet, tapper } from '@/testing/formScreenKit'
 import AccountInformation from './accountInformation.vue'
 import { accountTypeText, sexOf } from './useAccountInfo'
 
@@ -15,15 +16,6 @@ const CATEGORIES = ['0101:金属加工机床', '0102:注塑与橡塑机械', '01
   return { cateCode, cateCname }
 })
 
-type Screen = {
-  form: Record<string, unknown>
-  sexText: string
-  mainCategorys: string
-  business: { toggle(c: string): void; checkedCateCount: { value: number }; categoryChecks: { value: string[] }; cancelCheck(): void }
-  cateChecked(): void
-  btn(): Promise<void>
-  submitRelieve(): Promise<void>
-}
 
 function serve(p: FakePlatform, record: Record<string, unknown> = {}) {
   p.http.reply(ECHO, {
@@ -38,7 +30,28 @@ let page: MountedPage | undefined
 async function open() {
   page = await mountPage(AccountInformation, { attachTo: document.body })
   await flushPromises()
-  return page.wrapper.vm as unknown as Screen
+  return screen(page.wrapper)
+}
+
+/** The screen as the member works it. */
+function screen(w: VueWrapper) {
+  const tap = tapper(w)
+  return {
+    w,
+    ...mainBusinessSheet(w),
+    sexText: () => w.get('[data-test="sex"] .form-row__value').text(),
+    business: () => w.get('[data-test="business"]').text(),
+    save: () => tap('[data-test="save"]'),
+    async pickSex(choice: '男' | '女') {
+      await tap('[data-test="sex"]')
+      await tap(`.van-picker-column__item:nth-child(${choice === '男' ? 1 : 2})`)
+      await tap('.van-picker__confirm')
+    },
+    async relieve() {
+      await tap('[data-test="unsubscribe"]')
+      await tap('[data-test="relieve-go"]')
+    },
+  }
 }
 const lastToast = (p: FakePlatform) => p.notice.toasts.at(-1)?.title
 
@@ -63,8 +76,8 @@ describe('account: load', () => {
     const p = fakePlatform()
     serve(p, { mSex })
     const vm = await open()
-    expect(vm.sexText).toBe(text)
-    await vm.btn()
+    expect(vm.sexText()).toBe(text)
+    await vm.save()
     if (code === '') {
       expect(lastToast(p)).toBe('性别不能为空')
       expect(p.http.requestsTo(SAVE)).toHaveLength(0)
@@ -80,21 +93,22 @@ describe('account: load', () => {
   ])('mAccountType %j is shown and sent as %s', async (type, text) => {
     const p = fakePlatform()
     serve(p, { mAccountType: type })
-    await open()
-    expect(page!.wrapper.get('[data-test="type"]').text()).toBe(text)
-    await (page!.wrapper.vm as unknown as Screen).btn()
+    const vm = await open()
+    expect(vm.w.get('[data-test="type"]').text()).toBe(text)
+    await vm.save()
     expect(p.http.requestsTo(SAVE)[0]!.data).toMatchObject({ mAccountType: text, mMobile: '13800000001', mHeadImg: expect.stringContaining('personalPortraits.png') })
   })
 
   it('a sex never chosen is saved only once the member picks one', async () => {
     const p = fakePlatform()
     serve(p, { mSex: '' })
-    const vm = (await open()) as Screen & { sex_box(c: '男' | '女'): void }
-    expect(page!.wrapper.get('[data-test="sex"] .acc__value--hint').text()).toBe('请选择性别')
-    await vm.btn()
+    const vm = await open()
+    expect(vm.w.get('[data-test="sex"] .form-row__value--hint').text()).toBe('请选择性别')
+    await vm.save()
     expect(lastToast(p)).toBe('性别不能为空')
-    vm.sex_box('女')
-    await vm.btn()
+    await vm.pickSex('女')
+    expect(vm.sexText()).toBe('女')
+    await vm.save()
     expect(p.http.requestsTo(SAVE)[0]!.data).toMatchObject({ mSex: '0', mRealname: '王建国' })
   })
 
@@ -103,8 +117,8 @@ describe('account: load', () => {
     p.http.reply(ECHO, { code: 500, msg: 'x' })
     const vm = await open()
     expect(p.http.requestsTo(CATS)).toHaveLength(0)
-    expect(vm.mainCategorys).toBe('')
-    await vm.btn()
+    expect(vm.business()).toBe('')
+    await vm.save()
     expect(p.http.requestsTo(SAVE)).toHaveLength(0)
   })
 
@@ -119,22 +133,25 @@ describe('account: main business', () => {
     const p = fakePlatform()
     serve(p)
     const vm = await open()
-    for (const c of ['0102', '0103', '0104', '0105']) vm.business.toggle(c)
-    expect(vm.business.checkedCateCount.value).toBe(5)
-    vm.business.toggle('0106')
+    await vm.openSheet()
+    for (const c of ['0102', '0103', '0104', '0105']) await vm.mark(c)
+    expect(vm.sheetCount()).toBe('（5/5）')
+    await vm.mark('0106')
     expect(lastToast(p)).toBe('最多选择5种业务')
-    expect(vm.business.checkedCateCount.value).toBe(5)
-    expect(vm.business.categoryChecks.value).toEqual(['0101', '0102', '0103', '0104', '0105'])
+    expect(vm.sheetCount()).toBe('（5/5）')
+    expect(vm.marked()).toEqual(['0101', '0102', '0103', '0104', '0105'])
   })
 
   it('"取消" clears the marks but not the business shown; confirming then asks for one', async () => {
     const p = fakePlatform()
     serve(p)
     const vm = await open()
-    vm.business.cancelCheck()
-    expect(vm.business.checkedCateCount.value).toBe(0)
-    expect(vm.mainCategorys).toBe('金属加工机床')
-    vm.cateChecked()
+    await vm.openSheet()
+    await vm.sheetCancel()
+    expect(vm.sheetCount()).toBe('（0/5）')
+    expect(vm.business()).toBe('金属加工机床')
+    await vm.openSheet()
+    await vm.sheetOk()
     expect(lastToast(p)).toBe('请选择主营业务')
   })
 
@@ -142,25 +159,27 @@ describe('account: main business', () => {
     const p = fakePlatform()
     serve(p, { cateArray: [{ cateCname: '旧分类', cateCode: '0999' }, { cateCname: '金属加工机床', cateCode: '0101' }] })
     const vm = await open()
-    expect(vm.business.checkedCateCount.value).toBe(2)
-    expect(vm.mainCategorys).toBe('旧分类,金属加工机床')
-    vm.cateChecked()
-    expect(vm.form.cateArray).toEqual([{ cateCname: '金属加工机床', cateCode: '0101' }])
-    expect(vm.mainCategorys).toBe('金属加工机床')
+    await vm.openSheet()
+    expect(vm.sheetCount()).toBe('（2/5）')
+    expect(vm.business()).toBe('旧分类,金属加工机床')
+    await vm.sheetOk()
+    expect(vm.business()).toBe('金属加工机床')
+    await vm.save()
+    expect((p.http.requestsTo(SAVE)[0]!.data as { cateArray: unknown }).cateArray).toEqual([{ cateCname: '金属加工机床', cateCode: '0101' }])
   })
 })
 
 describe('account: save', () => {
   it.each([
-    [{ mRealname: '张#' }, '姓名包含特殊字符'],
-    [{ mRealname: '王'.repeat(21) }, '姓名长度不正确,应为1-20位'],
-    [{ mCompanyName: '恒泰（苏州）' }, '公司名称包含特殊字符'],
-  ])('%j is refused with %s', async (edit, msg) => {
+    ['name', '张#', '姓名包含特殊字符'],
+    ['name', '王'.repeat(21), '姓名长度不正确,应为1-20位'],
+    ['company', '恒泰（苏州）', '公司名称包含特殊字符'],
+  ])('%s %j is refused with %s', async (field, typed, msg) => {
     const p = fakePlatform()
     serve(p)
     const vm = await open()
-    Object.assign(vm.form, edit)
-    await vm.btn()
+    await vm.w.get(`[data-test="${field}"]`).setValue(typed)
+    await vm.save()
     expect(lastToast(p)).toBe(msg)
     expect(p.http.requestsTo(SAVE)).toHaveLength(0)
   })
@@ -169,8 +188,8 @@ describe('account: save', () => {
     const p = fakePlatform()
     serve(p)
     const vm = await open()
-    vm.form.mCompanyName = '恒'.repeat(120)
-    await vm.btn()
+    await vm.w.get('[data-test="company"]').setValue('恒'.repeat(120))
+    await vm.save()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
     expect(p.nav.calls.at(-1)).toEqual({ method: 'switchTab', url: '/pages/tabbar/my/my' })
   })
@@ -180,7 +199,7 @@ describe('account: save', () => {
     serve(p)
     p.http.reply(SAVE, { code: 500, msg: '主营业务最多选择5种' })
     const vm = await open()
-    await vm.btn()
+    await vm.save()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '主营业务最多选择5种', icon: 'error' })
     expect(p.nav.calls.some((c) => c.method === 'switchTab')).toBe(false)
   })
@@ -193,7 +212,7 @@ describe('account: cancellation', () => {
     p.http.reply(RELIEVE, { code: 0 })
     for (const k of ['token', 'user', 'token1', 'loginUserInfo', 'memberToken']) p.storage.set(k, 'x')
     const vm = await open()
-    await vm.submitRelieve()
+    await vm.relieve()
     for (const k of ['token', 'user', 'token1', 'loginUserInfo', 'memberToken']) expect(p.storage.get(k)).toBeUndefined()
     expect(lastToast(p)).toBe('您的注销申请已提交,请7日后进行确认')
     expect(p.nav.calls.some((c) => c.method === 'switchTab')).toBe(false)
@@ -210,7 +229,7 @@ describe('account: cancellation', () => {
     script(p)
     p.storage.set('token', 't')
     const vm = await open()
-    await vm.submitRelieve()
+    await vm.relieve()
     expect(lastToast(p)).toBe('注销申请失败')
     expect(p.storage.get('token')).toBe('t')
   })

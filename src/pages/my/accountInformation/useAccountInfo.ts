@@ -3,16 +3,14 @@
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onLoad } from '@/platform/page'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg, replyRecord, replyRows } from '@/client/reply'
 import { signOut } from '@/client/session'
 import { readSettings } from '@/client/settings'
+import { NO_REPLY_TEXT, useAction } from '@/common/useAction'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLater } from '@/common/useLater'
 import { check, type Rules } from '@/common/validate/validate'
 import { useMainBusiness } from '@/components/MainBusinessSheet/useMainBusiness'
 import {
-  NETWORK_FAILED,
   accountEcho as accountEchoRequest,
   cancelCount,
   getCategorysLevel1,
@@ -61,25 +59,22 @@ export function useAccountInfo() {
   const sexOpen = ref(false)
   const relieveOpen = ref(false)
   const business = useMainBusiness('account')
-  const saving = useSingleFlight()
+  const saving = useAction()
   const relieving = useSingleFlight()
   const later = useLater()
 
   async function getCategorys(codes: string[]): Promise<void> {
-    const rows = replyRows(await getCategorysLevel1())
-    if (!rows) return
-    business.setCategories(
-      rows.map((r) => ({ cateCode: text(r.cateCode), cateCname: text(r.cateCname) })),
-      { codes },
-    )
+    const got = await getCategorysLevel1()
+    if (got.kind === 'ok') business.setCategories(got.data, { codes })
   }
 
   async function accountEcho(): Promise<void> {
     mainCategorys.value = ''
-    const reply = await accountEchoRequest()
-    if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
-    const r = replyRecord(reply)
-    if (!r) return
+    const got = await accountEchoRequest()
+    // A refusal leaves the form as it is, without a word.
+    if (got.kind === 'noReply') return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+    if (got.kind !== 'ok') return
+    const r = got.data
     form.mRealname = text(r.mRealname)
     form.mMobile = text(r.mMobile)
     form.mCompanyName = text(r.mCompanyName)
@@ -112,17 +107,24 @@ export function useAccountInfo() {
     mainCategorys.value = chosen.map((c) => c.cateCname).join(',')
   }
 
-  function btn(): Promise<void> {
-    return saving.run(async () => {
-      if (!check(form, accountRules)) return
-      if (form.cateArray.length === 0) return notice.toast({ title: '主营业务不能为空', icon: 'none' })
-      const reply = await updateAccount({ ...form, cateArray: form.cateArray.map((c) => ({ ...c })) })
-      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'error' })
-      if (!reply) return
-      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '保存失败'), icon: 'error' })
-      notice.toast({ title: '保存成功', icon: 'success' })
-      void nav.switchTab('/pages/tabbar/my/my')
-    }) as Promise<void>
+  async function btn(): Promise<void> {
+    await saving.run(
+      async () => {
+        if (!check(form, accountRules)) return undefined
+        if (form.cateArray.length === 0) {
+          notice.toast({ title: '主营业务不能为空', icon: 'none' })
+          return undefined
+        }
+        return updateAccount({ ...form, cateArray: form.cateArray.map((c) => ({ ...c })) })
+      },
+      {
+        refused: '保存失败',
+        ok: () => {
+          notice.toast({ title: '保存成功', icon: 'success' })
+          void nav.switchTab('/pages/tabbar/my/my')
+        },
+      },
+    )
   }
 
   function unsubscribe(): void {
@@ -131,9 +133,10 @@ export function useAccountInfo() {
 
   function submitRelieve(): Promise<void> {
     return relieving.run(async () => {
-      const reply = await cancelCount()
-      if (reply === undefined) return
-      if (!isSuccess(reply)) return notice.toast({ title: '注销申请失败', icon: 'error' })
+      const got = await cancelCount()
+      if (got.kind === 'signIn') return
+      // Whatever the service said, the member reads one text.
+      if (got.kind !== 'ok') return notice.toast({ title: '注销申请失败', icon: 'error' })
       signOut()
       relieveOpen.value = false
       notice.toast({ title: '您的注销申请已提交,请7日后进行确认', icon: 'none', duration: CANCEL_TOAST_MS })

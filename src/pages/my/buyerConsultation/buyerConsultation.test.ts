@@ -1,11 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpResult } from '@/platform'
-import { deferred, exposedOf, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
+import type { MountedPage } from '@/platform/fake/mountPage'
+import { deferred, fakeTimersPerTest, openList, pressRow, sheetShown, tapSheet } from '@/testing/messageListTestKit'
 import BuyerConsultation from './buyerConsultation.vue'
-
-const vm = exposedOf<InstanceType<typeof BuyerConsultation>>()
 
 const LIST = '/api//devices/app/myperson/getMyReceiveMessage'
 const PHONE = /queryReceiveMessageByMember/
@@ -21,6 +20,12 @@ const row = (id: unknown, extra: Record<string, unknown> = {}) => ({
   name: '张先生',
   ...extra,
 })
+
+/** The phone dialog is up. */
+function phoneShown(page: MountedPage): boolean {
+  const dialog = page.wrapper.find('.van-dialog')
+  return dialog.exists() && !(dialog.attributes('style') ?? '').includes('display: none')
+}
 
 const open = (list: unknown[] = [row(31), row(32)]) => openList(BuyerConsultation, { path: LIST, reply: { code: 0, data: { list } } })
 
@@ -63,14 +68,15 @@ describe('enquiries received', () => {
     const req = http.requestsTo(PHONE)[0]!
     expect(req.method).toBe('POST')
     expect(req.url).toBe('http://127.0.0.1:4173/api//devices/app/myperson/queryReceiveMessageByMember?targetId=a%2F1')
-    expect(vm(page).phoneShown).toBe(true)
+    expect(phoneShown(page)).toBe(true)
     expect(page.wrapper.text()).toContain('点击电话可直接拨打')
     expect(page.wrapper.get('[data-test="phone-number"]').text()).toBe('13912345678')
     expect(page.wrapper.get('.van-dialog__confirm').text()).toBe('关闭')
     await page.wrapper.get('[data-test="phone-number"]').trigger('click')
     expect(dialler.callsOf('makePhoneCall')).toEqual([['13912345678']])
     await page.wrapper.get('.van-dialog__confirm').trigger('click')
-    expect(vm(page).phoneShown).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(phoneShown(page)).toBe(false)
   })
 
   it.each<[string, HttpResult | Record<string, unknown>, string[]]>([
@@ -87,8 +93,12 @@ describe('enquiries received', () => {
     await page.wrapper.get('[data-test="view-phone"]').trigger('click')
     await flushPromises()
     expect(notice.toasts.filter((t) => t.title !== '').map((t) => [t.title, t.icon])).toEqual(toasts.map((t) => [t, 'none']))
-    expect(vm(page).phoneShown).toBe(false)
-    expect(vm(page).loadingPhoneId).toBe(null)
+    expect(phoneShown(page)).toBe(false)
+    // Free again: the next tap asks anew.
+    http.replyOnce(PHONE, { code: 0, msg: '13912345678' })
+    await page.wrapper.get('[data-test="view-phone"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(PHONE)).toHaveLength(2)
   })
 
   it('a row without an id is refused before any request', async () => {
@@ -111,28 +121,27 @@ describe('enquiries received', () => {
     d.resolve({ code: 0, msg: '13912345678' })
     await flushPromises()
     expect(notice.toasts).toEqual([])
-    expect(vm(page).phoneShown).toBe(false)
+    expect(document.querySelector('[data-test="phone-number"]')).toBeNull()
   })
 
   it('a press on "查看电话" does not reach the row', async () => {
     const page = await open()
     await page.wrapper.get('[data-test="view-phone"]').trigger('contextmenu')
-    expect(vm(page).sheetShown).toBe(false)
-    await page.wrapper.get('[data-test="row"]').trigger('contextmenu')
-    expect(vm(page).sheetShown).toBe(true)
+    expect(await sheetShown(page)).toBe(false)
+    await pressRow(page, 0)
+    expect(await sheetShown(page)).toBe(true)
   })
 
   it('"删除" on a received enquiry removes it through the message delete and reloads', async () => {
     const page = await open()
     const { http, notice } = fakePlatform()
-    vm(page).longtap(vm(page).list[0]!)
+    await pressRow(page, 0)
     http.reply(DEL, { code: 0, msg: '删除成功' })
     http.reply(LIST, { code: 0, data: { list: [row(32)] } })
-    await vm(page).del()
-    await flushPromises()
+    await tapSheet(page, '删除')
     expect(http.requestsTo(DEL).map((r) => r.query)).toEqual([{ id: 31 }])
     expect(notice.toastTitles()).toEqual(['删除成功'])
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(1)
-    expect(vm(page).sheetShown).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
   })
 })

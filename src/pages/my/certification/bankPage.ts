@@ -1,13 +1,12 @@
 // The bank's certification page: its address as the opening request left it, and the address its
 // success page reaches.
-import { storage } from '@/platform'
-import { RZ_HTML_KEY } from './usePaymentCertification'
+import { handover } from '@/services/handover'
 
 export const SUCCESS_MARK = 'attestation/attestationOk'
 
 /** The stored address, decoded; null unless it decodes to an http(s) address. */
 export function storedBankPage(): string | null {
-  const raw = storage.get(RZ_HTML_KEY)
+  const raw = handover.get('rzHtml')
   if (typeof raw !== 'string' || raw === '') return null
   let text: string
   try {

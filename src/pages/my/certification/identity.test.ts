@@ -5,17 +5,11 @@ import Identity from './identity.vue'
 import { normalizeAuthorizationItem } from './identityRules'
 import { authInfo, deferred, openScreen, OUTSIDE_ID_CARD, OUTSIDE_LICENCE, P, to } from '@/testing/certificationTestKit'
 
-type Screen = {
-  isLoaded: boolean
-  loadError: string
-  type: 'personal' | 'company'
-}
-const vmOf = (page: Awaited<ReturnType<typeof openScreen>>) => page.wrapper.vm as unknown as Screen
 
 /** Whether the form's authorisation popup is open (the personal form's comes first). */
 function popupShown(page: Awaited<ReturnType<typeof openScreen>>, form: 'personal' | 'company'): boolean {
   const all = page.wrapper.findAllComponents({ name: 'AuthAuthorization' })
-  return Boolean((all[form === 'personal' ? 0 : 1]?.vm as unknown as { visible: boolean }).visible)
+  return Boolean(all[form === 'personal' ? 0 : 1]?.props('show'))
 }
 
 describe('identity screen, the load', () => {
@@ -28,7 +22,7 @@ describe('identity screen, the load', () => {
     d.resolve(authInfo({ mRealnameCheck: 2 }, { mCompanyCheck: 2 }))
     await flushPromises()
     expect(page.wrapper.find('[data-test="loading"]').exists()).toBe(false)
-    expect(page.wrapper.get('[data-test="tab-personal"]').text()).toBe('个人认证')
+    expect(page.wrapper.get('[data-tab="personal"]').text()).toBe('个人认证')
     expect(http.requestsTo(to(P.authInfo))[0]!.data).toEqual({})
   })
 
@@ -47,7 +41,7 @@ describe('identity screen, the load', () => {
     http.reply(to(P.authInfo), reply as never)
     const page = await openScreen(Identity)
     if (error === null) {
-      expect(vmOf(page).isLoaded).toBe(true)
+      expect(page.wrapper.get('[data-test="body"]').isVisible()).toBe(true)
       expect(page.wrapper.find('[data-test="error"]').exists()).toBe(false)
       // "0" approved, "3" rejected: both forms in view mode.
       expect(page.wrapper.get('[data-test="personal"] [data-test="footer"]').text()).toBe('个人资质认证变更')
@@ -72,7 +66,7 @@ describe('identity screen, the load', () => {
     await page.wrapper.get('[data-test="reload"]').trigger('click')
     await flushPromises()
     expect(http.requestsTo(to(P.authInfo))).toHaveLength(2)
-    expect(vmOf(page).isLoaded).toBe(true)
+    expect(page.wrapper.get('[data-test="body"]').isVisible()).toBe(true)
   })
 
   it('hands dates on as YYYY-MM-DD: "长期" as the long-term date, no separators joined by "-", an impossible date empty', async () => {
@@ -130,7 +124,7 @@ describe('identity screen, certifications held elsewhere', () => {
     http.reply(to(P.authInfo), authInfo({ mRealnameCheck: 1 }, { mCompanyCheck: 2 }))
     http.reply(to(P.idCards), reply as never)
     const page = await openScreen(Identity)
-    expect(vmOf(page).isLoaded).toBe(true)
+    expect(page.wrapper.get('[data-test="body"]').isVisible()).toBe(true)
     expect(popupShown(page, 'personal')).toBe(offered)
   })
 
@@ -142,15 +136,15 @@ describe('identity screen, certifications held elsewhere', () => {
     const page = await openScreen(Identity)
     expect(popupShown(page, 'personal')).toBe(true)
     expect(popupShown(page, 'company')).toBe(false)
-    await page.wrapper.get('[data-test="tab-company"]').trigger('click')
+    await page.wrapper.get('[data-tab="company"]').trigger('click')
     await flushPromises()
     // The tab left closes its popup.
     expect(popupShown(page, 'personal')).toBe(false)
     expect(popupShown(page, 'company')).toBe(true)
     expect(page.wrapper.get('[data-test="company"] [data-test="authorization"]').text()).toContain('企业认证（营业执照）')
-    await page.wrapper.get('[data-test="tab-personal"]').trigger('click')
+    await page.wrapper.get('[data-tab="personal"]').trigger('click')
     await flushPromises()
-    await page.wrapper.get('[data-test="tab-company"]').trigger('click')
+    await page.wrapper.get('[data-tab="company"]').trigger('click')
     await flushPromises()
     expect(popupShown(page, 'personal')).toBe(false)
     expect(popupShown(page, 'company')).toBe(false)

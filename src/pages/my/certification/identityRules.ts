@@ -110,17 +110,6 @@ export function normalizeAuthorizationItem(item: unknown, kind: CertificationKin
   return out as AuthorizationItem
 }
 
-/** The list of an import reply: `data` itself, else `data.list`. */
-export function importRowsOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data
-  if (isRecord(data) && Array.isArray(data.list)) return data.list
-  return []
-}
-
-/** An import reply's code: 0 and 1 succeed, as numbers or texts. */
-export function importAccepted(code: unknown): boolean {
-  return code === 0 || code === 1 || code === '0' || code === '1'
-}
 
 /** The number the popup shows: the service's masked one, else the first 3 and last 4 around eight "*". */
 export function maskedNumber(item: { idNumber?: unknown; idNumberEncrypted?: unknown }): string {

@@ -5,6 +5,7 @@ import { mountPage } from '@/platform/fake/mountPage'
 import One from './one.vue'
 import GeRen from './geRen.vue'
 import QiYe from './qiYe.vue'
+import BankRow from './BankRow.vue'
 
 const API = '/api/'
 const ACCOUNT = `${API}/devices/app/online/myperson/getMemberAccount`
@@ -55,11 +56,34 @@ async function openOne() {
   return page
 }
 
-function forms(w: Awaited<ReturnType<typeof openOne>>['wrapper']) {
-  return {
-    geRen: w.findComponent(GeRen).vm.formData as Record<string, string | undefined>,
-    qiYe: w.findComponent(QiYe).vm.formData as Record<string, string | undefined>,
+type Wrapper = ReturnType<typeof mount>
+
+/** Each field's input by its placeholder; the bank comes from its picker. */
+const PLACEHOLDERS: Record<'geRen' | 'qiYe', Record<string, string>> = {
+  geRen: { name: '请填写真实姓名', idNo: '请填写身份证号', bankCard: '请填写银行卡号', phone: '请填写银行预留手机号' },
+  qiYe: { companyName: '请填写企业名称', idCard: '请填写企业营业执照号', bankCard: '请填写正确的企业对公账户', contactName: '请填写联系人姓名', phone: '请填写联系人电话' },
+}
+const CODE_ROWS: Record<string, string> = { smsCode: '请输入短信验证码', tradePassword: '请输入6位数字交易密码', qrTradePassword: '再次输入6位数字交易密码' }
+
+/** Types `values` into a form as the member does. */
+async function fill(w: Wrapper, form: 'geRen' | 'qiYe', values: Record<string, string | undefined>) {
+  const root = w.get(`[data-test=${form}]`)
+  for (const [field, value] of Object.entries(values)) {
+    if (value === undefined) continue
+    if (field === 'bankName') {
+      root.findComponent(BankRow).vm.$emit('update:modelValue', value)
+      await flushPromises()
+      continue
+    }
+    const placeholder = PLACEHOLDERS[form][field] ?? CODE_ROWS[field]
+    await root.get(`input[placeholder="${placeholder}"]`).setValue(value)
   }
+}
+
+/** What a form last told its host it holds ({} before it told anything). */
+function told(w: Wrapper, form: typeof GeRen | typeof QiYe): Record<string, string | undefined> {
+  const c = w.findComponent(form)
+  return (c.emitted('change')?.at(-1)?.[0] as Record<string, string | undefined> | undefined) ?? {}
 }
 
 async function tickAndSubmit(w: Awaited<ReturnType<typeof openOne>>['wrapper'], tick = true) {
@@ -81,22 +105,22 @@ describe('the payment forms prefill', () => {
     ['company form, record without kind', QiYe, {}, { smsCode: '111111', tradePassword: '222222' }],
   ])('%s', async (_n, Form, account, expected) => {
     const w = mount(Form, { props: { accountData: {}, bankNameList: [] } })
-    const formData = w.vm.formData as Record<string, string>
-    formData.smsCode = '111111'
-    formData.tradePassword = '222222'
+    await fill(w, Form === GeRen ? 'geRen' : 'qiYe', { smsCode: '111111', tradePassword: '222222' })
     await w.setProps({ accountData: account })
-    expect({ ...formData }).toEqual(expected)
+    await flushPromises()
+    expect(told(w, Form)).toEqual(expected)
   })
 
   it('not at creation: a form made with a record of its kind starts empty', () => {
     const w = mount(GeRen, { props: { accountData: PERSONAL } })
-    expect({ ...(w.vm.formData as object) }).toEqual({})
+    expect(told(w, GeRen)).toEqual({})
+    expect((w.get('input[placeholder="请填写真实姓名"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('holds only the touched fields', async () => {
     const w = mount(QiYe)
     await w.get('input[placeholder="请填写企业名称"]').setValue('苏州恒泰')
-    expect({ ...(w.vm.formData as object) }).toEqual({ companyName: '苏州恒泰' })
+    expect(told(w, QiYe)).toEqual({ companyName: '苏州恒泰' })
   })
 })
 
@@ -170,10 +194,12 @@ describe('screen one', () => {
     ['a 21-character contact', 'company', company({ contactName: '王'.repeat(21) }), true, '联系人姓名长度最大为20'],
   ])('%s: "%s" form gives its message and sends nothing', async (_n, kind, values, tick, message) => {
     storeUser(0)
-    script(kind === 'personal' ? PERSONAL : {})
+    // A bank is only ever picked, never cleared: the case without one comes from a record without one.
+    const noBank = 'bankName' in values && values.bankName === undefined
+    script(kind === 'personal' ? { ...PERSONAL, ...(noBank ? { bankName: undefined } : {}) } : {})
     const { wrapper: w } = await openOne()
     if (kind === 'personal') await w.findAll('.tabs__tab')[1]!.trigger('click')
-    Object.assign(forms(w)[kind === 'personal' ? 'geRen' : 'qiYe'], values)
+    await fill(w, kind === 'personal' ? 'geRen' : 'qiYe', values)
     await tickAndSubmit(w, tick)
     expect(fakePlatform().notice.toastTitles()).toEqual([message])
     expect(fakePlatform().http.requestsTo(kind === 'personal' ? OPEN_PERSONAL : OPEN_COMPANY)).toHaveLength(0)
@@ -189,7 +215,7 @@ describe('screen one', () => {
     fakePlatform().http.reply(path, { code: 0, msg: encoded })
     const { wrapper: w } = await openOne()
     if (kind === 'personal') await w.findAll('.tabs__tab')[1]!.trigger('click')
-    Object.assign(forms(w)[kind === 'personal' ? 'geRen' : 'qiYe'], values)
+    await fill(w, kind === 'personal' ? 'geRen' : 'qiYe', values)
     await tickAndSubmit(w)
     expect(fakePlatform().http.requestsTo(path).map((r) => r.data)).toEqual([values])
     expect(fakePlatform().storage.get('rzHtml')).toBe(encoded)
@@ -205,10 +231,11 @@ describe('screen one', () => {
     if (reply) fakePlatform().http.reply(OPEN_COMPANY, reply)
     else fakePlatform().http.noReply(OPEN_COMPANY)
     const { wrapper: w } = await openOne()
-    Object.assign(forms(w).qiYe, GOOD_COMPANY)
+    await fill(w, 'qiYe', GOOD_COMPANY)
     await tickAndSubmit(w)
     expect(fakePlatform().notice.toasts).toEqual([expect.objectContaining({ title: message, icon: 'error' })])
-    expect({ ...forms(w).qiYe }).toEqual(GOOD_COMPANY)
+    expect(told(w, QiYe)).toEqual(GOOD_COMPANY)
+    expect((w.get('input[placeholder="请填写企业名称"]').element as HTMLInputElement).value).toBe(GOOD_COMPANY.companyName)
     expect(fakePlatform().storage.get('rzHtml')).toBeUndefined()
   })
 
@@ -217,7 +244,7 @@ describe('screen one', () => {
     script({})
     fakePlatform().http.pending(OPEN_COMPANY)
     const { wrapper: w } = await openOne()
-    Object.assign(forms(w).qiYe, GOOD_COMPANY)
+    await fill(w, 'qiYe', GOOD_COMPANY)
     await w.get('[data-test=tick]').trigger('click')
     await w.get('.submit-bar__button').trigger('click')
     await w.get('.submit-bar__button').trigger('click')
@@ -232,7 +259,7 @@ describe('screen one', () => {
     fakePlatform().http.reply(OPEN_PERSONAL, { code: 1, msg: 'no' })
     const { wrapper: w } = await openOne()
     await w.findAll('.tabs__tab')[1]!.trigger('click')
-    Object.assign(forms(w).geRen, { ...GOOD_PERSONAL, smsCode: '918273', tradePassword: '564738', qrTradePassword: '564738' })
+    await fill(w, 'geRen', { ...GOOD_PERSONAL, smsCode: '918273', tradePassword: '564738', qrTradePassword: '564738' })
     await tickAndSubmit(w)
     const printed = JSON.stringify(spies.flatMap((s) => s.mock.calls))
     expect(printed).not.toContain('918273')

@@ -4,8 +4,9 @@
 // still edits and still holds the photo the step worked on; a result that fails is dropped silently.
 import { computed, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { media, notice } from '@/platform'
-import { clientBaseUrl, isNoReply, type SignalledReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg, type ReplyEnvelope } from '@/client/reply'
+import { clientBaseUrl } from '@/client/http'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { LONG_TERM_DATE, uploadIdentityImage, validateIdentityImage } from '@/static/js/identity-upload'
 import type { AuthorizationItem, RealStatus } from '@/api/certification'
 import { realStatusOf, text } from './identityRules'
@@ -47,14 +48,9 @@ export interface IdentityFormSpec<F extends IdentityFormBase, K extends TextKey<
   messageMs?: number
   /** True when a pending submit is also a reason to drop an upload's or a recognition's result. */
   submittingDropsResults: boolean
-  recognise(key: K, url: string): SignalledReply<ReplyEnvelope<unknown>>
+  recognise(key: K, url: string): Promise<Outcome<object>>
   /** The values a recognition gives, each as the form stores it; empty values count as not recognised. */
   recognised(key: K, data: Record<string, unknown>): Array<readonly [TextKey<F>, string]>
-}
-
-export interface AuthorizationHandle {
-  open(): void
-  close(): void
 }
 
 export const REFUSAL_MS = 2500
@@ -68,7 +64,8 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
   const showValidityStartTime = ref(false)
   const showValidityEndTime = ref(false)
   const baseAuthen = reactive<{ list: AuthorizationItem[] }>({ list: [] })
-  const authorization = ref<AuthorizationHandle | null>(null)
+  /** The outside certification's popup (`v-model:show`). */
+  const authorizationShown = ref(false)
   let alive = true
   onScopeDispose(() => {
     alive = false
@@ -153,9 +150,9 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     const url = photoOf(key)
     if (isAuthenSee.value || isSubmitting.value || !url || uploaded[key] !== url) return false
     const snapshot = { ...form }
-    const reply = await spec.recognise(key, url)
+    const got = await spec.recognise(key, url)
     if (!isCurrent(key, url) || uploaded[key] !== url) return false
-    const data = isRecord(reply) && !isNoReply(reply) && isSuccess(reply) ? reply.data : undefined
+    const data = got.kind === 'ok' ? got.data : undefined
     if (!isRecord(data)) {
       say(spec.texts.recogniseFailed)
       return false
@@ -232,7 +229,7 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     if (isAuthenSee.value || busy.value || !Array.isArray(list)) return
     baseAuthen.list = list as AuthorizationItem[]
     void nextTick(() => {
-      if (alive) authorization.value?.open()
+      if (alive) authorizationShown.value = true
     })
   }
 
@@ -240,7 +237,7 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     if (!isRecord(item) || isAuthenSee.value || busy.value) return
     for (const [field, from] of spec.importKeys) if (Object.hasOwn(item, from)) setText(field, text(item[from]))
     for (const key of spec.photoKeys) uploaded[key] = photoOf(key)
-    authorization.value?.close()
+    authorizationShown.value = false
   }
 
   function goEdit(): void {
@@ -250,20 +247,20 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
 
   // ---- submission ----------------------------------------------------------------------
 
-  async function send(request: () => SignalledReply<ReplyEnvelope>): Promise<void> {
+  async function send(request: () => Promise<Outcome<null>>): Promise<void> {
     if (isAuthenSee.value || busy.value) return
     isSubmitting.value = true
     try {
-      const reply = await request()
+      const got = await request()
       if (!alive) return
       // The client has opened the sign-in screen: nothing to say here.
-      if (reply === undefined) return
-      if (isNoReply(reply)) {
+      if (got.kind === 'signIn') return
+      if (got.kind === 'noReply') {
         say('提交失败，请检查网络后重试')
         return
       }
-      if (!isSuccess(reply)) {
-        say(replyMsg(reply, '提交失败，请重试'))
+      if (got.kind !== 'ok') {
+        say(('msg' in got && got.msg) || '提交失败，请重试')
         return
       }
       form.realStatus = 0
@@ -298,7 +295,10 @@ export function useIdentityForm<F extends IdentityFormBase, K extends TextKey<F>
     showValidityStartTime,
     showValidityEndTime,
     baseAuthen,
-    authorization,
+    authorizationShown,
+    closeAuthorization: () => {
+      authorizationShown.value = false
+    },
     say,
     isUploaded,
     isCurrent,

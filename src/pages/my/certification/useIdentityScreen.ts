@@ -3,8 +3,7 @@
 import { nextTick, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { nav } from '@/platform'
 import { onReady } from '@/platform/page'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import {
   CERTIFICATION_PATHS,
   fetchAuthInfo,
@@ -13,12 +12,12 @@ import {
   type CertificationDetail,
   type CertificationKind,
 } from '@/api/certification'
-import { companyDetail, importAccepted, importRowsOf, memberIdOf, normalizeAuthorizationItem, personalDetail, statusOfCheck } from './identityRules'
+import { companyDetail, memberIdOf, normalizeAuthorizationItem, personalDetail, statusOfCheck } from './identityRules'
 
 /** What the screen uses of a form. */
 export interface IdentityFormHandle {
   isAuthenSee: boolean
-  authorization: { close(): void } | null
+  closeAuthorization(): void
   getCertificationDetail(detail: CertificationDetail): void
   getIndividualBaseAuthen?(list: AuthorizationItem[]): void
   getCorporateBaseAuthen?(list: AuthorizationItem[]): void
@@ -34,10 +33,10 @@ class LoadError extends Error {}
 export async function getAuthorizationList(path: string, userId: string): Promise<AuthorizationItem[]> {
   if (userId.trim() === '') return []
   try {
-    const reply = await fetchOutsideCertifications(path, userId)
-    if (!isRecord(reply) || !importAccepted(reply.code)) return []
+    const got = await fetchOutsideCertifications(path, userId)
+    if (got.kind !== 'ok') return []
     const kind: CertificationKind = path.includes('getAssetsLicenseList') ? 'company' : 'personal'
-    return importRowsOf(reply.data).map((item) => normalizeAuthorizationItem(item, kind))
+    return got.data.map((item) => normalizeAuthorizationItem(item, kind))
   } catch {
     return []
   }
@@ -59,11 +58,12 @@ export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityF
     isLoading.value = true
     loadError.value = ''
     try {
-      const reply = await fetchAuthInfo()
+      const got = await fetchAuthInfo()
       if (!alive) return
-      if (reply === undefined || isNoReply(reply) || !isSuccess(reply)) throw new LoadError(replyMsg(isNoReply(reply) ? undefined : reply, LOAD_FAILED))
-      const info = isRecord(reply) ? reply.data : undefined
-      if (!isRecord(info) || !isRecord(info.realNameAuth) || !isRecord(info.companyAuth)) throw new LoadError(BAD_STATE)
+      if (got.kind === 'malformed') throw new LoadError(BAD_STATE)
+      if (got.kind !== 'ok') throw new LoadError((got.kind === 'refused' && got.msg) || LOAD_FAILED)
+      const info = got.data
+      if (!isRecord(info.realNameAuth) || !isRecord(info.companyAuth)) throw new LoadError(BAD_STATE)
       const personalStatus = statusOfCheck(info.realNameAuth.mRealnameCheck)
       const companyStatus = statusOfCheck(info.companyAuth.mCompanyCheck)
       if (personalStatus === undefined || companyStatus === undefined) throw new LoadError(BAD_STATE)
@@ -102,7 +102,7 @@ export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityF
   }
 
   watch(type, (entered, left) => {
-    forms[left].value?.authorization?.close()
+    forms[left].value?.closeAuthorization()
     openAuthorization()
     void entered
   })

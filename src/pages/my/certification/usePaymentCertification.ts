@@ -2,11 +2,11 @@
 // either form (one opening request at a time) and the check of the certified account with its profile
 // refresh.
 import { ref, toRaw } from 'vue'
-import { nav, notice, storage } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg, replyRecord } from '@/client/reply'
+import { nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import { check1 } from '@/common/validate/validate'
 import { storedUser, storeFreshUser } from '@/client/session'
+import { okOrSay } from '@/common/useAction'
 import { useLatest } from '@/common/useLatest'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { fetchMyInfo } from '@/api/user'
@@ -21,17 +21,9 @@ import {
   type PersonalWalletForm,
   type WalletType,
 } from '@/api/wallet'
-import { NETWORK_FAILED } from '@/components/CaptchaSmsCode/useMoneySmsCode'
 import { grRules, qyRules } from './paymentRules'
 
-/** Storage key of the bank page's address, still URI-encoded; read by screen two, never removed. */
-export const RZ_HTML_KEY = 'rzHtml'
-
 export type RzOutcome = 'certified' | 'refreshed' | 'refresh failed' | 'not certified' | 'gone'
-
-function toast(title: string, icon: 'none' | 'error' = 'none'): void {
-  notice.toast({ title, icon })
-}
 
 export function usePaymentCertification() {
   const bankNameList = ref<string[]>([])
@@ -43,12 +35,9 @@ export function usePaymentCertification() {
 
   async function getBankList(): Promise<void> {
     const c = banks.next()
-    const reply = await fetchBankList()
-    if (!c()) return
-    const data = replyRecord(reply)
-    if (!data) return
-    const list = Array.isArray(data.comBankList) ? data.comBankList : []
-    bankNameList.value = list.flatMap((b) => (b && typeof b.bankName === 'string' && b.bankName !== '' ? [b.bankName] : []))
+    const got = await fetchBankList()
+    if (!c() || got.kind !== 'ok') return
+    bankNameList.value = got.data
   }
 
   function changXyBtn(): void {
@@ -62,44 +51,34 @@ export function usePaymentCertification() {
    */
   async function getRzInfo(): Promise<RzOutcome> {
     const c = account.next()
-    const reply = await getMemberAccount()
-    if (reply === undefined || !c()) return 'gone'
-    const data = isNoReply(reply) ? null : replyRecord(reply)
-    if (!data || !isCertified(data)) return 'not certified'
-    rzInfo.value = data
+    const got = await getMemberAccount()
+    if (got.kind === 'signIn' || !c()) return 'gone'
+    if (got.kind !== 'ok' || !isCertified(got.data)) return 'not certified'
+    rzInfo.value = got.data
     if (isCertified(storedUser())) return 'certified'
     const fresh = await fetchMyInfo()
-    if (fresh === undefined) return c() ? 'refresh failed' : 'gone'
-    const record = replyRecord(fresh)
-    if (!record) return c() ? 'refresh failed' : 'gone'
-    storeFreshUser(record)
+    if (fresh.kind !== 'ok') return c() ? 'refresh failed' : 'gone'
+    storeFreshUser(fresh.data)
     return c() ? 'refreshed' : 'gone'
   }
 
   async function send(kind: WalletType, form: PersonalWalletForm | CompanyWalletForm): Promise<void> {
     if (!checkStatus.value) {
-      toast('请先勾选协议')
+      notice.toast({ title: '请先勾选协议', icon: 'none' })
       return
     }
     const ok = kind === 0 ? check1(form as PersonalWalletForm, grRules) : check1(form as CompanyWalletForm, qyRules)
     if (!ok) return
     if (form.tradePassword !== form.qrTradePassword) {
-      toast('两次密码不一致')
+      notice.toast({ title: '两次密码不一致', icon: 'none' })
       return
     }
     // The form goes out exactly as the member left it: only the touched fields.
     const body = { ...toRaw(form) }
-    const reply = kind === 0 ? await openPersonalWallet(body) : await openCompanyWallet(body as CompanyWalletForm)
-    if (reply === undefined) return
-    if (isNoReply(reply)) {
-      toast(NETWORK_FAILED, 'error')
-      return
-    }
-    if (!isSuccess(reply)) {
-      toast(replyMsg(reply, '提交失败，请稍后重试'), 'error')
-      return
-    }
-    storage.set(RZ_HTML_KEY, replyMsg(reply, ''))
+    const got = kind === 0 ? await openPersonalWallet(body) : await openCompanyWallet(body as CompanyWalletForm)
+    const opened = okOrSay(got, { refused: '提交失败，请稍后重试', noBody: 'refused' })
+    if (!opened) return
+    handover.set('rzHtml', opened.msg)
     void nav.navigateTo('/pages/my/certification/two')
   }
 

@@ -2,10 +2,10 @@
 // current tab (a reply of a tab left meanwhile is dropped).
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isRecord, isSuccess } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
 import { usePagedList } from '@/common/usePagedList'
 import { codeOf } from '@/components/order/orderCodes'
-import { fetchBalanceRecord, fetchWithdrawalRecord, walletKindOf, type LedgerQuery, type LedgerRecord, type WithdrawalRecord } from '@/api/wallet'
+import { fetchBalanceRecord, fetchWithdrawalRecord, walletKindOf, type LedgerPage, type LedgerQuery, type LedgerRecord, type WithdrawalRecord } from '@/api/wallet'
 
 export interface LedgerTab {
   code: number
@@ -54,24 +54,20 @@ export function useFinancialDetails() {
   /** Left out of the body unless the screen was given a kind. */
   const accountType = ref<string | undefined>(undefined)
 
-  const pages = usePagedList<LedgerRow>({
-    request: (page, limit) => {
+  const pages = usePagedList<LedgerRow, LedgerPage<LedgerRow>>({
+    ask: (page, limit) => {
       const q: LedgerQuery = { businessType: businessType.value, page, limit }
       if (accountType.value !== undefined) q.accountType = accountType.value
-      return kind.value === -1 ? fetchWithdrawalRecord(q) : fetchBalanceRecord(q)
+      // The two ledgers' rows share one list; each row carries the fields of its own kind.
+      return (kind.value === -1 ? fetchWithdrawalRecord(q) : fetchBalanceRecord(q)) as Promise<Outcome<LedgerPage<LedgerRow>>>
     },
-    read: (reply, page) => {
-      if (!isSuccess(reply) || !isRecord(reply)) return null
-      const data = isRecord(reply.data) ? reply.data : {}
-      const rows = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as LedgerRow[]
-      return { rows, end: page >= (Number(data.totalPage) || 0) }
-    },
+    rows: (data, page) => ({ rows: data.list, end: page >= data.totalPage }),
     limit: 10,
     onFail: loadFailed,
     paging: { emptyPage: 'same' },
   })
 
-  const tabText = computed(() => tabs.value.find((t) => t.code === kind.value)?.text ?? KIND_TEXT[kind.value] ?? '')
+  const tabText = computed(() => tabs.value.find(({ code }) => code === kind.value)?.text ?? KIND_TEXT[kind.value] ?? '')
 
   function start(query: { status?: string; accountType?: string }, mAccountType: unknown): void {
     tabs.value = tabsOf(mAccountType)

@@ -1,12 +1,11 @@
 // The seller's settlement: the fee record kept under `yjbl`, the list by state (page 1 again on every show,
 // pull-down and tab), and the card handed to the apply screen under `jsOrderItem`.
 import { ref } from 'vue'
-import { nav, notice, storage } from '@/platform'
+import { nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import { usePagedList } from '@/common/usePagedList'
 import { fetchPlatformServiceFee, fetchSettlementList, type PlatformServiceFee, type SettlementCard, type SettlementPage } from '@/api/settlement'
 
-export const YJBL_KEY = 'yjbl'
-export const JS_ORDER_KEY = 'jsOrderItem'
 
 export const SETTLEMENT_TABS: ReadonlyArray<{ code: number; text: string }> = [
   { code: 0, text: '待结算' },
@@ -19,7 +18,7 @@ export async function getYjData(): Promise<void> {
   const got = await fetchPlatformServiceFee()
   if (got.kind === 'signIn') return
   const fee: PlatformServiceFee = got.kind === 'ok' ? got.data : { server: 0, commission: 0 }
-  storage.set(YJBL_KEY, fee)
+  handover.set('yjbl', fee)
 }
 
 export function useSettlementList() {
@@ -50,7 +49,7 @@ export function useSettlementList() {
   }
 
   function sqhs(card: SettlementCard): void {
-    storage.set(JS_ORDER_KEY, card)
+    handover.set('jsOrderItem', card)
     void nav.navigateTo('/pages/my/financialManagement/sqjs')
   }
 

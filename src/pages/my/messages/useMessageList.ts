@@ -3,9 +3,8 @@
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/page'
-import { isSuccess, replyMsg } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
-import { deleteMessage } from '@/api/enquiry'
+import { removeMessage } from '@/api/enquiry'
 
 interface Reloadable {
   reload(): Promise<void>
@@ -71,17 +70,13 @@ export function useSheetDelete(
     if (id === null) return Promise.resolve()
     return flight
       .run(async () => {
-        const reply = await deleteMessage(path, id)
-        if (reply === undefined) return
-        if (!isSuccess(reply)) {
-          const msg = replyMsg(reply, '')
-          if (opts.showRefusal && msg !== '') notice.toast({ title: msg, icon: 'none' })
-          return
-        }
+        const got = await removeMessage(path, id)
+        if (got.kind === 'refused' && opts.showRefusal && got.msg !== '') notice.toast({ title: got.msg, icon: 'none' })
+        if (got.kind !== 'ok') return
         choice.close()
         // After the reload: its loading indicator would take the toast's place.
         await pages.reload()
-        notice.toast({ title: replyMsg(reply, '删除成功'), icon: 'success' })
+        notice.toast({ title: got.msg || '删除成功', icon: 'success' })
       })
       .then(() => {})
   }

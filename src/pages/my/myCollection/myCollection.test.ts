@@ -11,8 +11,6 @@ const DEV = '/api//devices/app/myperson/getProductCollection'
 const REQ = '/api//devices/app/myperson/getConsultCollection'
 const CANCEL = '/api//devices/app/myperson/cancelCollection'
 
-type Screen = { Inv: number; change(i: number): void; pendingReview(): void; approvalGranted(): void }
-
 const dev = (n: number, extra: Record<string, unknown> = {}) => ({ id: n, dId: `D${n}`, imgs: `http://img/${n}.jpg`, dTitle: `设备${n}`, dCateName: '数控车床', time: '2026-12-10 09:30:00', dAddress: '江苏省苏州市', dSaleStatus: 2, ...extra })
 const req = (n: number, extra: Record<string, unknown> = {}) => ({ id: 900 + n, cId: `C${n}`, cTitle: `求购${n}`, cNumUnit: '2台', time: '2026-11-01 14:20:00', cCateName: '金属加工机床-数控车床', ...extra })
 const pageOf = (rows: unknown[]) => ({ code: 0, data: { list: rows } })
@@ -21,7 +19,15 @@ let page: MountedPage | undefined
 async function open() {
   page = await mountPage(MyCollection, { attachTo: document.body })
   await flushPromises()
-  return { page, vm: page.wrapper.vm as unknown as Screen, w: page.wrapper }
+  return { page, w: page.wrapper }
+}
+
+/** The tab titles: the one on, and a tap on one once the swiper has slid there. */
+const tabOn = (w: MountedPage['wrapper']) => w.get('[role="tab"][aria-selected="true"]').text()
+async function tapTab(w: MountedPage['wrapper'], id: 'devices' | 'requests') {
+  await w.get(`[data-tab="${id}"]`).trigger('click')
+  await vi.runAllTimersAsync()
+  await flushPromises()
 }
 const pagesAsked = (p: FakePlatform, path: string) => p.http.requestsTo(path).map((r) => r.data)
 
@@ -119,16 +125,14 @@ describe('collections: tabs and cancel', () => {
     const p = fakePlatform()
     p.http.reply(DEV, pageOf([dev(1)]))
     p.http.reply(REQ, pageOf([req(1)]))
-    const { vm } = await open()
-    vm.pendingReview()
-    await flushPromises()
+    const { w } = await open()
+    expect(tabOn(w)).toBe('设备收藏')
+    await tapTab(w, 'devices')
     expect(pagesAsked(p, DEV)).toHaveLength(1)
-    vm.change(1)
-    await flushPromises()
-    expect(vm.Inv).toBe(1)
+    await tapTab(w, 'requests')
+    expect(tabOn(w)).toBe('求购收藏')
     expect(pagesAsked(p, REQ)).toEqual([{ limit: '10', page: '1' }])
-    vm.approvalGranted()
-    await flushPromises()
+    await tapTab(w, 'requests')
     expect(pagesAsked(p, REQ)).toHaveLength(1)
   })
 
@@ -136,19 +140,22 @@ describe('collections: tabs and cancel', () => {
     const p = fakePlatform()
     p.http.reply(DEV, pageOf([dev(1)]))
     p.http.reply(REQ, pageOf([req(1)]))
-    const { vm, w } = await open()
-    vm.change(1)
-    await flushPromises()
+    const { w } = await open()
+    await tapTab(w, 'requests')
     p.http.replyOnce(CANCEL, { code: 500, msg: '收藏记录不存在' })
     await w.findAll('[data-test="request-row"] [data-test="cancel"]')[0]!.trigger('click')
     await flushPromises()
-    await (w.vm as unknown as { cancelCollection(): Promise<void> }).cancelCollection()
+    const sheetGo = () => document.querySelector<HTMLElement>('[data-test="sheet-cancel-collection"]')
+    const sheetShown = () => !(sheetGo()?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').includes('display: none')
+    sheetGo()!.click()
     await flushPromises()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '收藏记录不存在', icon: 'error' })
-    expect((w.vm as unknown as { cancel_box: boolean }).cancel_box).toBe(true)
+    expect(sheetShown()).toBe(true)
     p.http.reply(CANCEL, { code: 0, msg: '取消收藏成功' })
-    await (w.vm as unknown as { cancelCollection(): Promise<void> }).cancelCollection()
+    sheetGo()!.click()
     await flushPromises()
+    await vi.runAllTimersAsync()
+    expect(sheetShown()).toBe(false)
     expect(p.http.requestsTo(CANCEL).at(-1)!.query).toEqual({ id: 901 })
     expect(p.notice.toastTitles()).toContain('取消收藏成功')
     expect(pagesAsked(p, REQ)).toHaveLength(2)

@@ -2,52 +2,39 @@
 // footer text for both, telling the last load of either. A reply to a load that a newer one replaced is dropped.
 import { ref, type Ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg, isRecord } from '@/client/reply'
+import type { Outcome } from '@/client/outcome'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
-import { useSingleFlight } from '@/common/useSingleFlight'
+import { NO_REPLY_TEXT, useAction } from '@/common/useAction'
 import {
-  NETWORK_FAILED,
   cancelCollection as cancelCollectionRequest,
   getConsultCollection,
   getProductCollection,
-  type CollectionPage,
   type ConsultCollection,
   type ProductCollection,
 } from '@/api/myCentre'
 
 export const LIMIT = 10
 
-function rowsOf<T>(reply: unknown): T[] | null {
-  if (!isSuccess(reply)) return null
-  const data = (reply as CollectionPage<T>).data
-  const list = isRecord(data) ? (data as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
-
 export function useCollections() {
   const Inv = ref(0)
   const loadText = ref('正在加载')
   const cancel_box = ref(false)
   const id = ref<number | string>('')
-  const cancelFlight = useSingleFlight()
+  const cancelling = useAction()
 
   function judgement(n: number): void {
     loadText.value = n < LIMIT ? '无更多数据' : '正在加载数据'
   }
 
-  function tab<T>(request: (form: { limit: string; page: string }) => Promise<unknown>): PagedList<T> {
-    return usePagedList<T>({
-      request: (page) => request({ limit: String(LIMIT), page: String(page) }),
-      read: (reply) => {
-        const rows = rowsOf<T>(reply)
-        return rows ? { rows, end: rows.length < LIMIT } : null
-      },
+  function tab<T>(request: (form: { limit: string; page: string }) => Promise<Outcome<T[]>>): PagedList<T> {
+    return usePagedList<T, T[]>({
+      ask: (page) => request({ limit: String(LIMIT), page: String(page) }),
+      rows: (rows) => ({ rows, end: rows.length < LIMIT }),
       limit: LIMIT,
       paging: { atEnd: 'ask', emptyPage: 'same' },
-      onFail: (reply) => {
+      onFail: (failure) => {
         nav.stopPullDownRefresh()
-        if (isNoReply(reply)) notice.toast({ title: NETWORK_FAILED, icon: 'none' })
+        if (failure.kind === 'noReply') notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
       },
       onApplied: (rows) => {
         nav.stopPullDownRefresh()
@@ -89,17 +76,16 @@ export function useCollections() {
     cancel_box.value = false
   }
 
-  function cancelCollection(): Promise<void> {
-    return cancelFlight.run(async () => {
-      const reply = await cancelCollectionRequest(id.value)
-      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'error' })
-      if (!reply) return
-      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '取消收藏失败'), icon: 'error' })
-      cancel_box.value = false
-      // After the reload: its loading indicator would take the toast's place.
-      await restart(Inv.value)
-      notice.toast({ title: '取消收藏成功', icon: 'none' })
-    }) as Promise<void>
+  async function cancelCollection(): Promise<void> {
+    await cancelling.run(() => cancelCollectionRequest(id.value), {
+      refused: '取消收藏失败',
+      ok: async () => {
+        cancel_box.value = false
+        // After the reload: its loading indicator would take the toast's place.
+        await restart(Inv.value)
+        notice.toast({ title: '取消收藏成功', icon: 'none' })
+      },
+    })
   }
 
   return {

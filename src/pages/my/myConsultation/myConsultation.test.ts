@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { exposedOf, fakeTimersPerTest, openList, pageReply } from '@/testing/messageListTestKit'
+import { fakeTimersPerTest, openList, pageReply, pressRow, sheetShown, tapSheet } from '@/testing/messageListTestKit'
 import MyConsultation from './myConsultation.vue'
-
-const vm = exposedOf<InstanceType<typeof MyConsultation>>()
 
 const LIST = '/api//devices/app/myperson/getMyPublishMessage'
 const DEL = '/api//devices/app/myperson/delMyReceiveMessage'
@@ -114,9 +112,9 @@ describe('enquiries sent', () => {
     const row = page.wrapper.findAll('[data-test="row"]')[1]!
     await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     await vi.advanceTimersByTimeAsync(400)
-    expect(vm(page).sheetShown).toBe(true)
-    expect(vm(page).isLongtap).toBe(true)
-    vm(page).cancel()
+    expect(await sheetShown(page)).toBe(true)
+    await tapSheet(page, '取消')
+    expect(await sheetShown(page)).toBe(false)
     // The click that follows the long press only clears the flag.
     await row.find('[data-test="title"]').trigger('click')
     expect(nav.calls.filter((c) => c.method === 'navigateTo')).toEqual([])
@@ -137,9 +135,9 @@ describe('enquiries sent', () => {
     const end = new Event('touchend', { cancelable: true })
     row.element.dispatchEvent(end)
     expect(end.defaultPrevented).toBe(true)
-    expect(vm(page).sheetShown).toBe(true)
-    expect(vm(page).isLongtap).toBe(false)
-    vm(page).cancel()
+    expect(await sheetShown(page)).toBe(true)
+    await tapSheet(page, '取消')
+    // The release cleared the flag: the first tap opens.
     await row.get('[data-test="title"]').trigger('click')
     expect(nav.calls.filter((c) => c.method === 'navigateTo')).toHaveLength(1)
   })
@@ -155,30 +153,28 @@ describe('enquiries sent', () => {
     await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     await row.trigger('touchmove', { touches: [{ clientX: 10, clientY: 60 }] })
     await vi.advanceTimersByTimeAsync(500)
-    expect(vm(page).sheetShown).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
   })
 
   it('"删除" deletes the pressed row, toasts msg with the tick and reloads page 1; a refusal keeps the sheet', async () => {
     const { http, notice } = fakePlatform()
     http.replyOnce(LIST, pageReply(rows(1, 3)))
     const page = await open()
-    vm(page).longtap(vm(page).list[1]!)
+    await pressRow(page, 1)
     http.replyOnce(DEL, { code: 1, msg: '删除失败' })
-    await vm(page).del()
-    await flushPromises()
-    expect(vm(page).sheetShown).toBe(true)
+    await tapSheet(page, '删除')
+    expect(await sheetShown(page)).toBe(true)
     expect(notice.toasts).toEqual([])
 
     http.replyOnce(DEL, { code: 0, msg: '删除成功' })
     http.replyOnce(LIST, pageReply([rows(1, 3)[0], rows(1, 3)[2]]))
-    await vm(page).del()
-    await flushPromises()
+    await tapSheet(page, '删除')
     expect(http.requestsTo(DEL).map((r) => [r.method, r.query])).toEqual([
       ['GET', { id: 2 }],
       ['GET', { id: 2 }],
     ])
     expect(notice.toasts).toEqual([{ title: '删除成功', icon: 'success' }])
-    expect(vm(page).sheetShown).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(2)
     expect((http.requestsTo(LIST).at(-1)!.data as { page: unknown }).page).toBe(1)
   })
@@ -186,13 +182,12 @@ describe('enquiries sent', () => {
   it('the sheet offers "删除" and "取消"; "取消" closes it', async () => {
     fakePlatform().http.reply(LIST, pageReply(rows(1, 1)))
     const page = await open()
-    vm(page).longtap(vm(page).list[0]!)
-    await flushPromises()
+    await pressRow(page, 0)
     const items = page.wrapper.findAll('.van-action-sheet__item')
     expect(items.map((b) => b.text())).toEqual(['删除', '取消'])
     await items[1]!.trigger('click')
     await flushPromises()
-    expect(vm(page).sheetShown).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
     await page.unload()
   })
 })

@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import { exposedOf, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
+import type { MountedPage } from '@/platform/fake/mountPage'
+import { deferred, fakeTimersPerTest, openList, pressRow } from '@/testing/messageListTestKit'
 import MyDateLook from './myDateLook.vue'
 
-const vm = exposedOf<InstanceType<typeof MyDateLook>>()
+/** The delete popup is up, once its transition (frames, under the fake timers) has run. */
+async function popupShown(page: MountedPage): Promise<boolean> {
+  await vi.runAllTimersAsync()
+  const popup = page.wrapper.find('.van-popup')
+  return popup.exists() && !(popup.attributes('style') ?? '').includes('display: none')
+}
+const tap = async (page: MountedPage, name: 'delete' | 'cancel') => {
+  await page.wrapper.get(`[data-test="${name}"]`).trigger('click')
+  await flushPromises()
+}
 
 const LIST = '/api//devices/app/myperson/getMyAppointment'
 const DEL = '/api//devices/app/myperson/delMyAppointment'
@@ -62,8 +72,12 @@ describe('appointments', () => {
   it('a tap opens the device detail by dId, unless it ends a long press', async () => {
     const page = await open([appt(1)])
     const { nav } = fakePlatform()
-    vm(page).executeDelete(vm(page).list[0]!)
-    vm(page).cancel()
+    // A finger held on the row: the click that ends the press opens nothing.
+    await page.wrapper.get('[data-test="row"]').trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(await popupShown(page)).toBe(true)
+    await tap(page, 'cancel')
+    expect(await popupShown(page)).toBe(false)
     await page.wrapper.get('[data-test="row"]').trigger('click')
     expect(nav.calls.filter((c) => c.method === 'navigateTo')).toEqual([])
     await page.wrapper.get('[data-test="row"]').trigger('click')
@@ -75,14 +89,16 @@ describe('appointments', () => {
   it('"删除" closes the popup at once, deletes, toasts "删除成功!" and reloads page 1', async () => {
     const page = await open([appt(1), appt(2)])
     const { http, notice } = fakePlatform()
-    vm(page).executeDelete(vm(page).list[1]!)
-    await flushPromises()
+    await pressRow(page, 1)
+    expect(await popupShown(page)).toBe(true)
     expect(page.wrapper.get('[data-test="delete"]').text()).toBe('删除')
     expect(page.wrapper.get('[data-test="delete"]').classes()).toContain('van-button--danger')
-    http.replyOnce(DEL, { code: 0, msg: 'ok' })
+    const deleted = deferred<object>()
+    http.replyOnce(DEL, () => deleted.promise)
     http.replyOnce(LIST, { code: 0, data: { list: [appt(1)] } })
-    await page.wrapper.get('[data-test="delete"]').trigger('click')
-    expect(vm(page).popupShown).toBe(false)
+    await tap(page, 'delete')
+    expect(await popupShown(page)).toBe(false)
+    deleted.resolve({ code: 0, msg: 'ok' })
     await flushPromises()
     expect(http.requestsTo(DEL).map((r) => [r.method, r.query])).toEqual([['GET', { id: 2 }]])
     expect(notice.toastTitles()).toEqual(['删除成功!'])
@@ -93,16 +109,14 @@ describe('appointments', () => {
   it('a refused delete shows msg with the popup already closed; no reply shows nothing', async () => {
     const page = await open([appt(1)])
     const { http, notice } = fakePlatform()
-    vm(page).executeDelete(vm(page).list[0]!)
+    await pressRow(page, 0)
     http.replyOnce(DEL, { code: 1, msg: '预约不存在' })
-    await vm(page).deletes()
-    await flushPromises()
+    await tap(page, 'delete')
     expect(notice.toastTitles()).toEqual(['预约不存在'])
-    expect(vm(page).popupShown).toBe(false)
-    vm(page).executeDelete(vm(page).list[0]!)
+    expect(await popupShown(page)).toBe(false)
+    await pressRow(page, 0)
     http.noReply(DEL)
-    await vm(page).deletes()
-    await flushPromises()
+    await tap(page, 'delete')
     expect(notice.toastTitles()).toEqual(['预约不存在'])
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(1)
   })

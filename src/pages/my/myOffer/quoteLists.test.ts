@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform/types'
 import MyOffer from './myOffer.vue'
 import SellerOffer from '../sellerOffer/sellerOffer.vue'
 import QuotationDetails from '../quotationDetails/quotationDetails.vue'
-import { categoryText, purchaseTimeText } from './offerTexts'
+import { categoryText, purchaseTimeText } from '@/services/offerTexts'
 
 const MINE = '/api//devices/app/myperson/getMyPublishConsultOffer'
 const RECEIVED = '/api//devices/app/myperson/getMyReceiveConsultOffer'
@@ -31,6 +31,9 @@ function serve(path: string, pages: Record<number, number>) {
 }
 
 const sent = (path: string) => p.http.requestsTo(path).map((r) => r.data)
+
+/** A long press on the row at `i`, as a mouse makes it. */
+const pressRow = (i: number) => page!.wrapper.findAll('[data-test="row"]')[i]!.trigger('contextmenu')
 
 beforeEach(() => {
   p = fakePlatform()
@@ -83,8 +86,7 @@ describe('my quotes', () => {
     serve(MINE, { 1: 2 })
     page = await mountPage(MyOffer, { attachTo: document.body })
     await flushPromises()
-    const vm = page.wrapper.vm as unknown as { executeDelete(id: string): void }
-    vm.executeDelete('O1')
+    await pressRow(0)
     await flushPromises()
     p.http.reply(DEL, { code: 0, msg: 'ok' })
     await page.wrapper.get('[data-test="delete"]').trigger('click')
@@ -93,7 +95,7 @@ describe('my quotes', () => {
     expect(p.http.requestsTo(DEL)[0]!.query).toEqual({ id: 'O1' })
     expect(p.notice.toastTitles()).toContain('删除成功!')
     expect(sent(MINE).at(-1)).toEqual({ limit: 10, page: 1 })
-    vm.executeDelete('O2')
+    await pressRow(1)
     await flushPromises()
     p.http.reply(DEL, { code: 500, msg: '不能删除' })
     await page.wrapper.get('[data-test="delete"]').trigger('click')
@@ -123,8 +125,7 @@ describe('received quotes', () => {
     serve(RECEIVED, { 1: 1 })
     await page.pullDown()
     await flushPromises()
-    const vm = page.wrapper.vm as unknown as { longtap(r: { id: string }): void }
-    vm.longtap({ id: 'O1' })
+    await pressRow(0)
     await flushPromises()
     p.http.reply(DEL, { code: 500, msg: '失败' })
     await page.wrapper.get('[data-test="delete"]').trigger('click')
@@ -142,7 +143,7 @@ describe('received quotes', () => {
     serve(RECEIVED, { 1: 1 })
     page = await mountPage(SellerOffer, { attachTo: document.body })
     await flushPromises()
-    ;(page.wrapper.vm as unknown as { longtap(r: { id: string }): void }).longtap({ id: 'O1' })
+    await pressRow(0)
     await flushPromises()
     p.http.noReply(DEL)
     await page.wrapper.get('[data-test="delete"]').trigger('click')

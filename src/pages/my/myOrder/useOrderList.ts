@@ -1,10 +1,9 @@
 // The order list's data: the state filter, the pages and the refresh after an action.
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isRecord, isSuccess, replyRecord } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { usePagedList } from '@/common/usePagedList'
-import { fetchMyOrders, fetchOrderDetail, type OrderListReply, type OrderRecord } from '@/api/order'
+import { fetchMyOrders, fetchOrderDetail, type OrderPage, type OrderRecord } from '@/api/order'
 import { codeOf, withLineDelivery } from '@/components/order/orderCodes'
 
 export const ORDER_TABS: ReadonlyArray<{ label: string; value: number | null }> = [
@@ -22,13 +21,6 @@ function loadFailed(): void {
   notice.toast({ title: '数据加载异常', icon: 'error' })
 }
 
-function rowsOf(reply: unknown): OrderRecord[] | null {
-  if (!isSuccess(reply) || !isRecord(reply)) return null
-  const data = isRecord(reply.data) ? reply.data : {}
-  const list = Array.isArray(data.list) ? data.list : []
-  return list.filter((r): r is OrderRecord => isRecord(r) && typeof r.orderNo === 'string')
-}
-
 export function sameFilter(a: number | string | null, b: number | string | null): boolean {
   return a === null || b === null ? a === b : String(a) === String(b)
 }
@@ -37,15 +29,9 @@ export function useOrderList(acted: () => OrderRecord | null) {
   /** null for every order; a query's state stays text. */
   const orderStatus = ref<number | string | null>(null)
   const latestRefresh = useLatest()
-  const pages = usePagedList<OrderRecord>({
-    request: (page, limit) => fetchMyOrders({ limit, orderStatus: orderStatus.value, page }),
-    read: (reply, page) => {
-      const rows = rowsOf(reply)
-      if (!rows) return null
-      const data = (reply as OrderListReply).data
-      const totalPage = Number(isRecord(data) ? data.totalPage : 0) || 0
-      return { rows, end: page >= totalPage }
-    },
+  const pages = usePagedList<OrderRecord, OrderPage>({
+    ask: (page, limit) => fetchMyOrders({ limit, orderStatus: orderStatus.value, page }),
+    rows: (data, page) => ({ rows: data.list, end: page >= data.totalPage }),
     limit: LIMIT,
     onFail: loadFailed,
   })
@@ -75,17 +61,15 @@ export function useOrderList(acted: () => OrderRecord | null) {
     const f = orderStatus.value
     const n = codeOf(f)
     if (f !== null && n >= 0 && n <= 4) {
-      const reply = await fetchMyOrders({ limit: LIMIT * pages.page.value, orderStatus: f, page: 1 })
-      if (!check() || reply === undefined) return
-      const rows = rowsOf(reply)
-      if (!rows) return loadFailed()
-      pages.replace(rows)
+      const got = await fetchMyOrders({ limit: LIMIT * pages.page.value, orderStatus: f, page: 1 })
+      if (!check() || got.kind === 'signIn') return
+      if (got.kind !== 'ok') return loadFailed()
+      pages.replace(got.data.list)
       return
     }
-    const reply = await fetchOrderDetail(order.orderNo)
-    const data = replyRecord(reply)
-    if (!check() || !data) return
-    const fresh = withLineDelivery(data)
+    const got = await fetchOrderDetail(order.orderNo)
+    if (!check() || got.kind !== 'ok') return
+    const fresh = withLineDelivery(got.data)
     const at = pages.list.value.findIndex((r) => r.orderNo === fresh.orderNo)
     if (at >= 0) pages.patch(at, () => fresh)
   }

@@ -4,13 +4,11 @@ import { fakePlatform } from '@/platform/fake'
 import type { Body } from '@/platform/fake/http'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import MyPurchase from './myPurchase.vue'
-import type { useMyPurchase } from './useMyPurchase'
 
 const LIST = '/api//devices/app/myperson/getMyConsult'
 const STOP = '/api//devices/app/myperson/stopMyConsult'
 const DEL = '/api//devices/app/myperson/delMyConsult'
 
-type Mp = ReturnType<typeof useMyPurchase>
 let page: MountedPage | undefined
 afterEach(async () => {
   await page?.unload()
@@ -29,8 +27,19 @@ async function open(first: Body = pageOf(rows(10))) {
   p.http.replyOnce(LIST, first)
   page = await mountPage(MyPurchase)
   await flushPromises()
-  const vm = page.wrapper.vm as unknown as { mp: Mp; onClickTab(i: number): void }
-  return { p, w: page.wrapper, mp: vm.mp, vm }
+  return { p, w: page.wrapper }
+}
+
+/** A tap on the header tab at `i`. */
+async function tapTab(i: number): Promise<void> {
+  await page!.wrapper.get(`[data-tab="${i}"]`).trigger('click')
+  await flushPromises()
+}
+
+/** The edit confirmation is up (its leave transition hides it some frames after the tap). */
+function confirmShown(): boolean {
+  const dialog = page!.wrapper.find('.van-dialog')
+  return dialog.exists() && !(dialog.attributes('style') ?? '').includes('display: none')
 }
 const bodies = (p: ReturnType<typeof fakePlatform>) => p.http.requestsTo(LIST).map((r) => JSON.stringify(r.data))
 
@@ -54,25 +63,21 @@ describe('myPurchase: paging', () => {
   })
 
   it('"审核通过" reloads page 1 of state 10; a tap on the current header reloads it again', async () => {
-    const { p, vm } = await open()
+    const { p } = await open()
     p.http.reply(LIST, pageOf(rows(3, 20)))
-    vm.onClickTab(1)
-    await flushPromises()
+    await tapTab(1)
     expect(bodies(p).slice(1)).toEqual(['{"limit":"10","page":1,"replyStatus":10}'])
-    vm.onClickTab(1)
-    await flushPromises()
+    await tapTab(1)
     expect(bodies(p).slice(1)).toEqual(['{"limit":"10","page":1,"replyStatus":10}', '{"limit":"10","page":1,"replyStatus":10}'])
   })
 
   it('drops a late reply of the old tab and never shows its rows', async () => {
-    const { p, w, vm } = await open(pageOf([]))
+    const { p, w } = await open(pageOf([]))
     let release!: (v: Body) => void
     p.http.replyOnce(LIST, () => new Promise<Body>((r) => (release = r)))
-    vm.onClickTab(1)
-    await flushPromises()
+    await tapTab(1)
     p.http.replyOnce(LIST, pageOf([row(7, { rejectReason: '描述信息不完整' })]))
-    vm.onClickTab(2)
-    await flushPromises()
+    await tapTab(2)
     release(pageOf(rows(10, 30)))
     await flushPromises()
     expect(w.findAll('[data-test="row"]').map((r) => r.get('.mine__title').text())).toEqual(['求购设备7'])
@@ -80,7 +85,7 @@ describe('myPurchase: paging', () => {
   })
 
   it('a first page under 10 rows says "无更多数据"; an empty state shows its notice; a refusal changes nothing', async () => {
-    const { p, w, mp } = await open(pageOf(rows(3)))
+    const { p, w } = await open(pageOf(rows(3)))
     expect(w.get('[data-test="foot"]').text()).toBe('无更多数据')
     p.http.replyOnce(LIST, { code: 1, msg: '系统繁忙' })
     await page!.reachBottom()
@@ -88,19 +93,18 @@ describe('myPurchase: paging', () => {
     expect(w.findAll('[data-test="row"]')).toHaveLength(3)
     expect(p.notice.toasts).toHaveLength(0)
     p.http.replyOnce(LIST, pageOf([]))
-    await mp.change(2)
-    await flushPromises()
+    await tapTab(2)
     expect(w.get('[data-test="empty"]').text()).toBe('该条件下暂无求购信息 敬请期待！')
   })
 
   it('a swipe to the left shows the next tab', async () => {
-    const { p, w, mp } = await open()
+    const { p, w } = await open()
     p.http.reply(LIST, pageOf([]))
     const pane = w.get('[data-test="page-0"]')
     await pane.trigger('touchstart', { touches: [{ clientX: 300, clientY: 200 }] })
     await pane.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 210 }] })
     await flushPromises()
-    expect(mp.Inv.value).toBe(1)
+    expect(w.get('[data-tab="1"]').attributes('aria-selected')).toBe('true')
     expect(bodies(p).at(-1)).toBe('{"limit":"10","page":1,"replyStatus":10}')
   })
 
@@ -128,18 +132,16 @@ describe('myPurchase: rows', () => {
   })
 
   it('a rejected row says "无" for an empty reason', async () => {
-    const { p, w, mp } = await open(pageOf([]))
+    const { p, w } = await open(pageOf([]))
     p.http.reply(LIST, pageOf([row(1)]))
-    await mp.change(2)
-    await flushPromises()
+    await tapTab(2)
     expect(w.get('[data-test="reason"]').text()).toBe('拒绝原因：无')
   })
 
   it('an approved row whose publication stopped offers only "编辑"', async () => {
-    const { p, w, mp } = await open(pageOf([]))
+    const { p, w } = await open(pageOf([]))
     p.http.reply(LIST, pageOf([row(1, { publicStatus: 2 }), row(2)]))
-    await mp.change(1)
-    await flushPromises()
+    await tapTab(1)
     const [stopped, live] = w.findAll('[data-test="row"]')
     expect(stopped!.findAll('button').map((b) => b.text())).toEqual(['编辑'])
     expect(live!.findAll('button').map((b) => b.text())).toEqual(['停止发布', '编辑'])
@@ -150,8 +152,7 @@ describe('myPurchase: actions', () => {
   async function approved() {
     const o = await open(pageOf([]))
     o.p.http.replyOnce(LIST, pageOf([row(1), row(2)]))
-    await o.mp.change(1)
-    await flushPromises()
+    await tapTab(1)
     return o
   }
 
@@ -180,23 +181,23 @@ describe('myPurchase: actions', () => {
   })
 
   it('"编辑" of an approved row opens the form only after the confirmation', async () => {
-    const { p, w, mp } = await approved()
+    const { p, w } = await approved()
     await w.findAll('[data-test="edit"]')[1]!.trigger('click')
-    expect(mp.show.value).toBe(true)
+    expect(confirmShown()).toBe(true)
     expect(p.nav.calls.filter((c) => c.method === 'navigateTo')).toHaveLength(0)
-    mp.ccel()
+    await w.get('.van-dialog__cancel').trigger('click')
+    await vi.waitFor(() => expect(confirmShown()).toBe(false))
     expect(p.nav.calls.filter((c) => c.method === 'navigateTo')).toHaveLength(0)
     await w.findAll('[data-test="edit"]')[1]!.trigger('click')
-    mp.cfirm()
+    await w.get('.van-dialog__confirm').trigger('click')
     expect(p.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/my/releaseProcurement/releaseProcurement?cId=C2&count=1' })
   })
 
   it('a rejected row edits at once; a long press offers "删除", which deletes and reloads page 1 of state 2', async () => {
     vi.useFakeTimers()
-    const { p, w, mp } = await open(pageOf([]))
+    const { p, w } = await open(pageOf([]))
     p.http.replyOnce(LIST, pageOf([row(5, { rejectReason: '类目不符' }), row(6)]))
-    await mp.change(2)
-    await flushPromises()
+    await tapTab(2)
     await w.findAll('[data-test="edit"]')[0]!.trigger('click')
     expect(p.nav.calls.at(-1)).toMatchObject({ url: '/pages/my/releaseProcurement/releaseProcurement?cId=C5&count=1' })
     await w.findAll('[data-test="row"]')[1]!.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })
@@ -214,10 +215,13 @@ describe('myPurchase: actions', () => {
   })
 
   it('a refused delete shows its msg as an error toast', async () => {
-    const { p, mp } = await open(pageOf([]))
+    const { p, w } = await open(pageOf([]))
+    p.http.replyOnce(LIST, pageOf([row(1)]))
+    await tapTab(2)
     p.http.reply(DEL, { code: 1, msg: '仅审核拒绝的求购可删除' })
-    mp.longtap(row(1))
-    await mp.del()
+    await w.get('[data-test="row"]').trigger('contextmenu')
+    await w.get('[data-test="del"]').trigger('click')
+    await flushPromises()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '仅审核拒绝的求购可删除', icon: 'error' })
   })
 })

@@ -2,8 +2,7 @@
 // tab's reply alone ever shown, "停止发布" and "删除" one at a time, edits through the my-centre form.
 import { computed, ref, watch } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg } from '@/client/reply'
+import { NO_REPLY_TEXT, okOrSay } from '@/common/useAction'
 import { useMessagePages, MESSAGE_LOAD_TEXTS } from '@/services/useMessagePages'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { loadText as lineOf } from '@/common/usePagedList'
@@ -18,7 +17,6 @@ export const TABS = [
   { title: '审核拒绝', replyStatus: REPLY_REJECTED },
 ] as const
 
-export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 export const EDIT_CONFIRM_TEXT = '重新发布后需要后台审核后 才能在前台正常展示哦~'
 
 export function useMyPurchase() {
@@ -70,9 +68,10 @@ export function useMyPurchase() {
   function stopPublishing(row: PurchaseRequest): Promise<void> {
     return stopFlight
       .run(async () => {
-        const reply = await stopMyConsult(row.cId)
-        if (isNoReply(reply)) return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
-        if (!isSuccess(reply)) return
+        const got = await stopMyConsult(row.cId)
+        // A refusal says nothing.
+        if (got.kind === 'noReply') return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+        if (got.kind !== 'ok') return
         Inv.value = 1
         await reloadTab()
         notice.toast({ title: '停止发布', icon: 'success' })
@@ -117,10 +116,9 @@ export function useMyPurchase() {
     if (id === null) return Promise.resolve()
     return delFlight
       .run(async () => {
-        const reply = await delMyConsult(id)
-        if (reply === undefined) return
-        if (isNoReply(reply) || reply === null) return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
-        if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '删除失败'), icon: 'error' })
+        const got = await delMyConsult(id)
+        if (got.kind === 'noReply' || got.kind === 'noBody') return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+        if (!okOrSay(got, { refused: '删除失败' })) return
         Inv.value = 2
         // After the reload: its loading indicator would take the toast's place.
         await reloadTab()

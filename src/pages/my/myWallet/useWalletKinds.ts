@@ -1,7 +1,5 @@
 // The wallet-kind screen's data: both wallet checks at once, applied as they answer, and the default choice.
 import { ref } from 'vue'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess } from '@/client/reply'
 import { setDefaultWallet, verifyWallet, walletKindOf, type WalletBalance, type WalletKind } from '@/api/wallet'
 
 /** "1" as text or number. */
@@ -18,10 +16,10 @@ export function useWalletKinds() {
   const selectVal = ref('-1')
 
   async function verify(kind: WalletKind): Promise<void> {
-    const reply = await verifyWallet(kind)
+    const got = await verifyWallet(kind)
     // A failed check never closes a wallet an earlier one found open.
-    if (isNoReply(reply) || !isSuccess(reply) || !isRecord(reply) || !isRecord(reply.data)) return
-    const data = reply.data as WalletBalance
+    if (got.kind !== 'ok') return
+    const data = got.data
     if (kind === 0) {
       isPersonalVerify.value = true
       myPersonWallet.value = data

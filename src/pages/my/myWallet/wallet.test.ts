@@ -109,6 +109,12 @@ describe('the wallet kind at the edges', () => {
 
 describe('wallet-kind screen', () => {
   const verify = (kind: 'Personal' | 'Company') => new RegExp(`verify${kind}Wallet$`)
+  /** The kinds whose "默认支付" radio is on. */
+  const checkedKinds = (p: { wrapper: { findAll(s: string): Array<{ element: Element; attributes(n: string): string | undefined }> } }) =>
+    p.wrapper
+      .findAll('input[type="radio"]')
+      .filter((r) => (r.element as HTMLInputElement).checked)
+      .map((r) => r.attributes('value'))
 
   it.each([
     ['"1"', '1'],
@@ -119,7 +125,7 @@ describe('wallet-kind screen', () => {
     http.reply(verify('Company'), { code: 0, data: { balance: 12850.5, isDefault } })
     const p = await mountPage(MyWalletType)
     await flushPromises()
-    expect((p.wrapper.vm as unknown as { selectVal: string }).selectVal).toBe('1')
+    expect(checkedKinds(p)).toEqual(['1'])
     expect(p.wrapper.get('[data-kind="1"] [data-test="balance"]').text()).toBe('￥12,850.5')
     expect(p.wrapper.get('[data-kind="0"]').text()).toContain('进行个人支付认证，立即开通钱包')
   })
@@ -137,7 +143,7 @@ describe('wallet-kind screen', () => {
     await flushPromises()
     personal.resolve({ code: 0, data: { balance: 2, isDefault: '1' } })
     await flushPromises()
-    expect((p.wrapper.vm as unknown as { selectVal: string }).selectVal).toBe('0')
+    expect(checkedKinds(p)).toEqual(['0'])
   })
 
   it('a failed later check keeps the wallet open; a failed default change leaves the radio', async () => {
@@ -156,18 +162,18 @@ describe('wallet-kind screen', () => {
     await flushPromises()
     expect(http.requestsTo(/isDefaultPersonalWallet/)).toHaveLength(1)
     expect(http.requestsTo(/isDefaultCompanyWallet/)).toHaveLength(0)
-    expect((p.wrapper.vm as unknown as { selectVal: string }).selectVal).toBe('0')
+    expect(checkedKinds(p)).toEqual(['0'])
     expect(fakePlatform().notice.toasts).toHaveLength(0)
   })
 
-  it('no wallets: both prompts, no radio, selectVal "-1"; the prompts open the one-tab screens', async () => {
+  it('no wallets: both prompts, no radio on; the prompts open the one-tab screens', async () => {
     const { http } = fakePlatform()
     http.reply(/verify/, { code: 1, msg: '您还未开通钱包', data: null })
     const p = await mountPage(MyWalletType)
     await flushPromises()
     expect(p.wrapper.findAll('[data-test="prompt"]')).toHaveLength(2)
     expect(p.wrapper.find('input[type="radio"]').exists()).toBe(false)
-    expect((p.wrapper.vm as unknown as { selectVal: string }).selectVal).toBe('-1')
+    expect(checkedKinds(p)).toEqual([])
     await p.wrapper.get('[data-test="certify-0"]').trigger('click')
     await p.wrapper.get('[data-test="certify-1"]').trigger('click')
     expect(navUrls()).toEqual(['/pages/my/certification/personCertification', '/pages/my/certification/companyCertification'])

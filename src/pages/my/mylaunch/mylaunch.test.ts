@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
-import { deferred, exposedOf, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
+import { deferred, fakeTimersPerTest, openList } from '@/testing/messageListTestKit'
 import Mylaunch from './mylaunch.vue'
 
-const vm = exposedOf<InstanceType<typeof Mylaunch>>()
 const P = {
   page: '/api//devices/app/myperson/getMyProductPage',
   drafts: '/api//devices/app/ai/product/getDraftPage',
@@ -301,20 +300,20 @@ describe('the actions', () => {
     const p = await open()
     await tab(p, 2)
     await p.wrapper.find('.launch__press').trigger('contextmenu')
-    expect(vm(p).sheetShown).toBe(true)
-    expect(vm(p).deviceId).toBe('d8')
     const sheet = p.wrapper.findComponent({ name: 'MessageDeleteSheet' })
+    // The row pressed is the one deleted: the requests below carry its id.
+    expect(sheet.props('show')).toBe(true)
     http.replyOnce(P.del, { code: 1, msg: '删除失败' })
     sheet.vm.$emit('delete')
     await flushPromises()
     expect(notice.toasts.at(-1)).toMatchObject({ title: '删除失败', icon: 'error' })
-    expect(vm(p).sheetShown).toBe(true)
+    expect(sheet.props('show')).toBe(true)
     expect(bodies(P.page)).toHaveLength(2)
     http.replyOnce(P.del, { code: 0 })
     sheet.vm.$emit('delete')
     await flushPromises()
     expect(notice.toasts.at(-1)).toMatchObject({ title: '删除成功!' })
-    expect(vm(p).sheetShown).toBe(false)
+    expect(sheet.props('show')).toBe(false)
     expect(bodies(P.page)).toHaveLength(3)
     expect(http.requestsTo(P.del).map((r) => [r.method, r.query])).toEqual([['GET', { deviceId: 'd8' }], ['GET', { deviceId: 'd8' }]])
   })

@@ -2,28 +2,24 @@
 // listing actions. Every load starts the tab afresh from page 1; each reply writes only into its own tab.
 import { computed, ref, type Ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import type { Failure, Outcome } from '@/client/outcome'
 import { usePagedList, type PagedList, type PageRead } from '@/common/usePagedList'
-import { useSingleFlight } from '@/common/useSingleFlight'
+import { okOrSay, useAction } from '@/common/useAction'
 import {
-  aiProductDraftOf,
-  firstPresent,
   getDraftPage,
   getMyProductPage,
   listingAction,
-  myProductRowOf,
   REVIEW_APPROVED,
   REVIEW_PENDING,
   REVIEW_REJECTED,
   type AiProductDraft,
   type DReplyStatus,
   type ListingAction,
+  type ListingPage,
   type ListingPageForm,
   type MyProductRow,
 } from '@/api/listings'
 
-export const NETWORK_FAILED = '网络异常，请稍后重试'
 export const LIMIT = 10
 
 export interface LaunchTab {
@@ -42,38 +38,19 @@ export const LAUNCH_TABS: readonly LaunchTab[] = [
 
 export const DRAFTS_TAB = 3
 
-export function showFailure(reply: unknown): void {
-  notice.toast({ title: replyMsg(isNoReply(reply) ? undefined : reply, NETWORK_FAILED), icon: 'error' })
+export function showFailure(failure: Failure): void {
+  okOrSay(failure)
 }
 
-function numberOr(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
+/** A listing page ends once the next page is past `totalPage` (at once with 0). */
+export function listingPageRead(p: ListingPage<MyProductRow>, page: number): PageRead<MyProductRow> {
+  return { rows: p.rows, end: page + 1 > p.totalPage }
 }
 
-/** A listing page: code 0; the end once the next page is past `totalPage` (at once with 0). */
-export function readListingPage(reply: unknown, page: number): (PageRead<MyProductRow> & { totalCount: number }) | null {
-  if (!isSuccess(reply)) return null
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
-  const rows = (Array.isArray(data.list) ? data.list : []).map(myProductRowOf).filter((r): r is MyProductRow => r !== null)
-  const totalPage = numberOr(data.totalPage, 0)
-  return { rows, end: page + 1 > totalPage, totalCount: numberOr(data.totalCount, rows.length) }
-}
-
-/** A draft page read loosely: no `code` (or null) is a success, `data` may be absent, the rows and totals
- * come under several names; without a total-page count the end is a short page. */
-export function readDraftPage(reply: unknown, page: number): (PageRead<AiProductDraft> & { totalCount: number }) | null {
-  if (!isRecord(reply)) return null
-  const code = reply.code
-  if (code !== undefined && code !== null && !isSuccess(reply)) return null
-  const data = isRecord(reply.data) ? reply.data : {}
-  const list = firstPresent(data, ['list', 'records', 'rows', 'drafts'])
-  const raw = Array.isArray(list) ? list : []
-  const totalPages = numberOr(firstPresent(data, ['totalPage', 'pages']), 0)
-  const current = numberOr(firstPresent(data, ['currentPage', 'page']), page)
-  const totalCount = numberOr(firstPresent(data, ['totalCount', 'total']), raw.length)
-  const end = totalPages === 0 ? raw.length < LIMIT : current + 1 > totalPages
-  return { rows: raw.map(aiProductDraftOf), end, totalCount }
+/** Without a total-page count a draft page ends the list when it is short. */
+export function draftPageRead(p: ListingPage<AiProductDraft>, page: number): PageRead<AiProductDraft> {
+  const end = p.totalPage === 0 ? p.rows.length < LIMIT : (p.currentPage ?? page) + 1 > p.totalPage
+  return { rows: p.rows, end }
 }
 
 export interface LaunchTabList<T> {
@@ -83,18 +60,17 @@ export interface LaunchTabList<T> {
 }
 
 function tabList<T>(
-  send: (form: ListingPageForm) => Promise<unknown>,
-  read: (reply: unknown, page: number) => (PageRead<T> & { totalCount: number }) | null,
+  send: (form: ListingPageForm) => Promise<Outcome<ListingPage<T>>>,
+  read: (p: ListingPage<T>, page: number) => PageRead<T>,
   code: DReplyStatus | undefined,
 ): LaunchTabList<T> {
   const haveData = ref(true)
-  const pages = usePagedList<T>({
-    request: (page, limit) =>
+  const pages = usePagedList<T, ListingPage<T>>({
+    ask: (page, limit) =>
       send({ page, limit, loadMoreStatus: 'loading', haveData: haveData.value, ...(code !== undefined ? { dReplyStatus: code } : {}) }),
-    read: (reply, page) => {
-      const r = read(reply, page)
-      if (r && r.totalCount === 0) haveData.value = false
-      return r
+    rows: (p, page) => {
+      if (p.totalCount === 0) haveData.value = false
+      return read(p, page)
     },
     limit: LIMIT,
     onFail: showFailure,
@@ -104,11 +80,11 @@ function tabList<T>(
 
 export function useMyLaunch() {
   const current = ref(0)
-  const listings = LAUNCH_TABS.slice(0, DRAFTS_TAB).map((t) => tabList(getMyProductPage, readListingPage, t.code))
-  const drafts = tabList(getDraftPage, readDraftPage, undefined)
+  const listings = LAUNCH_TABS.slice(0, DRAFTS_TAB).map((t) => tabList(getMyProductPage, listingPageRead, t.code))
+  const drafts = tabList(getDraftPage, draftPageRead, undefined)
   const lists: ReadonlyArray<LaunchTabList<MyProductRow> | LaunchTabList<AiProductDraft>> = [...listings, drafts]
   const shown = computed(() => lists[current.value]!)
-  const flight = useSingleFlight()
+  const action = useAction()
 
   /** The current tab from page 1; the pull-down stops when it ends. */
   async function loadTab(): Promise<void> {
@@ -141,22 +117,14 @@ export function useMyLaunch() {
   }
 
   /** One action at a time; true when the service accepted it (the tab is then reloaded, then the toast shows). */
-  async function act(action: ListingAction, deviceId: string | number): Promise<boolean> {
-    const done = await flight.run(async () => {
-      const reply = await listingAction(action, deviceId)
-      if (reply === undefined) return false
-      if (!isSuccess(reply)) {
-        showFailure(reply)
-        return false
-      }
-      return true
-    })
-    if (!done) return false
+  async function act(kind: ListingAction, deviceId: string | number): Promise<boolean> {
+    const got = await action.run(() => listingAction(kind, deviceId), { noBody: 'refused', ok: () => undefined })
+    if (got?.kind !== 'ok') return false
     // The reload's loading indicator would take the toast's place: the toast follows the fresh page.
     await loadTab()
-    notice.toast(DONE[action])
+    notice.toast(DONE[kind])
     return true
   }
 
-  return { current, listings, drafts, shown, busy: flight.busy, loadTab, nextPage, changeTab, act }
+  return { current, listings, drafts, shown, busy: action.busy, loadTab, nextPage, changeTab, act }
 }

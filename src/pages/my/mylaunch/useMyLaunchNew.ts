@@ -2,24 +2,19 @@
 // poster's QR request (one of each at a time), and the shop profile the posters carry.
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
+import type { Failure, Outcome } from '@/client/outcome'
 import { usePagedList, type PageRead } from '@/common/usePagedList'
-import { aiProductDraftOf, REVIEW_APPROVED, REVIEW_PENDING, REVIEW_REJECTED, type AiProductDraft, type DReplyStatus } from '@/api/listings'
+import { REVIEW_APPROVED, REVIEW_PENDING, REVIEW_REJECTED, type AiProductDraft, type DReplyStatus } from '@/api/listings'
 import {
   getDraftPage2,
   getMyProductPage2,
   getMyShopInfo,
-  isLooseSuccess,
-  listingCardOf,
-  looseData,
-  looseMessage,
-  loosePageOf,
+  looseFailureText,
   postersRequest,
-  qrAddressOf,
   SHOP_LOADING,
   shelfRequest,
-  shopProfileOf,
   type ListingCard,
+  type LoosePage,
   type ListingTabKey,
   type ShopProfile,
 } from '@/api/listings2'
@@ -52,20 +47,18 @@ export type LaunchItem = { kind: 'card'; card: ListingCard } | { kind: 'draft'; 
 
 const FALLBACK: Record<'cards' | 'drafts', string> = { cards: '设备列表加载失败', drafts: '草稿列表加载失败' }
 
-function fail(reply: unknown, fallback: string): void {
-  notice.toast({ title: looseMessage(isNoReply(reply) ? undefined : reply, fallback), icon: 'error' })
+function fail(got: Failure, fallback: string): void {
+  notice.toast({ title: looseFailureText(got, fallback), icon: 'error' })
 }
 
 /** A page of either list: more pages while 10 rows came (no total) or the current page is short of the total. */
-export function readLaunchPage(reply: unknown, page: number, tab: ListingTabKey): PageRead<LaunchItem> | null {
-  if (!isLooseSuccess(reply)) return null
-  const p = loosePageOf(reply, page)
-  const rows: LaunchItem[] =
-    tab === 'draft_box'
-      ? p.rows.map((r) => ({ kind: 'draft', draft: aiProductDraftOf(r) }))
-      : p.rows.map((r) => ({ kind: 'card', card: listingCardOf(r, tab) }))
-  const more = p.totalPage === 0 ? p.rows.length >= PAGE_SIZE : p.currentPage < p.totalPage
-  return { rows, end: !more }
+export function launchPageRead(p: LoosePage<LaunchItem>, page: number): PageRead<LaunchItem> {
+  const more = p.totalPage === 0 ? p.rows.length >= PAGE_SIZE : (p.currentPage ?? page) < p.totalPage
+  return { rows: p.rows, end: !more }
+}
+
+function asItems<T>(got: Outcome<LoosePage<T>>, item: (row: T) => LaunchItem): Outcome<LoosePage<LaunchItem>> {
+  return got.kind === 'ok' ? { ...got, data: { ...got.data, rows: got.data.rows.map(item) } } : got
 }
 
 export function useMyLaunchNew() {
@@ -78,16 +71,16 @@ export function useMyLaunchNew() {
   const shop = ref<ShopProfile>({ ...SHOP_LOADING })
   let firstLoads = 0
 
-  const pages = usePagedList<LaunchItem>({
-    request: (page, limit) => {
-      const t = TABS2.find((x) => x.key === tab.value)!
-      return t.code === undefined
-        ? getDraftPage2({ page, limit, search: search.value })
-        : getMyProductPage2({ dReplyStatus: t.code, page, limit, search: search.value })
+  const pages = usePagedList<LaunchItem, LoosePage<LaunchItem>>({
+    ask: async (page, limit) => {
+      const { key, code } = TABS2.find((x) => x.key === tab.value)!
+      return code === undefined
+        ? asItems(await getDraftPage2({ page, limit, search: search.value }), (draft) => ({ kind: 'draft', draft }))
+        : asItems(await getMyProductPage2({ dReplyStatus: code, page, limit, search: search.value }, key), (card) => ({ kind: 'card', card }))
     },
-    read: (reply, page) => readLaunchPage(reply, page, tab.value),
+    rows: launchPageRead,
     limit: PAGE_SIZE,
-    onFail: (reply) => fail(reply, FALLBACK[tab.value === 'draft_box' ? 'drafts' : 'cards']),
+    onFail: (failure) => fail(failure, FALLBACK[tab.value === 'draft_box' ? 'drafts' : 'cards']),
   })
   const loadingMore = computed(() => pages.status.value === 'loading' && !loading.value)
   const more = computed(() => pages.status.value !== 'nomore')
@@ -133,11 +126,11 @@ export function useMyLaunchNew() {
     shelfId.value = card.id
     const up = card.shelf === 0
     try {
-      const reply = await shelfRequest(up, card.id)
-      if (isLooseSuccess(reply)) {
+      const got = await shelfRequest(up, card.id)
+      if (got.kind === 'ok') {
         replaceCard(card.id, { shelf: up ? 1 : 0 })
         notice.toast({ title: up ? '上架成功' : '下架成功', icon: 'success' })
-      } else fail(reply, '操作失败')
+      } else fail(got, '操作失败')
     } finally {
       shelfId.value = ''
     }
@@ -148,12 +141,11 @@ export function useMyLaunchNew() {
     if (posterId.value !== '') return
     posterId.value = card.id
     try {
-      const reply = await postersRequest(card.id)
-      if (isLooseSuccess(reply)) {
-        const qr = qrAddressOf(looseData(reply))
-        if (qr !== '') replaceCard(card.id, { qrCodeUrl: qr })
+      const got = await postersRequest(card.id)
+      if (got.kind === 'ok') {
+        if (got.data !== '') replaceCard(card.id, { qrCodeUrl: got.data })
         notice.toast({ title: '海报已生成，可点击查看海报', icon: 'none' })
-      } else fail(reply, '海报生成失败')
+      } else fail(got, '海报生成失败')
     } finally {
       posterId.value = ''
     }
@@ -161,8 +153,8 @@ export function useMyLaunchNew() {
 
   /** Once with the list; a failure keeps the starting texts. */
   async function loadShop(): Promise<void> {
-    const reply = await getMyShopInfo()
-    if (isLooseSuccess(reply)) shop.value = shopProfileOf(looseData(reply))
+    const got = await getMyShopInfo()
+    if (got.kind === 'ok') shop.value = got.data
   }
 
   return { tab, search, loading, loadingMore, more, pages, shelfId, posterId, shop, reload, loadMore, changeTab, confirmSearch, toggleShelf, requestQr, loadShop }

@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import type { HttpRequest, HttpResult } from '@/platform/types'
 import PhoneIndex from './phoneIndex.vue'
 import TelRecord from './telRecord.vue'
-import { lastRiseId, savingText, safePicture } from '@/pages/device/purchaseDetails/phonePackages'
+import { lastRiseId, savingText, safePicture } from '@/services/phonePackages'
 
 const PRIVILEGE = '/api/devices/app/myperson/getPhoneListNew'
 const PAY = '/api//devices/app/wxpay/appPaySms'
@@ -138,11 +138,11 @@ describe('the records screen', () => {
     expect(w.text()).toContain('快去看看买家的联系电话吧！')
     await w.get('[data-test="go-sale"]').trigger('click')
     expect(p.nav.calls.at(-1)).toMatchObject({ method: 'reLaunch', url: '/pages/tabbar/sale/sale' })
-    await w.get('[data-test="tab-1"]').trigger('click')
+    await w.get('[data-tab="1"]').trigger('click')
     await flushPromises()
     expect(w.findAll('[data-test="amount"]').map((a) => a.text())).toEqual(['￥199', '+3'])
     serve(GAINS, () => [], 0, 0)
-    await w.get('[data-test="tab-1"]').trigger('click')
+    await w.get('[data-tab="1"]').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('~您没有充值记录~')
   })
@@ -153,7 +153,7 @@ describe('the records screen', () => {
     serve(GAINS, () => [{ activeName: '月度卡', remainderNum: -9999, price: 99 }], 1, 1)
     page = await mountPage(TelRecord, { attachTo: document.body })
     const w = page.wrapper
-    await w.get('[data-test="tab-1"]').trigger('click')
+    await w.get('[data-tab="1"]').trigger('click')
     await flushPromises()
     release({ ok: true, status: 200, headers: {}, body: { code: 0, data: { page: { totalCount: 1, totalPage: 1, list: [{ cTitle: '迟到' }] } } } })
     await flushPromises()

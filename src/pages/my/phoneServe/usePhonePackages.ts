@@ -2,13 +2,10 @@
 // purchase with its result popup.
 import { ref } from 'vue'
 import { device, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
 import { openPayMiniProgram } from '@/services/pay'
 import { getPhoneListNew, type PhonePackage } from '@/api/consult'
 import { useLatest } from '@/common/useLatest'
-import { lastRiseId, readPrivilege, usePackagePay, usePrivilegeState } from '@/pages/device/purchaseDetails/phonePackages'
-import { NETWORK_TEXT } from '@/pages/device/purchaseDetails/usePurchaseDetail'
+import { lastRiseId, packagePayEnd, readPrivilege, usePackagePay, usePrivilegeState } from '@/services/phonePackages'
 
 export type ResultKind = 1 | 2
 
@@ -23,15 +20,15 @@ export function usePhonePackages() {
 
   async function getPhoneList(): Promise<void> {
     const current = latest.next()
-    const reply = await getPhoneListNew('devices/app/myperson/getPhoneListNew')
-    if (!current() || isNoReply(reply) || reply === undefined || reply === null) return
-    const data = replyData(reply, isRecord)
-    if (!isSuccess(reply) || !data) {
-      const msg = replyMsg(reply, '')
-      if (msg !== '') notice.toast({ title: msg, icon: 'error' })
+    const got = await getPhoneListNew('devices/app/myperson/getPhoneListNew')
+    if (!current()) return
+    // A refusal or a success without a record says the service's msg, if any; no reply says nothing.
+    if (got.kind === 'refused' || got.kind === 'malformed') {
+      if (got.msg !== '') notice.toast({ title: got.msg, icon: 'error' })
       return
     }
-    state.value = readPrivilege(data)
+    if (got.kind !== 'ok') return
+    state.value = readPrivilege(got.data)
     activeId.value = lastRiseId(state.value.serviceList, activeId.value)
   }
 
@@ -48,24 +45,12 @@ export function usePhonePackages() {
     if (buying.paying.value) return
     const o = await buying.pay(activeId.value)
     if (!o) return
-    notice.hideLoading()
-    switch (o.kind) {
-      case 'paid':
-        result.value = { kind: 1 }
-        void getPhoneList()
-        return
-      case 'unpaid':
-      case 'badOrder':
-      case 'emptyOrder':
-        result.value = { kind: 2 }
-        return
-      case 'refused':
-        if (o.msg !== '') notice.toast({ title: o.msg, icon: 'none' })
-        return
-      case 'noReply':
-        notice.toast({ title: NETWORK_TEXT, icon: 'none' })
-        return
-      default:
+    const end = packagePayEnd(o)
+    if (end === 'paid') {
+      result.value = { kind: 1 }
+      void getPhoneList()
+    } else if (end === 'unpaid') {
+      result.value = { kind: 2 }
     }
   }
 

@@ -2,8 +2,7 @@
 // tap starts that tab again from page 1 and drops any reply still out for the other one.
 import { computed, ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyData, replyMsg } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import { usePagedList, type PageRead } from '@/common/usePagedList'
 import { RECORD_PATHS, fetchPhoneRecords, type PhoneGainRecord, type PhoneRecordPage, type PhoneViewRecord } from '@/api/consult'
 
@@ -20,9 +19,7 @@ export function usePhoneRecords() {
   const noHave = ref(false)
   const summary = ref({ phoneNumberUsed: 0 as number | string, phoneNumberTotal: 0 as number | string, phoneNumberEndTime: '' })
 
-  function read(reply: unknown, page: number): PageRead<RecordRow> | null {
-    const data = replyData(reply, isRecord) as PhoneRecordPage<RecordRow> | null
-    if (!isSuccess(reply) || !data) return null
+  function read(data: PhoneRecordPage<RecordRow>, page: number): PageRead<RecordRow> {
     summary.value = {
       phoneNumberUsed: data.phoneNumberUsed ?? 0,
       phoneNumberTotal: data.phoneNumberTotal ?? 0,
@@ -38,12 +35,12 @@ export function usePhoneRecords() {
     return { rows, end: false }
   }
 
-  const paged = usePagedList<RecordRow>({
-    request: (page) => fetchPhoneRecords<RecordRow>(active.value === 0 ? RECORD_PATHS.views : RECORD_PATHS.gains, page),
-    read,
-    onFail: (reply) => {
-      if (isNoReply(reply)) return
-      const msg = replyMsg(reply, '')
+  const paged = usePagedList<RecordRow, PhoneRecordPage<RecordRow>>({
+    ask: (page) => fetchPhoneRecords<RecordRow>(active.value === 0 ? RECORD_PATHS.views : RECORD_PATHS.gains, page),
+    rows: read,
+    onFail: (failure) => {
+      if (failure.kind === 'noReply') return
+      const msg = 'msg' in failure ? failure.msg : ''
       if (msg !== '') notice.toast({ title: msg, icon: 'error' })
     },
   })

@@ -8,14 +8,12 @@ import { areaTree } from '@/services/areaTree/areaTree'
 import { selectRight, type ChoiceGroup } from '@/components/multiple-choice/choice'
 import Push from './push.vue'
 import { areaChoice, categoryChoice, getAreaInfo, loadCategoryGroups, withChildren } from './pushFilters'
-import type { usePushLog } from './usePushLog'
 
 const QUERY = '/api//ruveze/ruveze/push-log/query'
 const READ = /push-log\/read\//
 const INFO = '/api//ruveze/ruveze/personal-center/selectMyInfo'
 const CATE = '/api/cn/app/getCategoryByPcode'
 
-type Log = ReturnType<typeof usePushLog>
 let page: MountedPage | undefined
 afterEach(async () => {
   await page?.unload()
@@ -39,7 +37,7 @@ async function open(first: Body = { code: 200, data: { records: rows(10) } }) {
   p.http.reply((r) => r.url.includes(CATE) && r.query?.pcode === '01', { code: 0, data: LEVEL1 })
   page = await mountPage(Push)
   await flushPromises()
-  return { p, w: page.wrapper, log: (page.wrapper.vm as unknown as { log: Log }).log }
+  return { p, w: page.wrapper }
 }
 
 /** The area list after tapping entry `e` of group `g`. */
@@ -92,13 +90,13 @@ describe('push log: loading', () => {
   })
 
   it('a member without leads sees the large empty state; the bar does nothing and a search keeps it', async () => {
-    const { p, w, log } = await open({ code: 200, data: { records: [] } })
+    const { p, w } = await open({ code: 200, data: { records: [] } })
     expect(w.get('[data-test="first-empty"]').text()).toContain('暂无采购订单信息')
     await w.get('[data-test="bar-time"]').trigger('click')
     expect(w.find('[data-test="layer"]').exists()).toBe(false)
     p.http.reply(QUERY, { code: 200, data: { records: [] } })
-    log.keyword.value = '车床'
-    await log.handleSearch()
+    await w.get('[data-test="search"]').setValue('车床')
+    await w.get('[data-test="search"]').trigger('keydown', { key: 'Enter' })
     await flushPromises()
     expect(p.http.requestsTo(QUERY).at(-1)!.data).toMatchObject({ keyword: '车床', page: 1 })
     expect(w.find('[data-test="first-empty"]').exists()).toBe(true)
@@ -119,30 +117,34 @@ describe('push log: loading', () => {
     ['a refusal', { code: 500, msg: 'x', data: null }, 'refused'],
     ['no reply', 'none', 'no reply'],
   ])('%s empties the list and ends paging', async (_n, reply, kind) => {
-    const { p, w, log } = await open()
+    const { p, w } = await open()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (reply === 'none') p.http.noReply(QUERY)
     else p.http.reply(QUERY, reply as Body)
-    await log.onPullDownRefresh()
+    await page!.pullDown()
     await flushPromises()
     expect(w.findAll('[data-test="row"]')).toHaveLength(0)
-    expect(log.hasMore.value).toBe(false)
+    // Paging has ended: the bottom asks nothing more.
+    const asked = p.http.requestsTo(QUERY).length
+    await page!.reachBottom()
+    expect(p.http.requestsTo(QUERY)).toHaveLength(asked)
     expect(p.notice.toasts).toHaveLength(0)
     expect(warn.mock.calls).toEqual([[`push log: list failed (${kind})`]])
   })
 
   it('a filter made while a page is out goes out after it, and the older reply is dropped', async () => {
-    const { p, w, log } = await open()
+    const { p, w } = await open()
     let release!: (v: Body) => void
     p.http.replyOnce(QUERY, () => new Promise<Body>((r) => (release = r)))
     await page!.reachBottom()
     p.http.replyOnce(QUERY, { code: 200, data: { records: [lead(99)] } })
-    const done = log.complete({ list: tapArea(groupOf('河北'), 1) })
+    // The area picker hands back its list with a city chosen.
+    await w.get('[data-test="bar-area"]').trigger('click')
+    w.findComponent({ name: 'multipleChoice' }).vm.$emit('complete', { type: 1, list: tapArea(groupOf('河北'), 1) })
     await flushPromises()
     // One request out at a time: the filter waits.
     expect(p.http.requestsTo(QUERY)).toHaveLength(2)
     release({ code: 200, data: { records: rows(10, 11) } })
-    await done
     await flushPromises()
     const sent = p.http.requestsTo(QUERY)
     expect(sent).toHaveLength(3)
@@ -151,7 +153,7 @@ describe('push log: loading', () => {
   })
 
   it('a row tap marks it read at once and opens the request; a row without id does nothing', async () => {
-    const { p, w, log } = await open({ code: 200, data: { records: [lead(1), { ...lead(2), id: undefined }] } })
+    const { p, w } = await open({ code: 200, data: { records: [lead(1), { ...lead(2), id: undefined }] } })
     p.http.reply(READ, { code: 200, data: true })
     await w.findAll('[data-test="row"]')[0]!.trigger('click')
     expect(w.findAll('[data-test="row"]')[0]!.classes()).toContain('push__row--read')
@@ -161,8 +163,9 @@ describe('push log: loading', () => {
     expect(mark!.headers).toMatchObject({ 'X-User-Id': '1002' })
     expect(p.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/device/purchaseDetails/purchaseDetails?cId=C1&id=P1' })
     const before = p.nav.calls.length
-    log.goToDetail(log.pushList.value[1]!)
+    await w.findAll('[data-test="row"]')[1]!.trigger('click')
     expect(p.nav.calls).toHaveLength(before)
+    expect(p.http.requestsTo(READ)).toHaveLength(1)
   })
 
   it('asks the notify status at every show', async () => {

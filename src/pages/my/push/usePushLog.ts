@@ -1,15 +1,14 @@
 // The push log: leads paged by 10 with one list request out at a time (a filter, search or pull-down made
 // meanwhile goes out after it), the area, category and time filters, the read mark and the notify prompt.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { nav } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyData, isList } from '@/client/reply'
+import type { Failure } from '@/client/outcome'
 import { storedUser } from '@/client/session'
 import { usePagedList } from '@/common/usePagedList'
-import { getCategoryByPcode, type CategoryNode } from '@/api/market'
+import { fetchCategoryChildren, type CategoryNode } from '@/api/market'
 import { encodedId } from '@/api/purchaseRequest'
-import { followsServiceAccount, isPushSuccess, markPushRead, personalCenterInfoOf, selectMyInfo } from '@/api/push'
-import { pushLogRows, queryPushLog, type PushLogRecord } from '@/api/pushLog'
+import { followsServiceAccount, markPushRead, selectMyInfo } from '@/api/push'
+import { queryPushLog, type PushLogRecord } from '@/api/pushLog'
 import { areaTree } from '@/services/areaTree/areaTree'
 import type { ChoiceGroup } from '@/components/multiple-choice/choice'
 import { AREA_TEXT, CATEGORY_TEXT, areaChoice, categoryChoice, getAreaInfo, loadCategoryGroups, timeOptions, withChildren } from './pushFilters'
@@ -18,16 +17,16 @@ export const SIZE = 10
 export const AREA_KEY = 'pushAreaIndex'
 export const CATEGORY_KEY = 'pushCategoryIndex'
 
+const FAILURE_WORDS: Record<Failure['kind'], string> = { signIn: 'sign-in', noReply: 'no reply', noBody: 'empty body', refused: 'refused', malformed: 'refused' }
+
 /** What went wrong, never the request or its headers. */
-function logFailure(what: string, reply: unknown): void {
-  const kind = reply === undefined ? 'sign-in' : isNoReply(reply) ? 'no reply' : reply === null ? 'empty body' : 'refused'
-  console.warn(`push log: ${what} failed (${kind})`)
+function logFailure(what: string, failure: Failure): void {
+  console.warn(`push log: ${what} failed (${FAILURE_WORDS[failure.kind]})`)
 }
 
-function categoryNodes(reply: unknown): CategoryNode[] {
-  if (!isSuccess(reply)) return []
-  const data = replyData(reply, isList)
-  return Array.isArray(data) ? (data as CategoryNode[]) : []
+async function categoryNodes(pcode: string): Promise<CategoryNode[]> {
+  const got = await fetchCategoryChildren(pcode)
+  return got.kind === 'ok' ? got.data : []
 }
 
 export function usePushLog() {
@@ -47,20 +46,17 @@ export function usePushLog() {
   const showNotifyFloat = ref(false)
   let categoriesOut: Promise<boolean> | null = null
 
-  const paged = usePagedList<PushLogRecord>({
+  const paged = usePagedList<PushLogRecord, PushLogRecord[]>({
     limit: SIZE,
-    request: (page) =>
+    ask: (page) =>
       queryPushLog(
         { page, size: SIZE, keyword: keyword.value, areaIds: areaIds.value, cateCodes: cateCodes.value, dateRange: dateRange.value },
         userId,
       ).finally(() => nav.stopPullDownRefresh()),
-    read: (reply) => {
-      const rows = pushLogRows(reply)
-      return rows === null ? null : { rows, end: rows.length < SIZE }
-    },
+    rows: (rows) => ({ rows, end: rows.length < SIZE }),
     reload: 'queue',
     failure: 'end',
-    onFail: (reply) => logFailure('list', reply),
+    onFail: (failure) => logFailure('list', failure),
     onApplied: (rows, page) => {
       if (rows.length > 0 && page > 1) isFirstLoad.value = false
     },
@@ -82,9 +78,8 @@ export function usePushLog() {
   }
 
   function loadCategoryData(): Promise<boolean> {
-    categoriesOut ??= getCategoryByPcode('01').then((reply) => {
+    categoriesOut ??= categoryNodes('01').then((nodes) => {
       categoriesOut = null
-      const nodes = categoryNodes(reply)
       if (nodes.length === 0) return false
       categoryLists.value = loadCategoryGroups(nodes)
       return true
@@ -93,9 +88,10 @@ export function usePushLog() {
   }
 
   async function loadCategoryChildren(group: ChoiceGroup): Promise<void> {
-    if (group.code === '0' || group.code === 0) return
     const code = String(group.code ?? '')
-    const nodes = categoryNodes(await getCategoryByPcode(code))
+    // "0" (text or number) is the all-categories group.
+    if (code === '0') return
+    const nodes = await categoryNodes(code)
     if (nodes.length === 0) return
     const i = categoryLists.value.findIndex((g) => String(g.code) === code)
     const target = categoryLists.value[i]
@@ -103,13 +99,12 @@ export function usePushLog() {
   }
 
   async function getNotifyStatus(): Promise<void> {
-    const reply = await selectMyInfo(userId)
-    const info = personalCenterInfoOf(reply)
-    if (!info) {
-      logFailure('notify status', reply)
+    const got = await selectMyInfo(userId)
+    if (got.kind !== 'ok') {
+      logFailure('notify status', got)
       return
     }
-    showNotifyFloat.value = !followsServiceAccount(info)
+    showNotifyFloat.value = !followsServiceAccount(got.data)
   }
 
   function load(): void {
@@ -136,22 +131,22 @@ export function usePushLog() {
     return restart()
   }
 
-  function complete(result: { list: ChoiceGroup[] }): Promise<void> {
-    provinceLists.value = result.list
-    const c = areaChoice(result.list)
-    areaIds.value = c.ids
-    selectedAreaText.value = c.text
+  /** A picker's list handed back: kept, read into the query and the bar's text, and page 1 asked again. */
+  function takeChoice(list: ChoiceGroup[], into: { lists: Ref<ChoiceGroup[]>; ids: Ref<string[]>; text: Ref<string> }, read: typeof areaChoice): Promise<void> {
+    into.lists.value = list
+    const c = read(list)
+    into.ids.value = c.ids
+    into.text.value = c.text
     isFirstLoad.value = false
     return restart()
   }
 
+  function complete(result: { list: ChoiceGroup[] }): Promise<void> {
+    return takeChoice(result.list, { lists: provinceLists, ids: areaIds, text: selectedAreaText }, areaChoice)
+  }
+
   function categoryComplete(result: { list: ChoiceGroup[] }): Promise<void> {
-    categoryLists.value = result.list
-    const c = categoryChoice(result.list)
-    cateCodes.value = c.ids
-    selectedCategoryText.value = c.text
-    isFirstLoad.value = false
-    return restart()
+    return takeChoice(result.list, { lists: categoryLists, ids: cateCodes, text: selectedCategoryText }, categoryChoice)
   }
 
   function goToDetail(row: PushLogRecord): void {
@@ -159,7 +154,7 @@ export function usePushLog() {
     // The read look at once; the mark is never waited for.
     paged.patch((r) => r === row, { readStatus: 1 })
     const sent = markPushRead(row.id, userId)
-    if (sent) void sent.then((reply) => (isPushSuccess(reply) ? undefined : logFailure('read mark', reply)))
+    if (sent) void sent.then((got) => (got.kind === 'ok' ? undefined : logFailure('read mark', got)))
     void nav.navigateTo(`/pages/device/purchaseDetails/purchaseDetails?cId=${encodedId(row.consultId)}&id=${encodedId(row.id)}`)
   }
 

@@ -3,8 +3,8 @@
 import { reactive, ref } from 'vue'
 import { device, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import { isRecord } from '@/client/reply'
+import { okOrSay } from '@/common/useAction'
 import { check, type Rules } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { useLatest } from '@/common/useLatest'
@@ -17,7 +17,6 @@ import { changeValidTime, getMyConsultInfo, saveMyConsult, type MyConsultForm } 
 export const CATEGORY_TEXT = '请选择设备所属分类'
 export const AREA_TEXT = '请选择设备所在地区'
 export const VALIDITY_TEXT = '请选择采购有效期'
-export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 export const OPEN_LIST_AFTER_MS = 1500
 
 /** The validity list; the first four send their `dateType`, "其他" opens the date picker. */
@@ -99,10 +98,9 @@ export function useReleaseProcurement() {
   }
 
   async function edit(): Promise<void> {
-    const reply = await getMyConsultInfo(cId.value)
-    if (!isSuccess(reply) || !isRecord(reply)) return
-    const d = isRecord(reply.data) ? reply.data : null
-    if (!d) return
+    const got = await getMyConsultInfo(cId.value)
+    if (got.kind !== 'ok') return
+    const d = got.data
     const cate = text(d.cateFullName)
     if (cate !== '') {
       categoryText.value = cate
@@ -168,11 +166,11 @@ export function useReleaseProcurement() {
     if (item === undefined) return
     form.validEndTime = item
     const current = validLatest.next()
-    const reply = await changeValidTime((index + 1) as 1 | 2 | 3 | 4)
+    const got = await changeValidTime((index + 1) as 1 | 2 | 3 | 4)
     // Refused or unanswered: the item's own text stays in the form.
     if (!current()) return
-    if (isSuccess(reply)) {
-      const date = replyMsg(reply, '')
+    if (got.kind === 'ok') {
+      const date = got.data
       if (date !== '') {
         form.validEndTime = date
         validityText.value = date
@@ -202,20 +200,12 @@ export function useReleaseProcurement() {
     return flight
       .run(async () => {
         if (!check(form, rules)) return
-        const reply = await saveMyConsult({ ...form }, count.value === '1')
-        // The sign-in hand-over: the sign-in screen is open and the form shows nothing more.
-        if (reply === undefined) return
-        if (isNoReply(reply) || reply === null) {
-          notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
-          return
-        }
-        if (isSuccess(reply)) {
-          notice.toast({ title: replyMsg(reply, '发布成功'), icon: 'none', mask: true, duration: 2000 })
-          resetForm()
-          later(OPEN_LIST_AFTER_MS, () => void nav.navigateTo('/pages/my/myPurchase/myPurchase'))
-          return
-        }
-        notice.toast({ title: replyMsg(reply, '发布失败'), icon: 'none' })
+        // The sign-in hand-over says nothing: the sign-in screen is open.
+        const ok = okOrSay(await saveMyConsult({ ...form }, count.value === '1'), { refused: '发布失败', noBody: 'noReply', icon: 'none' })
+        if (!ok) return
+        notice.toast({ title: ok.msg || '发布成功', icon: 'none', mask: true, duration: 2000 })
+        resetForm()
+        later(OPEN_LIST_AFTER_MS, () => void nav.navigateTo('/pages/my/myPurchase/myPurchase'))
       })
       .then(() => {})
   }

@@ -2,22 +2,21 @@
 // three-level picker, the point from the location picker (or handed over in storage by another screen),
 // and an introduction that takes dictated text.
 import { computed, reactive, ref, toRef } from 'vue'
-import { device, location, nav, notice, storage } from '@/platform'
+import { device, location, nav, notice } from '@/platform'
+import { handover } from '@/services/handover'
 import { onLoad, onShow } from '@/platform/page'
 import { areaRootId } from '@/api/marketTables'
 import type { RegionPickerResult } from '@/api/publish'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg, replyRecord, replyRows } from '@/client/reply'
 import { FLOAT_ROOM_RPX, useKeyboardSpacing } from '@/common/useKeyboardSpacing'
 import { useLater } from '@/common/useLater'
+import { NO_REPLY_TEXT, useAction } from '@/common/useAction'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { check, type Rules } from '@/common/validate/validate'
 import { useVoiceDictation, type VoiceEntryHandle } from '@/common/voice/useVoiceDictation'
 import { useMainBusiness } from '@/components/MainBusinessSheet/useMainBusiness'
-import { NETWORK_FAILED, getCategorysLevel1, getMyShopInfo, updateMyShopInfo, type ShopInfo } from '@/api/myCentre'
+import { getCategorysLevel1, getMyShopInfo, updateMyShopInfo, type ShopInfo } from '@/api/myCentre'
 
 export const SAVED_TOAST_MS = 1500
-export const HANDOVER_KEYS = { address: 'webMapAddress', lanLon: 'webMapLanLon' } as const
 
 export const shopRules: Rules<ShopInfo> = {
   name: { label: '店铺名称', rule: 'len[1-64]*' },
@@ -49,7 +48,7 @@ export function useShopInfo() {
   const addressText = ref('请标注店铺详细位置')
   const regionOpen = ref(false)
   const business = useMainBusiness('shop')
-  const saving = useSingleFlight()
+  const saving = useAction()
   const pointing = useSingleFlight()
   const later = useLater()
   const entryRef = ref<VoiceEntryHandle | null>(null)
@@ -95,30 +94,30 @@ export function useShopInfo() {
   })
 
   async function init(): Promise<void> {
-    const reply = await getMyShopInfo()
-    if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'none' })
-    const data = replyRecord(reply)
-    if (!data) return
+    const got = await getMyShopInfo()
+    // A refusal leaves the form as it is, without a word.
+    if (got.kind === 'noReply') return notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+    if (got.kind !== 'ok') return
+    const data = got.data
     for (const k of Object.keys(shop)) delete shop[k]
     Object.assign(shop, data)
     areaText.value = text(data.areaFullName)
     addressText.value = text(data.address)
     mainCategorys.value = text(data.cateFullName)
     const names = text(data.cateFullName).split(',').filter((n) => n !== '')
-    const rows = replyRows(await getCategorysLevel1())
-    if (rows) business.setCategories(rows.map((r) => ({ cateCode: text(r.cateCode), cateCname: text(r.cateCname) })), { names })
+    const rows = await getCategorysLevel1()
+    if (rows.kind === 'ok') business.setCategories(rows.data, { names })
   }
 
   function applyHandOver(): void {
-    const address = storage.get(HANDOVER_KEYS.address)
-    const lanLon = storage.get(HANDOVER_KEYS.lanLon)
+    const address = handover.get('webMapAddress')
+    const lanLon = handover.get('webMapLanLon')
     if (typeof address === 'string' && address !== '') {
       addressText.value = address
       shop.address = address
     }
     if (typeof lanLon === 'string' && lanLon !== '') shop.lanLon = lanLon
-    storage.remove(HANDOVER_KEYS.address)
-    storage.remove(HANDOVER_KEYS.lanLon)
+    handover.remove('webMapAddress', 'webMapLanLon')
   }
 
   function chooseCategorys(): void {
@@ -164,17 +163,15 @@ export function useShopInfo() {
     }) as Promise<void>
   }
 
-  function submitShopInfo(): Promise<void> {
-    return saving.run(async () => {
-      if (!check(shop, shopRules)) return
-      const reply = await updateMyShopInfo({ ...shop })
-      if (isNoReply(reply)) return notice.toast({ title: NETWORK_FAILED, icon: 'error' })
-      if (!reply) return
-      if (!isSuccess(reply)) return notice.toast({ title: replyMsg(reply, '保存失败'), icon: 'error' })
-      notice.toast({ title: '保存成功', icon: 'success', duration: SAVED_TOAST_MS })
-      await new Promise<void>((done) => later(SAVED_TOAST_MS, done))
-      void nav.navigateBack()
-    }) as Promise<void>
+  async function submitShopInfo(): Promise<void> {
+    await saving.run(() => (check(shop, shopRules) ? updateMyShopInfo({ ...shop }) : Promise.resolve(undefined)), {
+      refused: '保存失败',
+      ok: async () => {
+        notice.toast({ title: '保存成功', icon: 'success', duration: SAVED_TOAST_MS })
+        await new Promise<void>((done) => later(SAVED_TOAST_MS, done))
+        void nav.navigateBack()
+      },
+    })
   }
 
   // The name takes no dictation: its focus sends the voice button away.

@@ -1,13 +1,12 @@
 // Withdrawal: the amount rule of the amount screen and the confirmation form's send.
 import { reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
 import { fenOf, toFen } from '@/common/price/money'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
+import { useAction } from '@/common/useAction'
 import { useLater } from '@/common/useLater'
-import { useSingleFlight } from '@/common/useSingleFlight'
 import { check1 } from '@/common/validate/validate'
-import { applyWalletWithdrawal, fetchBankMobile, fetchWalletBalance, type WalletBalance, type WalletKind, type WithdrawalRequest } from '@/api/wallet'
+import { sayThenGo, WITHDRAW_RULES } from '@/components/wallet/moneyConfirm'
+import { applyWalletWithdrawal, fetchBankMobile, fetchWalletBalance, type WalletKind, type WithdrawalRequest } from '@/api/wallet'
 
 export const AMOUNT_PATTERN = /^[1-9]\d*(,\d{3})*(\.\d{1,2})?$|^0\.\d{1,2}$/
 
@@ -30,60 +29,40 @@ export function amountError(text: string, balance: unknown, copied: string | nul
   return null
 }
 
-export const WITHDRAW_RULES = {
-  phone: { label: '手机号', rule: 'len,mobile' },
-  smsCode: { label: '验证码', rule: 'len,equalLength-6,code' },
-  tradePassword: { label: '支付密码', rule: 'len,equalLength-6,number' },
-} as const
-
-function toast(title: string, icon: 'none' | 'error' = 'none'): void {
-  notice.toast({ title, icon })
-}
-
 /** The confirmation form: the bank-reserved mobile, its own balance, the checks and the one send. */
 export function useWithdrawalForm() {
   const form = reactive({ amount: '', phone: '', smsCode: '', tradePassword: '' })
   const kind = ref<WalletKind>(1)
   /** This screen's balance in fen; null until it has come. */
   const balance = ref<number | null>(null)
-  const flight = useSingleFlight()
+  const action = useAction()
   const later = useLater()
 
   async function getBindBankMobile(): Promise<void> {
-    const reply = await fetchBankMobile(kind.value)
-    if (!isNoReply(reply) && isSuccess(reply) && isRecord(reply)) form.phone = replyMsg(reply, '')
+    const got = await fetchBankMobile(kind.value)
+    if (got.kind === 'ok') form.phone = got.msg
   }
 
   async function getMyWallet(): Promise<void> {
-    const reply = await fetchWalletBalance(kind.value)
-    if (isNoReply(reply) || !isRecord(reply) || !isRecord(reply.data)) return
-    balance.value = fenOf((reply.data as WalletBalance).balance)
+    const got = await fetchWalletBalance(kind.value)
+    if (got.kind === 'ok' && got.data) balance.value = fenOf(got.data.balance)
   }
 
   function txSubmit(): Promise<void> {
     const fen = toFen(form.amount) ?? 0
-    if (!(fen > 0)) return Promise.resolve(toast('提现金额不正确'))
-    if (balance.value !== null && fen > balance.value) return Promise.resolve(toast('提现金额不能大于可用余额'))
+    if (!(fen > 0)) return Promise.resolve(notice.toast({ title: '提现金额不正确', icon: 'none' }))
+    if (balance.value !== null && fen > balance.value) return Promise.resolve(notice.toast({ title: '提现金额不能大于可用余额', icon: 'none' }))
     if (!check1(form, WITHDRAW_RULES)) return Promise.resolve()
-    return flight
-      .run(async () => {
-        // The password and the code go in this body only.
-        const body: WithdrawalRequest = { amount: form.amount, phone: form.phone, tradePassword: form.tradePassword, smsCode: form.smsCode, accountType: String(kind.value) }
-        const reply = await applyWalletWithdrawal(body)
-        if (reply === undefined) return
-        if (isNoReply(reply)) return toast('网络异常，请稍后重试', 'error')
-        if (!isSuccess(reply)) return toast(replyMsg(reply, '提现申请失败'), 'error')
-        toast(replyMsg(reply, '提现申请已提交'))
-        // Held until the form leaves, so no second application goes out meanwhile.
-        await new Promise<void>((done) =>
-          later(1000, () => {
-            void nav.redirectTo(`/pages/my/withdrawal/success?accountType=${kind.value}`)
-            done()
-          }),
-        )
+    // The password and the code go in this body only.
+    const body: WithdrawalRequest = { amount: form.amount, phone: form.phone, tradePassword: form.tradePassword, smsCode: form.smsCode, accountType: String(kind.value) }
+    return action
+      .run(() => applyWalletWithdrawal(body), {
+        refused: '提现申请失败',
+        noBody: 'refused',
+        ok: (_data, msg) => sayThenGo(later, msg || '提现申请已提交', 1000, () => void nav.redirectTo(`/pages/my/withdrawal/success?accountType=${kind.value}`)),
       })
       .then(() => undefined)
   }
 
-  return { form, kind, balance, getBindBankMobile, getMyWallet, txSubmit, busy: flight.busy }
+  return { form, kind, balance, getBindBankMobile, getMyWallet, txSubmit, busy: action.busy }
 }

@@ -1,8 +1,6 @@
 // The supplier application: fields trimmed as they are typed, checked all at once, sent once per tap.
 import { reactive } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg } from '@/client/reply'
 import { validators } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { saveActiveTopic } from '@/api/serviceCenter'
@@ -65,16 +63,14 @@ export function useAgentApply() {
         notice.toast({ title: '请完善表单信息', icon: 'none' })
         return
       }
-      const reply = await saveActiveTopic({ source: 2, name: applyForm.name, content: applyForm.demand, mobile: applyForm.mobile, type: 21 })
+      const got = await saveActiveTopic({ source: 2, name: applyForm.name, content: applyForm.demand, mobile: applyForm.mobile, type: 21 })
       // The sign-in hand-over: the sign-in screen has opened.
-      if (reply === undefined) return
-      if (isNoReply(reply) || reply === null) {
-        notice.toast({ title: FAILED, icon: 'none' })
-      } else if (isSuccess(reply)) {
+      if (got.kind === 'signIn') return
+      if (got.kind === 'ok') {
         notice.toast({ title: '提交成功', icon: 'success' })
         resetApplyForm()
       } else {
-        notice.toast({ title: replyMsg(reply, FAILED), icon: 'none' })
+        notice.toast({ title: (got.kind === 'refused' && got.msg) || FAILED, icon: 'none' })
       }
     })
   }

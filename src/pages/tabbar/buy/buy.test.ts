@@ -132,6 +132,18 @@ describe('buy tab: paging', () => {
     expect(list.deviceList.value).toEqual([])
   })
 
+  it('a next page that gets no reply keeps the rows and says nothing', async () => {
+    const p = fakePlatform()
+    serve(p)
+    const { page, list } = await open(p)
+    p.http.replyOnce(LIST, { ok: false, noReply: true, error: 'net::ERR_CONNECTION_RESET' })
+    await page.reachBottom()
+    await flushPromises()
+    expect(list.deviceList.value).toHaveLength(10)
+    expect(list.loadMoreStatus.value).toBe('loadmore')
+    expect(p.notice.toasts).toEqual([])
+  })
+
   it('a fresh load asks page 1 from the moment it is sent: after one that got no reply, the bottom asks page 1 again', async () => {
     const p = fakePlatform()
     serve(p)

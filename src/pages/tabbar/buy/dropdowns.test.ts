@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import VanSlider from 'vant/es/slider'
 import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import DropdownCategory from './dropdownCategory.vue'
@@ -8,6 +9,13 @@ import { priceLabel } from './priceRanges'
 
 const COUNT = '/api/devices/app/product/queryProductCountES'
 const TREE = '/api/cn/app/getCategoryByPcode'
+/** A drag of the range slider that ends at `pair`, as the slider reports it. */
+function slide(w: VueWrapper, pair: number[]): void {
+  const slider = w.getComponent(VanSlider)
+  slider.vm.$emit('update:modelValue', pair)
+  slider.vm.$emit('change', pair)
+}
+
 const query = { page: 3, limit: 10, isOnlineStatus: 1, search: '车床', cateCode: '01010101', cateCname: '卧式数控车床' }
 
 function serveTree(p: FakePlatform) {
@@ -150,15 +158,14 @@ describe('dropdownPrice', () => {
   it('the slider keeps the highlighted preset; back at 0-60 or after "重置" it reports the empty text', async () => {
     const p = fakePlatform()
     const w = mountPrice(p)
-    const vm = w.vm as unknown as { onSlide: (v: number[]) => void }
     await w.findAll('.dd-price__preset')[2]!.trigger('click')
-    vm.onSlide([10, 60])
+    slide(w, [10, 60])
     await tick()
     expect(w.get('.dd-price__label').text()).toBe('10万以上')
     expect(counts(p).at(-1)).toEqual({ ...query, priceLow: 100000, priceHight: '' })
     await w.get('.dd-foot__view').trigger('click')
     expect(w.emitted('prices')?.[0]).toEqual([{ computedPrice: [10, 60], viewPrice: '10万以上', isChecks: 2 }])
-    vm.onSlide([0, 60])
+    slide(w, [0, 60])
     await w.get('.dd-foot__view').trigger('click')
     expect(w.emitted('prices')?.[1]).toEqual([''])
     await w.get('.dd-foot__reset').trigger('click')

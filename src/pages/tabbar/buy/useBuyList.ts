@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { handover, type HandoverKey } from '@/services/handover'
-import { isRecord, isSuccess, replyData } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import {
   copyQuery,
   priceBounds,
@@ -13,6 +13,7 @@ import {
   type DevicePage,
   type FilterComputed,
 } from '@/api/market'
+import type { Outcome } from '@/client/outcome'
 import { usePagedList } from '@/common/usePagedList'
 import { loadPriceFont } from '@/services/priceFont'
 
@@ -81,7 +82,8 @@ type CardState = DeviceCard['dSaleStatus']
 const state = (v: unknown): CardState => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 const amount = (v: unknown): DeviceCard['dTotalPrice'] => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
-export function slimCard(r: Record<string, unknown>): DeviceCard {
+export function slimCard(card: DeviceCard | Record<string, unknown>): DeviceCard {
+  const r = card as Record<string, unknown>
   return {
     deviceId: String(r.deviceId ?? ''),
     dImg: typeof r.dImg === 'string' ? r.dImg : undefined,
@@ -134,15 +136,17 @@ export function useBuyList() {
   const searchResult = ref('')
   const priceChecked = ref(0)
 
-  const paged = usePagedList<DeviceCard>({
-    request: (page) => queryProductPageProES(copyQuery({ page, ...query.value })).finally(() => nav.stopPullDownRefresh()),
-    read: (reply, page) => {
-      if (!isSuccess(reply)) return null
-      const data = (replyData(reply, isRecord) ?? {}) as DevicePage
+  const paged = usePagedList<DeviceCard, DevicePage>({
+    ask: (page) =>
+      queryProductPageProES(copyQuery({ page, ...query.value }))
+        // No reply leaves the list as it was, without a word, like the sign-in hand-over.
+        .then((got): Outcome<DevicePage> => (got.kind === 'noReply' ? { kind: 'signIn' } : got))
+        .finally(() => nav.stopPullDownRefresh()),
+    rows: (data, page) => {
       const q = query.value
       if (!isEmpty(q.cateCode) && isEmpty(filters.value.cateCode) && data.cateCname) filters.value.cateCode = data.cateCname
       if (!isEmpty(q.dAddress) && isEmpty(filters.value.dAddress) && data.areaName) filters.value.dAddress = data.areaName
-      const rows = Array.isArray(data.list) ? (data.list as unknown[]).filter(isRecord).map(slimCard) : []
+      const rows = (data.list ?? []).map(slimCard)
       // A reply without a page count ends the list.
       return { rows, end: !(Number(data.totalPage) > page) }
     },

@@ -1,6 +1,5 @@
 // The count behind a panel's "查看": the number of listings the buy list would hold with the panel's form.
 import { ref } from 'vue'
-import { isSuccess } from '@/client/reply'
 import { copyQuery, queryProductCountES, type FilterComputed } from '@/api/market'
 import { useLatest } from '@/common/useLatest'
 
@@ -11,10 +10,8 @@ export function useCount() {
   /** Posts a copy of the form; only the answer to the newest ask counts, a failure keeps the last count. */
   async function askCount(form: Partial<FilterComputed>): Promise<void> {
     const current = latest.next()
-    const reply = await queryProductCountES(copyQuery(form))
-    if (!current() || !isSuccess(reply)) return
-    const n = Number(reply?.data)
-    if (Number.isFinite(n)) count.value = n
+    const got = await queryProductCountES(copyQuery(form))
+    if (current() && got.kind === 'ok') count.value = got.data
   }
 
   return { count, askCount }

@@ -7,7 +7,7 @@ import { isRecord, isSuccess } from '@/client/reply'
 import { usePagedList } from '@/common/usePagedList'
 import { fetchConsultPage, fetchHotCategory, type HotCategory } from '@/api/home'
 import { pageRows, pageTotal, type PurchaseRequest } from '@/api/purchaseRequest'
-import { personalCenterInfoOf, selectMyInfo } from '@/api/push'
+import { selectMyInfo } from '@/api/push'
 import { SALE_TAB, resetSaleTabState } from './homeEntries'
 
 export const HOT_CATEGORY_MAX = 9
@@ -56,8 +56,8 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
   }
 
   async function getUserPushStatus(): Promise<void> {
-    const info = personalCenterInfoOf(await selectMyInfo())
-    if (info) newPushCount.value = Number(info.newPushCount ?? 0) || 0
+    const got = await selectMyInfo()
+    if (got.kind === 'ok') newPushCount.value = Number(got.data.newPushCount ?? 0) || 0
   }
 
   function toPushPage(): void {

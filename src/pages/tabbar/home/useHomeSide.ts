@@ -9,6 +9,8 @@ import { isSignedIn, storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { throttle } from '@/common/throttle'
 import { areaRootId } from '@/api/marketTables'
+import type { CurrentAddress } from '@/api/publish'
+import type { Outcome } from '@/client/outcome'
 import { fetchAppActive, saveConsult, type QuickPurchaseForm } from '@/api/home'
 import type { AdEntry } from '@/common/linkOthers'
 
@@ -110,13 +112,13 @@ export function useHomeSide(now: () => number = Date.now) {
     if (!isSignedIn()) form1.linkTel = ''
   }
 
-  /** The reply of "/devices/app/getCurrentAddress": the quick form's city. */
-  function takeAddress(reply: unknown): void {
-    if (!isSuccess(reply)) {
+  /** The current area's outcome: the quick form's city. */
+  function takeAddress(got: Outcome<CurrentAddress>): void {
+    if (got.kind !== 'ok') {
       notice.toast({ title: '当前位置获取异常', icon: 'error' })
       return
     }
-    const d = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+    const d = got.data
     const areaName = text(d.areaName)
     const areaId = text(d.areaId)
     if (areaName !== '') {

@@ -11,13 +11,6 @@ const AD = '/api//devices/app/myperson/wapAdvert'
 const NOTICE = '/api/devices/app/myperson/checkShowSmsToPhoneNumberMessage'
 const APPROVAL = '/api//cn/app/approval'
 
-type Tab = InstanceType<typeof My> & {
-  look: Record<string, unknown>
-  pageState2: number
-  version: string
-  globalMsgBox: { modelShow: boolean } | null
-}
-
 let page: MountedPage | undefined
 
 function serve(p: FakePlatform, info: Record<string, unknown> = {}, flags: unknown = '222222') {
@@ -39,7 +32,7 @@ function signIn(p: FakePlatform) {
 async function open() {
   page = await mountPage(My, { attachTo: document.body })
   await flushPromises()
-  return { page, tab: page.wrapper.vm as unknown as Tab, w: page.wrapper }
+  return { page, w: page.wrapper }
 }
 
 const opened = (p: FakePlatform) => p.nav.calls.filter((c) => c.method === 'navigateTo').map((c) => (c as { url: string }).url)
@@ -87,12 +80,12 @@ describe('my tab: approval flags', () => {
     const p = fakePlatform()
     p.device.set({ platform: platform as 'ios' | 'android' })
     serve(p, {}, flags === '' ? undefined : flags)
-    const { w, tab } = await open()
+    const { w } = await open()
     const titles = w.findAll('[data-test="sold-box"] [data-entry]').map((e) => e.attributes('data-entry'))
     expect(titles.includes('店铺设置')).toBe(shown)
     expect(titles.includes('身份认证')).toBe(shown)
     expect(titles).toContain('买家咨询')
-    expect(tab.pageState2).toBe(2)
+    expect(w.find('[data-test="buy-box"]').exists()).toBe(true)
     expect(p.storage.get('pageState2')).toBe(2)
   })
 
@@ -100,8 +93,8 @@ describe('my tab: approval flags', () => {
     const p = fakePlatform()
     serve(p)
     p.http.reply(APPROVAL, { code: 500, msg: 'x' })
-    const { w, tab } = await open()
-    expect(tab.pageState2).toBe(0)
+    const { w } = await open()
+    expect(p.storage.get('pageState2')).toBeUndefined()
     expect(w.find('[data-test="buy-box"]').exists()).toBe(false)
     expect(w.find('[data-test="sold-box"]').exists()).toBe(false)
     expect(w.find('[data-test="service-box"]').exists()).toBe(true)
@@ -215,16 +208,17 @@ describe('my tab: notice box and sign-out', () => {
     serve(p)
     p.http.reply(NOTICE, { code: 0 })
     signIn(p)
-    const { tab, page, w } = await open()
+    const { page, w } = await open()
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(tab.globalMsgBox?.modelShow).toBe(true)
+    const box = () => w.find('[data-test="msg-box"]').exists()
+    expect(box()).toBe(true)
     await w.get('[data-test="msg-box-ok"]').trigger('click')
-    expect(tab.globalMsgBox?.modelShow).toBe(false)
+    expect(box()).toBe(false)
     await page.hide()
     await page.show()
     await flushPromises()
-    expect(tab.globalMsgBox?.modelShow).toBe(true)
+    expect(box()).toBe(true)
   })
 
   it('sign-out removes every sign-in key, says "成功退出" and then switches to home', async () => {

@@ -7,12 +7,11 @@ import { onShow } from '@/platform/page'
 import { fetchApprovalFlags } from '@/services/approval'
 import { isLogin } from '@/services/auth'
 import { dialHotline } from '@/common/dialHotline'
-import { isSuccess, replyRecord } from '@/client/reply'
 import { isSignedIn, signOut, storeFreshUser } from '@/client/session'
 import { readSettings } from '@/client/settings'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
-import { fetchMyInfo, type UserRecord } from '@/api/user'
+import { fetchMyInfo } from '@/api/user'
 import { checkShowSmsNotice, getAdvertising } from '@/api/myCentre'
 import { AD_THROTTLE_MS, linkOthers as routeAd, type AdEntry } from '@/common/linkOthers'
 import {
@@ -76,16 +75,15 @@ export function useMyTab(hooks: MyTabHooks) {
   }
 
   async function getAdvertising_(): Promise<void> {
-    const reply = await getAdvertising()
-    const data = replyRecord(reply)
-    if (isSuccess(reply)) advertising.value = data ?? {}
+    const got = await getAdvertising()
+    if (got.kind === 'ok') advertising.value = got.data
   }
 
   async function centreHome(): Promise<void> {
-    const reply = await fetchMyInfo()
-    const r = replyRecord(reply) as UserRecord | null
+    const got = await fetchMyInfo()
     // A refresh that answers after a sign-out must not bring the record back.
-    if (!r || !isSignedIn()) return
+    if (got.kind !== 'ok' || !isSignedIn()) return
+    const r = got.data
     look.Collection = counterText(r.collectionCount)
     look.DateLook = counterText(r.appointmentCount)
     if (r.mHeadImg) look.mHeadImg = r.mHeadImg
@@ -96,8 +94,7 @@ export function useMyTab(hooks: MyTabHooks) {
   }
 
   async function getCanShowMsg(): Promise<void> {
-    const reply = await checkShowSmsNotice()
-    if (isSuccess(reply)) hooks.showMsgBox()
+    if ((await checkShowSmsNotice()).kind === 'ok') hooks.showMsgBox()
   }
 
   function logOutReset(): void {

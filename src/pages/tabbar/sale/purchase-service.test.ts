@@ -137,10 +137,12 @@ describe('concierge page: prices, float and back', () => {
     await w.findAll('[data-test="agent"]')[0]!.trigger('click')
     await w.get('[data-test="mask"]').trigger('click')
     expect(document.body.querySelector('[data-test="agent-popup"]')).not.toBeNull()
+    // The demand box is locked while the popup is up.
+    expect(w.get('[data-test="demand"]').attributes('disabled')).toBeDefined()
     ;(document.body.querySelector('[data-test="agent-close"]') as HTMLElement).click()
     vi.advanceTimersByTime(0)
     await flushPromises()
-    expect((page!.wrapper.vm as unknown as { agentPopupVisible: boolean }).agentPopupVisible).toBe(false)
+    expect(w.get('[data-test="demand"]').attributes('disabled')).toBeUndefined()
   })
 
   it('back with no screen below switches to the sell tab', async () => {

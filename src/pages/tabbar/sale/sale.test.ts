@@ -4,8 +4,8 @@ import { fakePlatform, weixinService, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
 import Sale from './sale.vue'
-import type { SaleTab } from './useSaleTab'
-import { SORT_TABS } from './useSaleTab'
+import SelectCategory from './SelectCategory.vue'
+import SelectAddress from './SelectAddress.vue'
 
 const LIST = '/api//devices/app/consult/new/queryConsultPage'
 const OVERVIEW = [
@@ -42,8 +42,30 @@ let page: MountedPage | undefined
 async function open(opts: { query?: Record<string, string> } = {}) {
   page = await mountPage(Sale, { query: opts.query, attachTo: document.body })
   await flushPromises()
-  const tab = (page.wrapper.vm as unknown as { tab: SaleTab }).tab
-  return { page, tab, w: page.wrapper }
+  return { page, w: page.wrapper }
+}
+
+const wrapper = () => page!.wrapper
+const cards = () => wrapper().findAll('[data-test="consult-card"]')
+
+/** A tap on the control with `data-test`, and what it sends. */
+async function tap(test: string): Promise<void> {
+  await wrapper().get(`[data-test="${test}"]`).trigger('click')
+  await flushPromises()
+}
+
+/** The category sheet opened and its choice confirmed. */
+async function chooseCategory(choice: { cateCode: string; cateCname: string }): Promise<void> {
+  await tap('pill-category')
+  wrapper().findComponent(SelectCategory).vm.$emit('categorys', choice)
+  await flushPromises()
+}
+
+/** The area sheet opened and its choice confirmed. */
+async function chooseArea(choice: { area_id: string; text?: string; name?: string }): Promise<void> {
+  await tap('pill-area')
+  wrapper().findComponent(SelectAddress).vm.$emit('address', { text: '', name: '', fullName: '', ...choice })
+  await flushPromises()
 }
 
 /** happy-dom measures 0: the header is given a height so the toolbar draws. */
@@ -77,13 +99,13 @@ describe('sell tab: showing', () => {
 
   it('a later show without hand-over sends nothing and keeps the list', async () => {
     const p = fakePlatform()
-    const { page, tab } = await open()
+    const { page } = await open()
     const before = p.http.requests.length
     await page.hide()
     await page.show()
     await flushPromises()
     expect(p.http.requests.length).toBe(before)
-    expect(tab.consultList.value).toHaveLength(10)
+    expect(cards()).toHaveLength(10)
   })
 
   it.each([
@@ -95,11 +117,11 @@ describe('sell tab: showing', () => {
     ['overall with title and category', { overall: '全部', searchsellTitle: '车床', searchSaleCateCode: '0101', searchSaleCateCname: '机床' }, {}, []],
     ['the unread keys', { saleFilterComputed: { a: 1 }, toSaleList: 1 }, null, []],
   ])('a later show with %s', async (_name, keys, sent, left) => {
+    measureHeader()
     const p = fakePlatform()
-    const { page, tab } = await open()
-    tab.changeSort(SORT_TABS[2]!)
-    tab.toggleDomestic(1)
-    await flushPromises()
+    const { page } = await open()
+    await tap('sort-hot')
+    await tap('market-1')
     const count = bodies(p).length
     await page.hide()
     for (const [k, v] of Object.entries(keys)) p.storage.set(k, v)
@@ -121,39 +143,39 @@ describe('sell tab: showing', () => {
   })
 
   it('the query applies to the first show only; a stored title wins over it', async () => {
+    measureHeader()
     const p = fakePlatform()
     p.storage.set('searchsellTitle', '空压机')
-    const { tab } = await open({ query: { search: '车床', cateCode: '0101', cateCname: '金属加工机床' } })
+    const { w } = await open({ query: { search: '车床', cateCode: '0101', cateCname: '金属加工机床' } })
     expect(lastBody(p)).toEqual({ page: 1, limit: 10, orderRule: 0, sort: 'desc', title: '空压机', cateCode: '0101', domestic: 0 })
-    expect(tab.filters.cateCname).toBe('金属加工机床')
+    expect(w.get('[data-test="pill-category"]').text()).toContain('金属加工机床')
   })
 })
 
 describe('sell tab: actions', () => {
-  const actions: Array<[string, (t: SaleTab) => void, Body | null]> = [
-    ['海外', (t) => t.toggleDomestic(1), { cateCode: '0101', domestic: 1 }],
-    ['国内 again', (t) => t.toggleDomestic(0), null],
-    ['即将到期', (t) => t.changeSort(SORT_TABS[1]!), { orderRule: 1, cateCode: '0101', areaId: 'A01', domestic: 0 }],
-    ['最新发布 again', (t) => t.changeSort(SORT_TABS[0]!), null],
-    ['the category chip', (t) => t.clearFilter('category'), { areaId: 'A01', domestic: 0 }],
-    ['the area chip', (t) => t.clearFilter('area'), { cateCode: '0101', domestic: 0 }],
-    ['the market chip', (t) => t.clearFilter('domestic'), { cateCode: '0101', domestic: 0 }],
-    ['重置', (t) => t.resetAllFilters(), { domestic: 0 }],
-    ['clearKeyword', (t) => t.clearKeyword(), { cateCode: '0101', areaId: 'A01', domestic: 0 }],
-    ['an empty category choice', (t) => t.handleCategoryChange({}), { areaId: 'A01', domestic: 0 }],
-    ['an area choice by name', (t) => t.handleAreaChange({ area_id: 'A02', name: '浙江省' }), { cateCode: '0101', areaId: 'A02', domestic: 0 }],
+  const actions: Array<[string, () => Promise<void>, Body | null]> = [
+    ['海外', () => tap('market-1'), { cateCode: '0101', domestic: 1 }],
+    ['国内 again', () => tap('market-0'), null],
+    ['即将到期', () => tap('sort-deadline'), { orderRule: 1, cateCode: '0101', areaId: 'A01', domestic: 0 }],
+    ['最新发布 again', () => tap('sort-latest'), null],
+    ['the category chip', () => tap('chip-category'), { areaId: 'A01', domestic: 0 }],
+    ['the area chip', () => tap('chip-area'), { cateCode: '0101', domestic: 0 }],
+    ['the market chip', () => tap('chip-domestic'), { cateCode: '0101', domestic: 0 }],
+    ['重置', () => tap('reset'), { domestic: 0 }],
+    ['clearKeyword', () => tap('clear-keyword'), { cateCode: '0101', areaId: 'A01', domestic: 0 }],
+    ['an empty category choice', () => chooseCategory({ cateCode: '', cateCname: '' }), { areaId: 'A01', domestic: 0 }],
+    ['an area choice by name', () => chooseArea({ area_id: 'A02', name: '浙江省' }), { cateCode: '0101', areaId: 'A02', domestic: 0 }],
   ]
 
   it.each(actions)('%s', async (_name, act, sent) => {
+    measureHeader()
     const p = fakePlatform()
     p.storage.set('searchsellTitle', '车床')
-    const { tab } = await open()
-    tab.handleCategoryChange({ cateCode: '0101', cateCname: '金属加工机床' })
-    tab.handleAreaChange({ area_id: 'A01', text: '江苏省' })
-    await flushPromises()
+    await open()
+    await chooseCategory({ cateCode: '0101', cateCname: '金属加工机床' })
+    await chooseArea({ area_id: 'A01', text: '江苏省' })
     const count = bodies(p).length
-    act(tab)
-    await flushPromises()
+    await act()
     if (sent === null) {
       expect(bodies(p)).toHaveLength(count)
       return
@@ -168,14 +190,16 @@ describe('sell tab: actions', () => {
   })
 
   it('the 海外 switch clears the area; the market chip also reloads when 国内 was set', async () => {
+    measureHeader()
     const p = fakePlatform()
-    const { tab } = await open()
-    tab.handleAreaChange({ area_id: 'A01', text: '江苏省' })
-    tab.toggleDomestic(1)
-    expect(tab.filters).toMatchObject({ areaId: '', areaText: '', domestic: 1 })
-    tab.clearFilter('domestic')
-    tab.clearFilter('domestic')
-    await flushPromises()
+    const { w } = await open()
+    await chooseArea({ area_id: 'A01', text: '江苏省' })
+    await tap('market-1')
+    expect(w.get('[data-test="pill-area"]').text()).toContain('所在地区')
+    expect(w.find('[data-test="chip-area"]').exists()).toBe(false)
+    expect(w.get('[data-test="market-1"]').classes()).toContain('on')
+    await tap('chip-domestic')
+    await tap('chip-domestic')
     expect(bodies(p).slice(-2)).toEqual([
       { page: 1, limit: 10, orderRule: 0, sort: 'desc', domestic: 0 },
       { page: 1, limit: 10, orderRule: 0, sort: 'desc', domestic: 0 },
@@ -184,9 +208,10 @@ describe('sell tab: actions', () => {
 
   it('clearKeyword removes the stored title', async () => {
     const p = fakePlatform()
-    const { tab } = await open()
+    p.storage.set('searchsellTitle', '车床')
+    await open()
     p.storage.set('searchsellTitle', 'x')
-    tab.clearKeyword()
+    await tap('clear-keyword')
     expect(p.storage.get('searchsellTitle')).toBeUndefined()
   })
 })
@@ -194,14 +219,13 @@ describe('sell tab: actions', () => {
 describe('sell tab: paging', () => {
   it('appends, ends with "没有更多了", and reloads on pull-down', async () => {
     const p = fakePlatform()
-    const { page, tab, w } = await open()
+    const { page, w } = await open()
     await page.reachBottom()
     await flushPromises()
     expect(lastBody(p)).toMatchObject({ page: 2 })
     await page.reachBottom()
     await flushPromises()
-    expect(tab.consultList.value).toHaveLength(30)
-    expect(tab.loadMoreStatus.value).toBe('nomore')
+    expect(cards()).toHaveLength(30)
     expect(w.text()).toContain('没有更多了')
     await page.reachBottom()
     await flushPromises()
@@ -209,15 +233,15 @@ describe('sell tab: paging', () => {
     await page.pullDown()
     await flushPromises()
     expect(lastBody(p)).toMatchObject({ page: 1 })
-    expect(tab.consultList.value).toHaveLength(10)
+    expect(cards()).toHaveLength(10)
     expect(p.nav.calls.filter((c) => c.method === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
   it('an empty list with pages beyond stays open to the next page', async () => {
     const p = fakePlatform()
     p.http.reply(LIST, { code: 0, data: { list: [], totalPage: 3 } })
-    const { page, tab, w } = await open()
-    expect(tab.loadMoreStatus.value).toBe('loadmore')
+    const { page, w } = await open()
+    expect(w.text()).not.toContain('没有更多了')
     expect(w.text()).toContain('该条件下暂无求购信息')
     await page.reachBottom()
     await flushPromises()
@@ -227,8 +251,10 @@ describe('sell tab: paging', () => {
   it('totalPage 0 gives the empty state with its button to the concierge page', async () => {
     const p = fakePlatform()
     p.http.reply(LIST, { code: 0, data: { list: [], totalPage: 0 } })
-    const { tab, w } = await open()
-    expect(tab.hasMore.value).toBe(false)
+    const { page, w } = await open()
+    // The end: the bottom asks nothing more.
+    await page.reachBottom()
+    expect(bodies(p)).toHaveLength(1)
     expect(w.text()).toContain('没有找到合适的设备需求时，可以直接提交采购服务')
     expect(w.text()).not.toContain('没有更多了')
     await w.findAll('button').find((b) => b.text() === '去提交采购服务')!.trigger('click')
@@ -241,17 +267,17 @@ describe('sell tab: paging', () => {
     ['a body that is no envelope', 'oops', '列表加载失败'],
   ])('a failed next page (%s) keeps the list and is asked again', async (_n, reply, toast) => {
     const p = fakePlatform()
-    const { page, tab } = await open()
+    const { page, w } = await open()
     p.http.replyOnce(LIST, reply as never)
     await page.reachBottom()
     await flushPromises()
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: toast, icon: 'error' })
-    expect(tab.consultList.value).toHaveLength(10)
-    expect(tab.loadMoreStatus.value).toBe('error')
+    expect(cards()).toHaveLength(10)
+    expect(w.text()).toContain('加载失败，点击重试')
     await page.reachBottom()
     await flushPromises()
     expect(bodies(p).slice(-2).map((b) => b.page)).toEqual([2, 2])
-    expect(tab.consultList.value).toHaveLength(20)
+    expect(cards()).toHaveLength(20)
   })
 
   it('no reply says "列表加载失败"', async () => {
@@ -264,18 +290,18 @@ describe('sell tab: paging', () => {
   })
 
   it('a page of the old filters arriving after a filter change is dropped', async () => {
+    measureHeader()
     const p = fakePlatform()
-    const { page, tab } = await open()
+    const { page, w } = await open()
     let release!: (v: unknown) => void
     p.http.replyOnce(LIST, () => new Promise<Body>((r) => (release = r as (v: unknown) => void)))
     void page.reachBottom()
     await flushPromises()
-    tab.toggleDomestic(1)
-    await flushPromises()
+    await tap('market-1')
     release({ code: 0, data: { list: [row(999)], totalPage: 3 } })
     await flushPromises()
-    expect(tab.consultList.value.map((r) => r.cId)).not.toContain('C999')
-    expect(tab.consultList.value).toHaveLength(10)
+    expect(w.text()).not.toContain('求购数控车床999')
+    expect(cards()).toHaveLength(10)
   })
 })
 
@@ -319,14 +345,18 @@ describe('sell tab: cards and overview', () => {
 
   it('popular shows ranks 1 to 4 of 7; two urgent items auto-play with dots, one does not', async () => {
     const p = fakePlatform()
-    const { page, w, tab } = await open()
+    const { page, w } = await open()
     expect(w.findAll('[data-test="popular-item"]')).toHaveLength(4)
     expect(w.findAll('[data-test="dots"] i')).toHaveLength(2)
-    tab.urgentCurrent.value = 1
+    // The carousel moves on to the second item.
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await flushPromises()
+    expect(w.findAll('[data-test="dots"] i')[1]!.classes()).toContain('on')
     p.http.reply(OVERVIEW[1]!, [row(101)])
     await page.pullDown()
     await flushPromises()
-    expect(tab.urgentCurrent.value).toBe(0)
+    // One item left: the carousel starts again at it.
+    expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(0)
     expect(w.find('[data-test="dots"]').exists()).toBe(false)
     expect(w.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(0)
   })

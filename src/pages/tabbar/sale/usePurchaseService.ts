@@ -2,8 +2,6 @@
 // devices and their price texts, and the prompt for members who do not follow the service account.
 import { reactive, ref, shallowRef } from 'vue'
 import { nav, notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg } from '@/client/reply'
 import { check, toThousands, type Rules } from '@/common/validate/validate'
 import { isPaidLevel, isSignedIn, storedUser } from '@/client/session'
 import { useLatest } from '@/common/useLatest'
@@ -12,7 +10,7 @@ import { getDisplayPriceValue } from '@/common/price/usePriceVisibility'
 import type { UserRecord } from '@/api/user'
 import { queryProductPageProES, type DeviceCard } from '@/api/market'
 import { saveActiveTopic } from '@/api/serviceCenter'
-import { followsServiceAccount, personalCenterInfoOf, selectMyInfo } from '@/api/push'
+import { followsServiceAccount, selectMyInfo } from '@/api/push'
 
 export interface DemandForm {
   name: string
@@ -30,6 +28,8 @@ export const demandRules: Rules<DemandForm> = {
 export function normalisedDemand(f: DemandForm): DemandForm {
   return { name: f.name.trim(), mobile: f.mobile.replace(/\D/g, '').slice(0, 11), demand: f.demand.trim() }
 }
+
+const SUBMIT_FAILED = '提交失败，请稍后重试'
 
 export function usePurchaseService() {
   const form = reactive<DemandForm>({ name: '', mobile: '', demand: '' })
@@ -65,34 +65,35 @@ export function usePurchaseService() {
     await flight.run(async () => {
       Object.assign(form, normalisedDemand(form))
       if (!check(form, demandRules)) return
-      const reply = await saveActiveTopic({ source: 2, name: form.name, mobile: form.mobile, content: form.demand, type: 22 })
-      if (reply === undefined) return
-      if (isNoReply(reply) || reply === null) {
-        notice.toast({ title: '提交失败，请稍后重试', icon: 'error' })
-        return
+      const got = await saveActiveTopic({ source: 2, name: form.name, mobile: form.mobile, content: form.demand, type: 22 })
+      switch (got.kind) {
+        case 'signIn':
+          return
+        case 'ok':
+          notice.toast({ title: '提交成功', icon: 'success' })
+          Object.assign(form, { name: '', mobile: '', demand: '' })
+          return
+        case 'refused':
+          notice.toast({ title: got.msg || SUBMIT_FAILED, icon: 'none' })
+          return
+        default:
+          notice.toast({ title: SUBMIT_FAILED, icon: 'error' })
       }
-      if (isSuccess(reply)) {
-        notice.toast({ title: '提交成功', icon: 'success' })
-        Object.assign(form, { name: '', mobile: '', demand: '' })
-        return
-      }
-      notice.toast({ title: replyMsg(reply, '提交失败，请稍后重试'), icon: 'none' })
     })
   }
 
   async function loadRecommend(): Promise<void> {
-    const reply = await queryProductPageProES({ page: 1, limit: 6, isOnlineStatus: null })
-    const list = isSuccess(reply) ? reply?.data?.list : undefined
-    if (Array.isArray(list)) recommendList.value = list.slice(0, 6)
+    const got = await queryProductPageProES({ page: 1, limit: 6, isOnlineStatus: null })
+    const list = got.kind === 'ok' ? got.data.list : undefined
+    if (list) recommendList.value = list.slice(0, 6)
   }
 
   async function getNotifyStatus(): Promise<void> {
     const id = userInfo.value.mId
     if (id === undefined || id === null || id === '') return
     const current = notifyLatest.next()
-    const info = personalCenterInfoOf(await selectMyInfo())
-    if (!current() || !info) return
-    showNotifyFloat.value = !followsServiceAccount(info)
+    const got = await selectMyInfo()
+    if (current() && got.kind === 'ok') showNotifyFloat.value = !followsServiceAccount(got.data)
   }
 
   function goBack(): void {

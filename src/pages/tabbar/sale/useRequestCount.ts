@@ -1,9 +1,8 @@
 // The live count of the filter sheets: how many requests a choice would give, one record asked for. Only the
 // reply to the newest ask sets the number; a refused or failed one leaves it as it was.
 import { ref } from 'vue'
-import { isSuccess } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
-import { pageCount, purchaseRequestQuery, queryConsultPage, type PurchaseRequestPage } from '@/api/purchaseRequest'
+import { purchaseRequestQuery, queryConsultPage } from '@/api/purchaseRequest'
 
 export interface CountFilters {
   title?: string
@@ -18,9 +17,8 @@ export function useRequestCount() {
 
   async function ask(f: CountFilters): Promise<void> {
     const current = latest.next()
-    const reply = await queryConsultPage(purchaseRequestQuery({ page: 1, limit: 1, ...f }))
-    if (!current() || !isSuccess(reply)) return
-    count.value = pageCount((reply as { data?: PurchaseRequestPage | null }).data)
+    const got = await queryConsultPage(purchaseRequestQuery({ page: 1, limit: 1, ...f }))
+    if (current() && got.kind === 'ok') count.value = got.data.totalCount
   }
 
   return { count, ask }

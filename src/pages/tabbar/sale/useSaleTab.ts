@@ -4,23 +4,18 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { nav, notice } from '@/platform'
 import { handover, type HandoverKey } from '@/services/handover'
 import type { Query } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
 import { useLatest } from '@/common/useLatest'
 import { usePagedList } from '@/common/usePagedList'
 import {
-  bareRows,
   getPopularRecommendList,
   getUrgentList,
-  pageRows,
-  pageTotal,
   purchaseRequestQuery,
   queryConsultPage,
   queryCountInfo,
   type PlatformCountInfo,
   type PurchaseRequest,
-  type PurchaseRequestPage,
   type PurchaseRequestQuery,
+  type RequestPage,
 } from '@/api/purchaseRequest'
 
 export type SortKey = 'latest' | 'deadline' | 'hot'
@@ -110,18 +105,14 @@ export function useSaleTab(hooks: SaleTabHooks) {
     })
   }
 
-  const pages = usePagedList<PurchaseRequest>({
-    request: (page) => queryConsultPage(buildListPayload(page)),
-    read: (reply, page) => {
-      if (!isSuccess(reply)) return null
-      const data = (reply as { data?: PurchaseRequestPage | null }).data
-      const total = pageTotal(data)
-      return { rows: pageRows(data), end: !(total > 0 && page < total) }
-    },
+  const pages = usePagedList<PurchaseRequest, RequestPage>({
+    ask: (page) => queryConsultPage(buildListPayload(page)),
+    rows: (data, page) => ({ rows: data.rows, end: !(data.totalPage > 0 && page < data.totalPage) }),
     // Pages may grow while the member reads: a later reach-bottom after "nomore" is refused by `hasMore`.
     reload: 'restart',
-    onFail: (reply) => {
-      notice.toast({ title: isNoReply(reply) ? '列表加载失败' : replyMsg(reply, '列表加载失败'), icon: 'error' })
+    onFail: (failure) => {
+      const msg = failure.kind === 'refused' ? failure.msg : ''
+      notice.toast({ title: msg || '列表加载失败', icon: 'error' })
     },
   })
 
@@ -157,23 +148,20 @@ export function useSaleTab(hooks: SaleTabHooks) {
   const newestUrgent = useLatest()
   const newestPopular = useLatest()
 
-  /** A reply that came: not the no-reply signal, the sign-in hand-over or an empty body. */
-  const came = (r: unknown) => r !== undefined && r !== null && !isNoReply(r)
-
   function fetchOverviewData(): void {
     const c = newestCount.next()
-    void queryCountInfo().then((r) => {
-      if (c() && isRecord(r)) countInfo.value = r as PlatformCountInfo
+    void queryCountInfo().then((got) => {
+      if (c() && got.kind === 'ok') countInfo.value = got.data
     })
     const u = newestUrgent.next()
-    void getUrgentList().then((r) => {
-      if (!u() || !came(r)) return
-      urgentList.value = bareRows(r) ?? []
+    void getUrgentList().then((got) => {
+      if (!u() || got.kind !== 'ok') return
+      urgentList.value = got.data
       if (urgentCurrent.value >= urgentList.value.length) urgentCurrent.value = 0
     })
     const p = newestPopular.next()
-    void getPopularRecommendList().then((r) => {
-      if (p() && came(r)) popularRecommendList.value = bareRows(r) ?? []
+    void getPopularRecommendList().then((got) => {
+      if (p() && got.kind === 'ok') popularRecommendList.value = got.data
     })
   }
 

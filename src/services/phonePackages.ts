@@ -1,9 +1,11 @@
 // What the paywall and the packages screen share: reading the privilege and its packages, the choice of a
 // package, the prices' texts and buying one package at a time.
 import { computed, ref, type Ref } from 'vue'
+import { notice } from '@/platform'
 import { fenOf, yuanText } from '@/common/price/money'
 import { isRecord } from '@/client/reply'
 import { useSingleFlight } from '@/common/useSingleFlight'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { APP_PAY_SMS, payAppOrder, type AppPayOutcome } from '@/api/pay'
 import type { PhonePackage, PhonePrivilege } from '@/api/consult'
 
@@ -84,6 +86,28 @@ export function usePackagePay() {
     return flight.run(() => payAppOrder(APP_PAY_SMS, targetId))
   }
   return { pay, paying: flight.busy }
+}
+
+/** The end of one purchase: the loading line taken down, a refusal's msg or the no-reply text said; 'paid' or
+ * 'unpaid' for the screen to show in its own way, null when nothing more is to be shown. */
+export function packagePayEnd(o: AppPayOutcome): 'paid' | 'unpaid' | null {
+  notice.hideLoading()
+  switch (o.kind) {
+    case 'paid':
+      return 'paid'
+    case 'unpaid':
+    case 'badOrder':
+    case 'emptyOrder':
+      return 'unpaid'
+    case 'refused':
+      if (o.msg !== '') notice.toast({ title: o.msg, icon: 'none' })
+      return null
+    case 'noReply':
+      notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+      return null
+    default:
+      return null
+  }
 }
 
 export function usePrivilegeState() {

@@ -1,6 +1,4 @@
 // The quote lists' and detail's texts.
-import { notice } from '@/platform'
-import { replyMsg } from '@/client/reply'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
@@ -14,12 +12,4 @@ export function purchaseTimeText(time: unknown): string {
 export function categoryText(cateFullName: unknown): string {
   const t = text(cateFullName)
   return t.length <= 4 ? t : (t.split('-')[1] ?? '')
-}
-
-/** A refused page's `msg`, when it has one, as a toast with the given icon. */
-export function showReplyMsgAs(icon: 'none' | 'error'): (reply: unknown) => void {
-  return (reply) => {
-    const msg = replyMsg(reply, '')
-    if (msg !== '') notice.toast({ title: msg, icon })
-  }
 }

@@ -2,11 +2,9 @@
 // page 1. Each list words its outcomes its own way.
 import { ref } from 'vue'
 import { notice } from '@/platform'
-import { isNoReply } from '@/client/http'
-import { isSuccess, replyMsg } from '@/client/reply'
+import { NO_REPLY_TEXT } from '@/common/useAction'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { delMyPublishConsultOffer } from '@/api/consult'
-import { NETWORK_TEXT } from '@/pages/device/purchaseDetails/usePurchaseDetail'
 
 interface Reloadable {
   reload(): Promise<void>
@@ -39,19 +37,22 @@ export function useOfferDelete(pages: Reloadable, words: OfferDeleteWords) {
     return flight
       .run(async () => {
         if (words.closeAtOnce) shown.value = false
-        const reply = await delMyPublishConsultOffer(quoteId)
-        if (isNoReply(reply)) {
-          notice.toast({ title: NETWORK_TEXT, icon: 'none' })
-          return
+        const got = await delMyPublishConsultOffer(quoteId)
+        switch (got.kind) {
+          case 'noReply':
+            notice.toast({ title: NO_REPLY_TEXT, icon: 'none' })
+            return
+          case 'signIn':
+            return
+          case 'ok':
+            shown.value = false
+            await pages.reload()
+            words.success(got.msg)
+            return
+          default:
+            // An empty body reads as a refusal without msg.
+            words.refused('msg' in got ? got.msg : '')
         }
-        if (reply === undefined) return
-        if (!isSuccess(reply)) {
-          words.refused(replyMsg(reply, ''))
-          return
-        }
-        shown.value = false
-        await pages.reload()
-        words.success(replyMsg(reply, ''))
       })
       .then(() => {})
   }
