@@ -74,12 +74,17 @@ function aboveFloor(name) {
     .map(([other, { reach }]) => ({ group: reach, message: message(other) }))
 }
 
+// A screen's folder is its own: what two screens share lives in src/components or src/services.
+const otherScreenFolders = [{ group: ['../*/*', '@/pages/*'], message: 'A screen folder imports no other screen\'s folder; share the piece through src/components or src/services.' }]
+
 /** Each floor's rule, beside the platform's internals; later entries win, so the route screens come last. */
 function floorRules() {
   return ['client', 'common', 'store', 'api', 'services', 'components', 'pages'].map((name) => ({
     files: floors[name].files,
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...platformInternals, ...aboveFloor(name)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformInternals, ...aboveFloor(name), ...(name === 'pages' ? otherScreenFolders : [])] }],
+    },
   }))
 }
 

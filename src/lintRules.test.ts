@@ -64,6 +64,8 @@ describe('lint holds the floors', () => {
     ['a screen importing start-up', SCREEN, screen("import { routes } from '@/routes'\nconsole.log(routes)")],
     ['a route screen outside pages importing start-up', 'src/components/map/map.vue', screen("import { routes } from '@/routes'\nconsole.log(routes)")],
     ['the platform importing the route table', 'src/platform/nav/demo.ts', use('@/routeTable')],
+    ['a screen importing from another screen\'s folder', 'src/pages/my/demo/demo.vue', screen("import { f } from '../other/useOther'\nconsole.log(f)")],
+    ['a screen importing another screen\'s folder by its full path', 'src/pages/device/demo/demo.vue', screen("import { f } from '@/pages/tabbar/buy/useOther'\nconsole.log(f)")],
   ])('fails on %s', async (_name, path, code) => {
     expect(await ruleIds(path, code)).toContain('no-restricted-imports')
   })
@@ -77,6 +79,7 @@ describe('lint holds the floors', () => {
     ['a screen importing a component and the route table', SCREEN, screen("import NavBar from '@/components/NavBar/NavBar.vue'\nimport { entryPath } from '@/routeTable'\nconsole.log(NavBar, entryPath)")],
     ['a route screen outside pages importing a component', 'src/common/rich-edit/rich-edit.vue', screen("import NavBar from '@/components/NavBar/NavBar.vue'\nconsole.log(NavBar)")],
     ['start-up importing a screen', 'src/routes.ts', use('@/pages/index/index.vue')],
+    ['a screen importing a piece its family keeps one folder up', 'src/pages/auth/demo/demo.vue', screen("import ChoiceCard from '../ChoiceCard.vue'\nconsole.log(ChoiceCard)")],
   ])('passes %s', async (_name, path, code) => {
     expect(await ruleIds(path, code)).toEqual([])
   })

@@ -141,11 +141,6 @@ export function getSameProductCode(cateCode: string): Promise<Outcome<string>> {
   return outcomeOf(get('/devices/app/product/getSameProductCode', { cateCode }, undefined, TOLD), (_data, msg) => msg)
 }
 
-/** Success: the device can be bought now; a refusal carries the reason in `msg`. */
-export function checkDevicePay(deviceId: string): Promise<Outcome<null>> {
-  return outcomeOf(get('/devices/app/order/v2/checkDevicePay', { deviceId }, undefined, TOLD), ignoreData)
-}
-
 /** Whether the member has collected the device: `data` 1, whatever the code says. */
 export function queryProductIfCollection(deviceId: string): Promise<Outcome<boolean>> {
   const collected = (data: unknown) => String(data) === '1'

@@ -1,7 +1,7 @@
 // Enquiries and viewing appointments: the two forms' sends and the lists of what a member sent and received.
-import { get, post, type Reply } from '@/client/http'
-import { ignoreData, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
-import type { ReplyEnvelope } from '@/client/reply'
+import { get, post } from '@/client/http'
+import { ignoreData, outcomeOf, outcomeOfReply, TOLD, type Outcome } from '@/client/outcome'
+import { isList, isRecord, isSuccess } from '@/client/reply'
 
 /** The body of the enquiry and viewing-appointment forms; all six fields always go out, as texts. */
 export interface EnquiryForm {
@@ -56,8 +56,6 @@ export interface MessageListBody {
   targetType?: '3'
 }
 
-export type MessageListReply<T> = ReplyEnvelope<{ list?: T[] } | null>
-
 export const ENQUIRY_PATHS = {
   member: '/devices/app/product/addProductMessage',
   guest: '/devices/app/product/addUnProductMessage',
@@ -81,9 +79,9 @@ export const LIST_PATHS = {
   appointments: '/devices/app/myperson/getMyAppointment',
 } as const
 
-/** The raw reply: the lists' paging (services/useMessagePages) reads it and hands it to the screens' failure steps. */
-export function fetchMessagePage<T>(path: string, body: MessageListBody): Reply<MessageListReply<T>> {
-  return post<MessageListReply<T>>(path, body)
+/** One page's rows: the `list` of `data`; a success without one is a page without rows. */
+export function fetchMessagePage<T>(path: string, body: MessageListBody): Promise<Outcome<T[]>> {
+  return outcomeOf(post(path, body, undefined, TOLD), (data) => (isRecord(data) && isList(data.list) ? (data.list as T[]) : []))
 }
 
 export const DELETE_PATHS = {
@@ -97,7 +95,10 @@ export function removeMessage(path: string, id: string | number): Promise<Outcom
   return outcomeOf(get(path, { id }, undefined, TOLD), ignoreData)
 }
 
-/** The sender's phone of a received enquiry: `msg` holds it on success. The key `targetId` carries the message's id. */
-export function queryReceiveMessageByMember(id: string | number): Reply<ReplyEnvelope> {
-  return post<ReplyEnvelope>('/devices/app/myperson/queryReceiveMessageByMember?targetId=' + encodeURIComponent(String(id)), {})
+/** The sender's phone of a received enquiry, trimmed ("" when none came): `msg` holds it on success, as text
+ * or as a number. The key `targetId` carries the message's id. */
+export async function queryReceiveMessageByMember(id: string | number): Promise<Outcome<string>> {
+  const reply: unknown = await post('/devices/app/myperson/queryReceiveMessageByMember?targetId=' + encodeURIComponent(String(id)), {}, undefined, TOLD)
+  const phone = isRecord(reply) && isSuccess(reply) && typeof reply.msg === 'number' ? { ...reply, msg: String(reply.msg) } : reply
+  return outcomeOfReply(phone, (_data, msg) => msg.trim())
 }

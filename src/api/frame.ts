@@ -2,7 +2,8 @@
 import { http } from '@/platform'
 import { clientBaseUrl, get, REQUEST_TIMEOUT_MS, type Reply } from '@/client/http'
 import { outcomeOf, TOLD, type Outcome } from '@/client/outcome'
-import { isSuccess, type ReplyEnvelope } from '@/client/reply'
+import { isRecord, isSuccess, type ReplyEnvelope } from '@/client/reply'
+import { getResponseMessage } from '@/common/lenientUpload'
 
 /** The token check's answer: the status and body that came back, with `accepted` for a code-0 body (the
  * service still takes the token), or no reply at all. */
@@ -27,11 +28,23 @@ export async function checkTokenExpire(token: string, opts: TokenCheckOptions = 
   return result.ok ? { answered: true, status: result.status, body: result.body, accepted: isSuccess(result.body) } : { answered: false }
 }
 
-/** Any non-empty `data` means the funds services are closed now. */
-export type TradeWindowReply = ReplyEnvelope<boolean | null>
+/** The AI form's reading of the check: a code-0 body is `ok`; another code is `refused` with its `msg` (else
+ * `message`); a body without a code, another status than 200 or no body at all is `malformed`, and no
+ * answer `noReply`. */
+export function readTokenCheck(check: TokenCheck): Outcome<null> {
+  if (!check.answered) return { kind: 'noReply' }
+  const body = check.status === 200 && isRecord(check.body) ? check.body : undefined
+  if (body === undefined || body.code === undefined || body.code === null) return { kind: 'malformed', msg: '' }
+  if (check.accepted) return { kind: 'ok', data: null, msg: getResponseMessage(body, '') }
+  return { kind: 'refused', code: typeof body.code === 'number' || typeof body.code === 'string' ? body.code : '', msg: getResponseMessage(body, '') }
+}
 
-export function fetchValideAllowTrade(): Reply<TradeWindowReply> {
-  return get<TradeWindowReply>('/cn/app/online/valideAllowTrade')
+// Only `data` tells: whatever the code, a set `data` closes the funds services, an empty one leaves them open.
+const anyCode = () => true
+
+/** True while the funds services are closed (any non-empty `data`). */
+export function fetchValideAllowTrade(): Promise<Outcome<boolean>> {
+  return outcomeOf(get('/cn/app/online/valideAllowTrade', undefined, undefined, TOLD), (data) => Boolean(data), anyCode)
 }
 
 /** `data`: the flag digits, as text or as a number. */

@@ -18,6 +18,7 @@ import {
   type DReplyStatus,
   type ListingPage,
 } from './listings'
+import { fetchCategoryChildren, type CategoryNode } from './market'
 
 export const LISTING2_PATHS = {
   /** The AI form's two, written with the leading "/". */
@@ -200,4 +201,23 @@ export function getEditRecord2(deviceId: string): Promise<Outcome<Record<string,
 
 export function updateEditRecord2(form: Record<string, unknown>): Promise<Outcome<null>> {
   return looseOutcomeOf(post(LISTING_PATHS.update, form, undefined, TOLD), () => null)
+}
+
+/** A category level as the second editor reads it: the payload as the list, else its `list` or `records`;
+ * each entry's code and name under the first of the names given, entries without either dropped. */
+export function categoryNodesOf(data: unknown): CategoryNode[] {
+  const list = Array.isArray(data) ? data : isRecord(data) ? (Array.isArray(data.list) ? data.list : Array.isArray(data.records) ? data.records : []) : []
+  const pick = (e: Record<string, unknown>, names: string[]) => {
+    for (const n of names) if ((typeof e[n] === 'string' && e[n] !== '') || typeof e[n] === 'number') return String(e[n])
+    return ''
+  }
+  return list
+    .filter(isRecord)
+    .map((e) => ({ cateCode: pick(e, ['cateCode', 'code', 'value']), cateCname: pick(e, ['cateCname', 'name', 'label']) }))
+    .filter((n) => n.cateCode !== '' && n.cateCname !== '')
+}
+
+/** The children of `pcode` for the second editor, read loosely (a code of "" succeeds too). */
+export function getCategoryLevel2(pcode: string): Promise<Outcome<CategoryNode[]>> {
+  return fetchCategoryChildren(pcode, (reply) => looseOutcomeOf(reply, categoryNodesOf))
 }

@@ -1,7 +1,7 @@
 // The market's records and codes: listings, categories, areas, and the buy list's query and its endpoints.
-import { get, post, type Reply } from '@/client/http'
+import { get, post } from '@/client/http'
 import { MALFORMED, outcomeOf, recordData, rowsData, TOLD, type Outcome } from '@/client/outcome'
-import { isRecord, type ReplyEnvelope } from '@/client/reply'
+import { isRecord } from '@/client/reply'
 import { areaRootId } from './marketTables'
 
 /** The listing's id: opaque, never parsed. */
@@ -192,16 +192,16 @@ export function queryProductCountES(form: Partial<FilterComputed>): Promise<Outc
   })
 }
 
-export type CategoryReply = ReplyEnvelope<CategoryNode[] | null>
-
-/** The raw reply, for the publish, push and sell screens that still read it themselves. */
-export function getCategoryByPcode(pcode: string): Reply<CategoryReply> {
-  return get<CategoryReply>('cn/app/getCategoryByPcode', { pcode })
-}
-
-/** The children of `pcode`: the records of the `data` list. */
-export function fetchCategoryChildren(pcode: string): Promise<Outcome<CategoryNode[]>> {
-  return outcomeOf(get('cn/app/getCategoryByPcode', { pcode }, undefined, TOLD), rowsData<CategoryNode>())
+/** The children of `pcode`: the records of the `data` list. A screen whose service answers the tree in
+ * looser shapes gives its own `outcome` of the reply (the second listing editor's). */
+export function fetchCategoryChildren(pcode: string): Promise<Outcome<CategoryNode[]>>
+export function fetchCategoryChildren<T>(pcode: string, outcome: (reply: Promise<unknown>) => Promise<Outcome<T>>): Promise<Outcome<T>>
+export function fetchCategoryChildren<T>(
+  pcode: string,
+  outcome?: (reply: Promise<unknown>) => Promise<Outcome<T>>,
+): Promise<Outcome<T>> | Promise<Outcome<CategoryNode[]>> {
+  const reply = get('cn/app/getCategoryByPcode', { pcode }, undefined, TOLD)
+  return outcome ? outcome(reply) : outcomeOf(reply, rowsData<CategoryNode>())
 }
 
 export function getWoffVersion(): Promise<Outcome<{ woffUrl?: unknown }>> {

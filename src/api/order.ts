@@ -182,10 +182,10 @@ export async function submitCheckout(kind: CheckoutKind, body: SubmitBody): Prom
   return outcomeOfReply(reply, (data) => (data === null || data === undefined || data === '' ? MALFORMED : String(data)))
 }
 
-/** Whether the final payment of a reserved device may be made; a refusal carries the reason in `msg`. Asked
- * without telling a lost connection apart: nothing follows then. */
-export function checkFinalPay(deviceId: string): Promise<Outcome<null>> {
-  return outcomeOf(get('/devices/app/order/v2/checkDevicePay', { deviceId }), ignoreData)
+/** Whether the device can be bought now (the detail's order entries, the final payment of a reserved one); a
+ * refusal carries the reason in `msg`. */
+export function checkDevicePay(deviceId: string): Promise<Outcome<null>> {
+  return outcomeOf(get('/devices/app/order/v2/checkDevicePay', { deviceId }, undefined, TOLD), ignoreData)
 }
 
 // ---- payment --------------------------------------------------------------------

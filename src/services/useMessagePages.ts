@@ -5,7 +5,6 @@
 import { computed, ref } from 'vue'
 import { nav } from '@/platform'
 import type { Failure, Outcome } from '@/client/outcome'
-import { isList, isRecord, isSuccess, replyData } from '@/client/reply'
 import { fetchMessagePage, type MessageListBody } from '@/api/enquiry'
 import { usePagedList, type LoadStatus, type LoadTexts, type PageRead } from '@/common/usePagedList'
 
@@ -23,24 +22,15 @@ interface TextFirstPaging {
   numeric?: boolean
 }
 
-/** Over an endpoint answering the raw reply. */
-export interface TextFirstPagesOptions extends TextFirstPaging {
-  /** Sends one page: `page` is the text "1" on the list's first request, a number afterwards. */
-  request: (page: number | string) => Promise<unknown>
-  /** A page that came refused; default: nothing shown. */
-  onFail?: (reply: unknown) => void
-  ask?: never
-}
-
 /** Over an api function that answers the page's rows as an outcome. */
 export interface TextFirstAskOptions<T> extends TextFirstPaging {
+  /** Sends one page: `page` is the text "1" on the list's first request, a number afterwards. */
   ask: (page: number | string) => Promise<Outcome<T[]>>
   /** A failed page; default: nothing shown. */
   onFail?: (failure: Failure) => void
-  request?: never
 }
 
-export function useTextFirstPages<T>(opts: TextFirstPagesOptions | TextFirstAskOptions<T>) {
+export function useTextFirstPages<T>(opts: TextFirstAskOptions<T>) {
   let firstSent = false
   /** Rows the last successful page brought. */
   const lastCount = ref(0)
@@ -49,13 +39,6 @@ export function useTextFirstPages<T>(opts: TextFirstPagesOptions | TextFirstAskO
     lastCount.value = rows.length
     // The end is shown, never enforced: every reach-bottom asks again.
     return { rows, end: false }
-  }
-
-  function read(reply: unknown): PageRead<T> | null {
-    if (!isSuccess(reply)) return null
-    const data = replyData(reply, isRecord)
-    // An empty success is a page without rows.
-    return counted(data && isList(data.list) ? (data.list as T[]) : [])
   }
 
   function sentPage(page: number): number | string {
@@ -67,19 +50,12 @@ export function useTextFirstPages<T>(opts: TextFirstPagesOptions | TextFirstAskO
   // A refresh that failed must not leave the indicator turning, or the list could never be pulled again.
   const stopRefresh = () => nav.stopPullDownRefresh()
 
-  const paged = opts.ask
-    ? usePagedList<T, T[]>({
-        limit: LIMIT,
-        ask: (page) => opts.ask(sentPage(page)).finally(stopRefresh),
-        rows: counted,
-        onFail: opts.onFail ?? (() => {}),
-      })
-    : usePagedList<T>({
-        limit: LIMIT,
-        request: (page) => opts.request(sentPage(page)).finally(stopRefresh),
-        read,
-        onFail: opts.onFail ?? (() => {}),
-      })
+  const paged = usePagedList<T, T[]>({
+    limit: LIMIT,
+    ask: (page) => opts.ask(sentPage(page)).finally(stopRefresh),
+    rows: counted,
+    onFail: opts.onFail ?? (() => {}),
+  })
 
   /** What the list frame shows. */
   const frame = {
@@ -114,13 +90,16 @@ export interface MessagePagesOptions {
   /** `limit` and `page` go as the numbers 10 and 1, 2, ... instead of the texts "10", "1" then numbers. */
   numericBody?: boolean
   /** A page that came refused; default: nothing shown. */
-  onFail?: (reply: unknown) => void
+  onFail?: (failure: Failure) => void
 }
 
 export function useMessagePages<T>(opts: MessagePagesOptions) {
   return useTextFirstPages<T>({
-    request: (page) =>
-      fetchMessagePage<T>(opts.path, opts.numericBody ? { limit: LIMIT, page, ...opts.extra } : { limit: '10', page, ...opts.extra }),
+    ask: async (page) => {
+      const got = await fetchMessagePage<T>(opts.path, opts.numericBody ? { limit: LIMIT, page, ...opts.extra } : { limit: '10', page, ...opts.extra })
+      // No reply leaves the list as it was, like the sign-in hand-over.
+      return got.kind === 'noReply' ? { kind: 'signIn' } : got
+    },
     numeric: opts.numericBody,
     onFail: opts.onFail,
   })

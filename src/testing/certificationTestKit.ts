@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { fakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
+import { mountPage, type MountedPage, type MountPageOptions } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform'
 import { noRealNameAuth } from '../../dev-api/data/certification'
 
@@ -60,8 +60,8 @@ export function deferred<T>() {
   return { promise, resolve }
 }
 
-export async function openScreen(screen: Component): Promise<MountedPage> {
-  const page = await mountPage(screen)
+export async function openScreen(screen: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
+  const page = await mountPage(screen, opts)
   await flushPromises()
   await flushPromises()
   return page
@@ -75,3 +75,31 @@ export function pickPicture(path: string, bytes: Uint8Array = PNG, size = 2000) 
 }
 
 export const toastTitles = () => fakePlatform().notice.toastTitles()
+
+/** The member picks `ymd` (YYYY-MM-DD) in the date field labelled `label` and confirms. */
+export async function pickDate(page: MountedPage, field: string, label: string, ymd: string): Promise<void> {
+  await page.wrapper.get(`[data-test="${field}"] .date-row__field`).trigger('click')
+  await flushPromises()
+  const picker = [...document.body.querySelectorAll<HTMLElement>('[data-test="date-picker"]')].filter((p) => p.textContent?.includes(label)).at(-1)
+  if (!picker) throw new Error(`no date picker "${label}"`)
+  const [y, m, d] = ymd.split('-')
+  for (const [col, value] of [['year', y], ['month', m], ['day', d]] as const) {
+    const select = picker.querySelector<HTMLSelectElement>(`[data-test="${col}"]`)!
+    select.value = value!
+    select.dispatchEvent(new Event('change'))
+    await flushPromises()
+  }
+  picker.querySelector<HTMLElement>('[data-test="date-confirm"]')!.click()
+  await flushPromises()
+}
+
+/** The member takes the first record offered from elsewhere, through the popup's steps. */
+export async function acceptOffer(page: MountedPage, within: string): Promise<void> {
+  const tap = async (test: string) => {
+    await page.wrapper.get(`${within} [data-test="authorization"] [data-test="${test}"]`).trigger('click')
+    await flushPromises()
+  }
+  await tap('go-authorize')
+  await tap('agree')
+  await tap('authorize')
+}

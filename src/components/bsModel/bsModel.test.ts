@@ -5,7 +5,7 @@ import BsModel from './bsModel.vue'
 
 const NOTICE = '每日23:00至00:00系统维护，充值、提现、支付服务关闭。'
 
-/** A screen's use of the guard: it opens its next screen only when the reply's data is empty. */
+/** A screen's use of the guard: it opens its next screen only when trading is not closed. */
 async function startTopUp(reply: Record<string, unknown> | 'no reply') {
   const { http } = fakePlatform()
   if (reply === 'no reply') http.noReply('/api//cn/app/online/valideAllowTrade')
@@ -13,9 +13,9 @@ async function startTopUp(reply: Record<string, unknown> | 'no reply') {
   const wrapper = mount(BsModel)
   const callback = vi.fn()
   const goOn = vi.fn()
-  await wrapper.vm.getValideAllowTrade((res) => {
-    callback(res)
-    if (!res.data) goOn()
+  await wrapper.vm.getValideAllowTrade((closed) => {
+    callback(closed)
+    if (!closed) goOn()
   })
   await flushPromises()
   return { wrapper, callback, goOn }
@@ -26,7 +26,7 @@ describe('bsModel', () => {
     const { wrapper, callback, goOn } = await startTopUp({ code: 0, data: true })
     expect(wrapper.text()).toContain(NOTICE)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
-    expect(callback).toHaveBeenCalledWith({ code: 0, data: true })
+    expect(callback).toHaveBeenCalledWith(true)
     expect(goOn).not.toHaveBeenCalled()
     const button = wrapper.get('button')
     expect(button.text()).toBe('我知道了')
@@ -42,7 +42,7 @@ describe('bsModel', () => {
   ])('%s: no notice and the caller goes on', async (_name, reply) => {
     const { wrapper, callback, goOn } = await startTopUp(reply)
     expect(wrapper.text()).not.toContain(NOTICE)
-    expect(callback).toHaveBeenCalledWith(reply)
+    expect(callback).toHaveBeenCalledWith(false)
     expect(goOn).toHaveBeenCalledOnce()
   })
 

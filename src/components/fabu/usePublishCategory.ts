@@ -1,9 +1,8 @@
 // The category picker's levels: the tree asked one level at a time, the member's recent categories from the
 // service, and a preselection along the current choice.
 import { ref } from 'vue'
-import { getCategoryByPcode, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
+import { fetchCategoryChildren, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
 import { getCategoryHistoryRecord, type CategoryPath, type CategoryPathItem } from '@/api/publish'
-import { replyRows } from '@/client/reply'
 import { pathOfHistoryRecord } from '@/services/publish/rules'
 import { useLatest } from '@/common/useLatest'
 
@@ -45,16 +44,17 @@ export function usePublishCategory(emitPath: (path: CategoryPath) => void) {
   /** Loads level `t` (from 0) with the children of `pcode`; a leaf emits the path. True when a level came. */
   async function getCategoryByPcodeRequest(t: number, pcode: string, ok: () => boolean, emitLeaf = true): Promise<boolean> {
     itemList.value = itemList.value.slice(0, t)
-    const list = replyRows(await getCategoryByPcode(pcode))
+    const got = await fetchCategoryChildren(pcode)
     // A newer tap has changed the levels since: a second section of this level must not appear.
-    if (!ok() || !list) return false
+    if (!ok() || got.kind !== 'ok') return false
+    const list = got.data
     if (list.length === 0) {
       if (t > 0 && emitLeaf) returnCheckCategory()
       return false
     }
     itemList.value = [
       ...itemList.value.map((l) => ({ ...l, open: false })),
-      { label: LEVEL_LABELS[t] ?? '', ccs: list as CategoryNode[], open: true },
+      { label: LEVEL_LABELS[t] ?? '', ccs: list, open: true },
     ]
     return true
   }

@@ -6,14 +6,13 @@ import { dialler, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
 import type { Outcome } from '@/client/outcome'
-import { isRecord } from '@/client/reply'
 import { readSettings } from '@/client/settings'
 import { hotlineDigits } from '@/common/hotline'
 import { NO_REPLY_TEXT, okOrSay, useAction, type FailureTexts } from '@/common/useAction'
 import { useLater } from '@/common/useLater'
 import {
   cancelOrder,
-  checkFinalPay,
+  checkDevicePay,
   emptyOrder,
   fetchOrderDetail,
   getByOrderNo,
@@ -328,17 +327,18 @@ export async function weikuanBuy(order: OrderRecord): Promise<void> {
   } catch {
     return
   }
-  if (!okOrSay(await checkFinalPay(deviceId), ORDER_FAILURE)) return
+  // No reply and an empty body leave this tap quiet, as they always have here.
+  if (!okOrSay(await checkDevicePay(deviceId), { noReply: false })) return
   handover.remove('checkAddr', 'checkAddrDeviceId')
   void nav.navigateTo(`/pages/device/confirmAnOrder/confirmAnOrder?deviceId=${encodeURIComponent(deviceId)}&orderStatusT=3`)
 }
 
 /** The trade-window guard of a placed `bsModel` as a yes/no; no reply never resolves, so nothing follows. */
-export function tradeGuard(guard: () => { getValideAllowTrade(cb: (reply: unknown) => void): Promise<void> } | null | undefined): () => Promise<boolean> {
+export function tradeGuard(guard: () => { getValideAllowTrade(cb: (closed: boolean) => void): Promise<void> } | null | undefined): () => Promise<boolean> {
   return () =>
     new Promise<boolean>((resolve) => {
       const g = guard()
       if (!g) return resolve(false)
-      void g.getValideAllowTrade((reply) => resolve(!(isRecord(reply) && reply.data)))
+      void g.getValideAllowTrade((closed) => resolve(!closed))
     })
 }

@@ -12,11 +12,11 @@ import { changeCategory, pathOfHistoryRecord, recordHistoryCate, specialTitle } 
 import { useLater } from '@/common/useLater'
 import { useSingleFlight } from '@/common/useSingleFlight'
 import { storedUser, type UserRecord } from '@/client/session'
-import { prepareGroups } from '@/pages/publish/usePublishZizhu'
+import { prepareGroups } from '@/components/deviceFields/deviceGroups'
 import { groupData, groupValid } from '@/components/fabu/qzRules'
-import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from '@/pages/publish/useDeviceFields'
+import { blankDeviceFields, deviceRules, useDeviceFields } from '@/components/deviceFields/useDeviceFields'
 
-export { IMAGE_LIMIT_MB, PICKER_AFTER_MS } from '@/pages/publish/useDeviceFields'
+export { IMAGE_LIMIT_MB, PICKER_AFTER_MS } from '@/components/deviceFields/useDeviceFields'
 export const SEND_AFTER_MS = 1500
 export const DRAWER_INIT_MS = 500
 const PICKUP_START = '请选择提货方式'
@@ -24,17 +24,7 @@ const PICKUP_START = '请选择提货方式'
 /** The form: the edit record as loaded, with whatever else it carries. */
 export type EditForm = DeviceEditRecord & Record<string, unknown>
 
-export const EDIT_RULES: Rules<EditForm> = {
-  cateCode: { label: '所属分类', rule: 'len' },
-  dClass: { label: '品牌', rule: 'len' },
-  dType: { label: '型号', rule: 'len' },
-  dTitle: { label: '设备标题', rule: 'len[1-125]' },
-  dCount: { label: '数量', rule: 'len,number' },
-  dTotalPrice: { label: '价格', rule: 'len,amount' },
-  dAddress: { label: '所在地区', rule: 'len' },
-  dDegree: { label: '成色', rule: 'len' },
-  dContent: { label: '其他说明', rule: 'len[1-1000]' },
-}
+export const EDIT_RULES: Rules<EditForm> = deviceRules({ count: 'len', price: 'len', content: 'len[1-1000]' })
 
 export const PICKUP_METHODS = [
   { label: '上门自提', value: 1 },
@@ -63,26 +53,7 @@ export function pathOfRecord(cateCname: unknown, cateCode: unknown, isOnline: un
 }
 
 function emptyForm(deviceId: string): EditForm {
-  return {
-    deviceId,
-    cateCname: '',
-    cateCode: '',
-    dAddress: '',
-    dBuyTime: '',
-    dClass: '',
-    dMadeAddress: '',
-    dContent: '',
-    dCount: '',
-    dUnit: '',
-    dDegree: '',
-    dImgs: [],
-    dTitle: '',
-    dTotalPrice: '',
-    dType: '',
-    dVideo: '',
-    dWorkStatus: 0,
-    standardJson: {},
-  }
+  return { deviceId, ...blankDeviceFields(), standardJson: {} }
 }
 
 export function useDeviceEdit() {
@@ -101,7 +72,7 @@ export function useDeviceEdit() {
   const groupsReady = ref(false)
   const later = useLater()
   const fields = useDeviceFields(form, { popups, later, hasCategory: () => Boolean(form.cateCname) })
-  const { cfilters, chips, standardParameter, standardParameterCount, more, cityName, yearLabel, unitLabel, cateActive, cityActive } = fields
+  const { cfilters, chips, standardParameter, standardParameterCount, more, cityName, yearLabel, unitLabel, cateActive } = fields
   const loadFlight = useSingleFlight()
   let paramAsk = 0
 
@@ -111,19 +82,10 @@ export function useDeviceEdit() {
   }
 
   function resetForm(): void {
-    cfilters.value = []
-    fields.clearChips()
+    fields.resetFields()
     degrees.value = []
-    standardParameter.value = []
-    standardParameterCount.value = 0
     groupsReady.value = false
-    more.value = true
-    cityName.value = AREA_AFTER_RESET
-    yearLabel.value = YEAR_START
-    unitLabel.value = '台'
     pickupLabel.value = PICKUP_START
-    cateActive.value = false
-    cityActive.value = false
     yearActive.value = false
     checkInfoModel.value = false
     nOpen.value = false
@@ -396,18 +358,8 @@ export function useDeviceEdit() {
     form,
     isContinue,
     steps,
-    cfilters,
-    chips,
     degrees,
-    standardParameter,
-    standardParameterCount,
-    more,
-    cityName,
-    yearLabel,
-    unitLabel,
     pickupLabel,
-    cateActive,
-    cityActive,
     yearActive,
     onlineForm,
     checkInfoModel,

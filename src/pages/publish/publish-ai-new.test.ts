@@ -14,9 +14,6 @@ const UPLOAD = '/api/cn/app/upload'
 // 120 layout units on a 375 px wide window.
 const STEP = 60
 
-type Form = ReturnType<typeof import('./useAiPublishForm').useAiPublishForm>
-const formOf = (p: MountedPage) => (p.wrapper.vm as unknown as { form: Form }).form
-
 function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
@@ -38,19 +35,35 @@ function pick(paths: string[]) {
     Promise.resolve({ tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1000, name: `${path.split('/').pop()}.jpg` })) }),
   )
 }
-function storeUploads() {
-  fakePlatform().http.replyUpload(UPLOAD, (req: UploadRequest) => ({ code: 0, data: { url: `https://img.example.cn/${String(req.file).split('/').pop()}.jpg` } }))
+const stored = (req: UploadRequest) => ({ code: 0, data: { url: `https://img.example.cn/${String(req.file).split('/').pop()}.jpg` } })
+/** Uploads are stored at once; `first` keeps photo p0 uploading or has it refused. */
+function storeUploads(first: 'stored' | 'uploading' | 'failed' = 'stored') {
+  fakePlatform().http.replyUpload(UPLOAD, (req: UploadRequest) => {
+    if (String(req.file).endsWith('/p0') && first === 'uploading') return new Promise<never>(() => {})
+    if (String(req.file).endsWith('/p0') && first === 'failed') return { code: 1, msg: '上传失败，请重试' }
+    return stored(req)
+  })
 }
 
-async function withPhotos(page: MountedPage, n: number): Promise<void> {
-  storeUploads()
+async function withPhotos(page: MountedPage, n: number, first: 'stored' | 'uploading' | 'failed' = 'stored'): Promise<void> {
+  storeUploads(first)
   pick(Array.from({ length: n }, (_, i) => `blob:local/p${i}`))
   await page.wrapper.get('[data-test="upload-card"]').trigger('click')
   await flushPromises()
 }
 
-const order = (page: MountedPage) => formOf(page).imageList.value.map((a) => a.localPath.replace('blob:local/', ''))
 const cells = (page: MountedPage) => page.wrapper.findAll('[data-test="image-cell"]')
+const order = (page: MountedPage) => cells(page).map((c) => c.get('img').attributes('src')!.replace('blob:local/', ''))
+const ids = (page: MountedPage) => cells(page).map((c) => c.attributes('data-id'))
+const bands = (page: MountedPage) => page.wrapper.findAll('[data-test="image-band"]').map((b) => b.text())
+const dragging = (page: MountedPage) => page.wrapper.findAll('.ai-grid__cell--dragging')
+const priceShown = (page: MountedPage) => page.wrapper.get<HTMLInputElement>('[data-test="price"]').element.value
+const descriptionShown = (page: MountedPage) => page.wrapper.get<HTMLTextAreaElement>('[data-test="description"]').element.value
+
+async function submit(page: MountedPage) {
+  await page.wrapper.get('[data-test="submit"]').trigger('click')
+  await flushPromises()
+}
 
 async function typePrice(page: MountedPage, value: string) {
   await page.wrapper.get('[data-test="price"]').setValue(value)
@@ -86,7 +99,7 @@ describe('AI form: photos', () => {
     // A browser chooser cannot hold the count: the grid takes what fits and says so.
     expect(order(page)).toEqual(['p0', 'p1', 'p2', 'x', 'y'])
     expect(notice.toastTitles()).toEqual(['图片最多上传5张，已添加前2张'])
-    expect(formOf(page).imageList.value.map((a) => a.id)).toEqual(['image-1', 'image-2', 'image-3', 'image-4', 'image-5'])
+    expect(ids(page)).toEqual(['image-1', 'image-2', 'image-3', 'image-4', 'image-5'])
     await page.wrapper.get('[data-test="upload-card"]').trigger('click')
     expect(media.callsOf('chooseImage')).toHaveLength(2)
     expect(notice.toastTitles()).toEqual(['图片最多上传5张，已添加前2张', '图片最多上传5张'])
@@ -96,10 +109,13 @@ describe('AI form: photos', () => {
   it('a cancelled choice is silent, any other failure says so', async () => {
     const page = await open()
     const { media, notice } = fakePlatform()
+    const card = page.wrapper.get('[data-test="upload-card"]')
     media.answer('chooseImage', () => Promise.reject({ errMsg: 'chooseImage:fail cancel', errCode: 1101001 }))
-    await formOf(page).chooseImages()
+    await card.trigger('click')
+    await flushPromises()
     media.answer('chooseImage', () => Promise.reject({ errMsg: 'chooseImage:fail no permission' }))
-    await formOf(page).chooseImages()
+    await card.trigger('click')
+    await flushPromises()
     expect(notice.toastTitles()).toEqual(['选择图片失败'])
   })
 
@@ -113,14 +129,14 @@ describe('AI form: photos', () => {
       return d.promise
     })
     pick(['blob:local/a', 'blob:local/b', 'blob:local/c', 'blob:local/d'])
-    await formOf(page).chooseImages()
+    await page.wrapper.get('[data-test="upload-card"]').trigger('click')
     await flushPromises()
-    expect(page.wrapper.findAll('[data-test="image-band"]').map((b) => b.text())).toEqual(['上传中', '上传中', '上传中', '上传中'])
+    expect(bands(page)).toEqual(['上传中', '上传中', '上传中', '上传中'])
     const ok = (name: string): HttpResult => ({ ok: true, status: 200, headers: {}, body: { code: 0, data: `https://img.example.cn/${name}.jpg` } })
 
     pending.get('blob:local/d')!.resolve(ok('d'))
     await flushPromises()
-    formOf(page).removeImage(1, 'image-2')
+    await page.wrapper.findAll('[data-test="image-remove"]')[1]!.trigger('click')
     await flushPromises()
     await dragBy(page, 0, 2 * STEP)
     expect(order(page)).toEqual(['c', 'd', 'a'])
@@ -128,19 +144,23 @@ describe('AI form: photos', () => {
     pending.get('blob:local/a')!.resolve(ok('a'))
     pending.get('blob:local/c')!.resolve({ ok: true, status: 200, headers: {}, body: { code: 1, msg: '图片格式不支持' } })
     await flushPromises()
-    const list = formOf(page).imageList.value
-    expect(list.map((a) => [a.localPath, a.remoteUrl, a.errorMessage, a.isUploading])).toEqual([
-      ['blob:local/c', '', '图片格式不支持', false],
-      ['blob:local/d', 'https://img.example.cn/d.jpg', '', false],
-      ['blob:local/a', 'https://img.example.cn/a.jpg', '', false],
-    ])
-    expect(page.wrapper.findAll('[data-test="image-band"]').map((b) => b.text())).toEqual(['重试'])
+    expect(ids(page)).toEqual(['image-3', 'image-4', 'image-1'])
+    expect(bands(page)).toEqual(['重试'])
+    // The refused photo holds back the draft with its message kept for the band.
+    await typePrice(page, '5000')
+    await submit(page)
+    expect(fakePlatform().notice.toastTitles().at(-1)).toBe('有图片上传失败，请重试')
 
-    // "重试" sends that photo again and takes its address.
+    // "重试" sends that photo again and takes its address; the others keep theirs.
     storeUploads()
     await page.wrapper.get('[data-test="image-band"]').trigger('click')
     await flushPromises()
-    expect(list[0]).toMatchObject({ remoteUrl: 'https://img.example.cn/c.jpg', errorMessage: '', isUploading: false })
+    expect(bands(page)).toEqual([])
+    http.reply(DRAFT, { code: 0, data: { id: 'AI2' } })
+    await submit(page)
+    expect(http.requestsTo(DRAFT).map((r) => (r.data as { imageList: string[] }).imageList)).toEqual([
+      ['https://img.example.cn/c.jpg', 'https://img.example.cn/d.jpg', 'https://img.example.cn/a.jpg'],
+    ])
   })
 
   it.each<[string, number, number, string[]]>([
@@ -156,7 +176,7 @@ describe('AI form: photos', () => {
     await withPhotos(page, 4)
     await dragBy(page, index, dx)
     expect(order(page)).toEqual(expected)
-    expect(formOf(page).drag.draggingImageId.value).toBe('')
+    expect(dragging(page)).toHaveLength(0)
   })
 
   it('while dragging, the photo follows the finger and the ones it passes make room', async () => {
@@ -167,11 +187,12 @@ describe('AI form: photos', () => {
     touch.fire(el, 'start', { pageX: 100, pageY: 300 })
     touch.fire(el, 'move', { pageX: 100 + 2 * STEP, pageY: 300 })
     await flushPromises()
-    const styles = formOf(page).imageList.value.map((a) => a.dragStyle)
+    const styles = cells(page).map((c) => c.attributes('style') ?? '')
     expect(styles[0]).toContain(`translate3d(${2 * STEP}px, 0, 0) scale(1.04)`)
     expect(styles[1]).toContain(`translate3d(${-STEP}px, 0, 0)`)
     expect(styles[2]).toContain(`translate3d(${-STEP}px, 0, 0)`)
     expect(styles[3]).not.toContain('translate3d')
+    expect(cells(page)[0]!.classes()).toContain('ai-grid__cell--dragging')
     expect(cells(page)[2]!.classes()).toContain('ai-grid__cell--target')
   })
 
@@ -196,8 +217,11 @@ describe('AI form: photos', () => {
     await remove.trigger('touchend')
     await remove.trigger('click')
     expect(order(page)).toEqual(['p0', 'p2', 'p3'])
-    // The touch began on the mark: it started no drag.
-    expect(formOf(page).drag.pendingDragImageId.value).toBe('')
+    // The touch began on the mark: it started no drag, so a later move drags nothing.
+    fakePlatform().touch.fire(cells(page)[0]!.element, 'move', { pageX: 400, pageY: 300 })
+    await flushPromises()
+    expect(dragging(page)).toHaveLength(0)
+    expect(order(page)).toEqual(['p0', 'p2', 'p3'])
   })
 })
 
@@ -205,10 +229,14 @@ describe('AI form: price and submission', () => {
   it('keeps digits only, at most eight', async () => {
     const page = await open()
     await typePrice(page, '1.5')
-    expect(formOf(page).price.value).toBe('15')
+    expect(priceShown(page)).toBe('15')
     await typePrice(page, '123456789')
-    expect(formOf(page).price.value).toBe('12345678')
-    expect(page.wrapper.get<HTMLInputElement>('[data-test="price"]').element.value).toBe('12345678')
+    expect(priceShown(page)).toBe('12345678')
+    // What is sent is what is shown.
+    await withPhotos(page, 3)
+    fakePlatform().http.reply(DRAFT, { code: 0, data: null })
+    await submit(page)
+    expect(fakePlatform().http.requestsTo(DRAFT)[0]!.data).toMatchObject({ price: '12345678' })
   })
 
   it.each<[string, number, string, 'none' | 'uploading' | 'failed', string]>([
@@ -219,10 +247,7 @@ describe('AI form: price and submission', () => {
     ['a failed photo', 3, '100', 'failed', '有图片上传失败，请重试'],
   ])('refuses %s', async (_, n, price, state, message) => {
     const page = await open()
-    await withPhotos(page, n)
-    const first = formOf(page).imageList.value[0]
-    if (first && state === 'uploading') first.isUploading = true
-    if (first && state === 'failed') first.errorMessage = '上传失败，请重试'
+    await withPhotos(page, n, state === 'none' ? 'stored' : state)
     await typePrice(page, price)
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     expect(fakePlatform().notice.toastTitles()).toEqual([message])
@@ -259,11 +284,11 @@ describe('AI form: price and submission', () => {
     const { http, nav, notice, storage } = fakePlatform()
     // No code at all counts as success.
     http.reply(DRAFT, { data: { id: 'AI7', generateStatus: 0 } })
-    await formOf(page).handleGenerate()
+    await submit(page)
     expect(notice.loadings).toContainEqual({ title: '提交中...', mask: true })
     expect(notice.loading).toBe(false)
     expect(storage.get('deviceProductDraft')).toEqual({ id: 'AI7', generateStatus: 0 })
-    expect([formOf(page).imageList.value, formOf(page).price.value, formOf(page).description.value]).toEqual([[], '', ''])
+    expect([cells(page), priceShown(page), descriptionShown(page)]).toEqual([[], '', ''])
     expect(nav.calls.filter((c) => c.method === 'redirectTo').map((c) => c.url)).toEqual(['/pages/publish/publish-ai-success?source=store'])
   })
 
@@ -272,7 +297,7 @@ describe('AI form: price and submission', () => {
     await withPhotos(page, 3)
     await typePrice(page, '5000')
     fakePlatform().http.reply(DRAFT, { code: 0, data: null })
-    await formOf(page).handleGenerate()
+    await submit(page)
     expect(fakePlatform().storage.get('deviceProductDraft')).toBeUndefined()
     expect(fakePlatform().nav.calls.filter((c) => c.method === 'redirectTo').map((c) => c.url)).toEqual(['/pages/publish/publish-ai-success'])
   })
@@ -290,12 +315,11 @@ describe('AI form: price and submission', () => {
     await typePrice(page, '5000')
     const { http, nav, notice } = fakePlatform()
     http.reply(DRAFT, reply as object)
-    await formOf(page).handleGenerate()
+    await submit(page)
     expect(notice.toastTitles().at(-1)).toBe(message)
     expect(notice.loading).toBe(false)
     expect(order(page)).toEqual(['p0', 'p1', 'p2'])
-    expect(formOf(page).price.value).toBe('5000')
-    expect(formOf(page).isGeneratingDetail.value).toBe(false)
+    expect(priceShown(page)).toBe('5000')
     expect(nav.calls.filter((c) => c.method === 'redirectTo')).toHaveLength(0)
     expect(page.wrapper.get('[data-test="submit"]').text()).toBe('提交生成详情预览页')
   })
@@ -307,10 +331,9 @@ describe('AI form: price and submission', () => {
     const { http, nav, notice } = fakePlatform()
     const d = deferred<object>()
     http.reply(DRAFT, () => d.promise)
-    void formOf(page).handleGenerate()
-    await flushPromises()
+    await submit(page)
     expect(page.wrapper.get('[data-test="submit"]').text()).toBe('生成中...')
-    await formOf(page).handleGenerate()
+    await submit(page)
     expect(http.requestsTo(DRAFT)).toHaveLength(1)
     await page.unload()
     d.resolve({ code: 0, data: { id: 'AI9' } })
@@ -331,14 +354,17 @@ describe('AI form: draft reload', () => {
     await flushPromises()
     expect(http.requestsTo(CHECK)).toHaveLength(2)
     expect(http.requestsTo(DETAIL)).toHaveLength(1)
-    expect(formOf(page).price.value).toBe('3000')
-    expect(formOf(page).description.value).toBe('注塑机')
+    expect(priceShown(page)).toBe('3000')
+    expect(descriptionShown(page)).toBe('注塑机')
   })
 
   it('fills from rawData, takes text and object entries, skips those without an address, and replaces the grid', async () => {
+    // The draft answers only after two photos were picked.
+    const d = deferred<object>()
+    fakePlatform().http.reply(DETAIL, () => d.promise)
     const page = await open({ id: 'D2' })
     await withPhotos(page, 2)
-    fakePlatform().http.reply(DETAIL, {
+    d.resolve({
       code: 0,
       data: {
         rawData: {
@@ -349,14 +375,17 @@ describe('AI form: draft reload', () => {
         },
       },
     })
-    await formOf(page).loadDraftDetail('D2')
-    const list = formOf(page).imageList.value
-    expect(list.map((a) => [a.id, a.localPath, a.remoteUrl, a.isUploading])).toEqual([
-      ['image-3', 'https://img.example.cn/1.jpg', 'https://img.example.cn/1.jpg', false],
-      ['image-4', '/static/2.jpg', '/static/2.jpg', false],
-      ['image-5', 'https://img.example.cn/3.jpg', 'https://img.example.cn/3.jpg', false],
-    ])
-    expect([formOf(page).price.value, formOf(page).description.value]).toEqual(['12800', ''])
+    await flushPromises()
+    expect(ids(page)).toEqual(['image-3', 'image-4', 'image-5'])
+    expect(cells(page).map((c) => c.get('img').attributes('src'))).toEqual(['https://img.example.cn/1.jpg', '/static/2.jpg', 'https://img.example.cn/3.jpg'])
+    expect(bands(page)).toEqual([])
+    expect([priceShown(page), descriptionShown(page)]).toEqual(['12800', ''])
+    // Each draft photo is already stored: its address is sent as it is.
+    fakePlatform().http.reply(DRAFT, { code: 0, data: null })
+    await submit(page)
+    expect(fakePlatform().http.requestsTo(DRAFT)[0]!.data).toMatchObject({
+      imageList: ['https://img.example.cn/1.jpg', '/static/2.jpg', 'https://img.example.cn/3.jpg'],
+    })
   })
 
   it.each<[string, unknown, string]>([
@@ -364,10 +393,12 @@ describe('AI form: draft reload', () => {
     ['a refusal without a message', { code: 1 }, '草稿详情加载失败'],
     ['no reply', { ok: false, noReply: true, error: 'timeout' }, '草稿详情加载失败'],
   ])('%s keeps the form as it was', async (_, reply, message) => {
-    const page = await open()
+    const d = deferred<object>()
+    fakePlatform().http.reply(DETAIL, () => d.promise)
+    const page = await open({ id: 'D9' })
     await withPhotos(page, 3)
-    fakePlatform().http.reply(DETAIL, reply as object)
-    await formOf(page).loadDraftDetail('D9')
+    d.resolve(reply as object)
+    await flushPromises()
     expect(fakePlatform().notice.toastTitles()).toEqual([message])
     expect(order(page)).toEqual(['p0', 'p1', 'p2'])
   })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/platform/fake/mountPage'
 import PublishBuy from './publish-buy.vue'
-import type { usePublishBuy } from './usePublishBuy'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
+import { usePublishBuy } from './usePublishBuy'
 
 const SAVE = '/api//devices/app/consult/saveConsult'
 const TICKER = '/api//devices/app/consult/queryNewConsult'
@@ -30,8 +32,19 @@ async function open(address: unknown = { code: 0, data: { areaName: '江苏省�
   p.http.reply(TICKER, { code: 0, data: ['王先生5分钟前发布了求购：数控车床'] })
   page = await mountPage(PublishBuy)
   await flushPromises()
-  return { w: page.wrapper, pb: (page.wrapper.vm as unknown as { pb: ReturnType<typeof usePublishBuy> }).pb }
+  return { w: page.wrapper }
 }
+
+type W = MountedPage['wrapper']
+async function fill(w: W, fields: Partial<Record<'title' | 'tel' | 'content', string>>) {
+  for (const [k, v] of Object.entries(fields)) await w.get(`[data-test="${k}"]`).setValue(v)
+}
+async function publish(w: W) {
+  await w.get('[data-test="publish"]').trigger('click')
+  await flushPromises()
+}
+const valueOf = (w: W, test: 'title' | 'tel' | 'content') => w.get<HTMLInputElement>(`[data-test="${test}"]`).element.value
+const shown = (w: W, test: 'category' | 'city') => w.get(`[data-test="${test}"] .pb__value`).text()
 
 function pick(cateCode = '01010101', cateCname = '卧式数控车床') {
   fakePlatform().storage.set('categoryFilter', { cateCode, cateCname })
@@ -55,12 +68,11 @@ describe('publish-buy: rules', () => {
     p.storage.set('token', 't1')
     p.http.reply(CHECK, { code: 0 })
     if (f.cate) pick()
-    const { pb } = await open(f.noCity ? { code: 0, data: { areaName: '未知', areaId: '12' } } : undefined)
-    if (f.title) pb.formData.title = f.title
-    if (f.tel !== undefined) pb.formData.linkTel = f.tel
-    if (f.content) pb.formData.content = f.content
-    await pb.publishBuy()
-    await flushPromises()
+    const { w } = await open(f.noCity ? { code: 0, data: { areaName: '未知', areaId: '12' } } : undefined)
+    if (f.title) await fill(w, { title: f.title })
+    if (f.tel !== undefined) await fill(w, { tel: f.tel })
+    if (f.content) await fill(w, { content: f.content })
+    await publish(w)
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: msg })
     expect(p.http.requestsTo(SAVE)).toHaveLength(0)
   })
@@ -72,14 +84,11 @@ describe('publish-buy: publishing', () => {
     pick()
     const p = fakePlatform()
     p.http.reply(SAVE, { code: 0, msg: 'ok' })
-    const { pb, w } = await open()
-    expect(pb.hasUser.value).toBe(true)
+    const { w } = await open()
     expect((w.get('[data-test="tel"]').element as HTMLInputElement).disabled).toBe(true)
-    pb.checkCity(REGION)
-    pb.formData.title = '求购卧式数控车床'
-    pb.formData.content = '一台'
-    await pb.publishBuy()
-    await flushPromises()
+    w.findComponent(RegionPicker).vm.$emit('confirm', REGION)
+    await fill(w, { title: '求购卧式数控车床', content: '一台' })
+    await publish(w)
     expect(p.http.requestsTo(SAVE).map((r) => r.data)).toEqual([
       {
         cateFullName: '卧式数控车床', areaFullName: '江苏省-苏州市-工业园区', areaId: '0011420301563205',
@@ -87,9 +96,36 @@ describe('publish-buy: publishing', () => {
       },
     ])
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '发布成功', mask: true, duration: 2000 })
+    expect([shown(w, 'category'), shown(w, 'city')]).toEqual(['请选择设备所属分类', '请选择设备所属城市'])
+    expect([valueOf(w, 'title'), valueOf(w, 'tel'), valueOf(w, 'content')]).toEqual(['', '13800000001', ''])
+    // The category and the city went too: the next try is refused for each in turn.
+    await fill(w, { title: '求购车床', content: '两台' })
+    await publish(w)
+    expect(p.notice.toasts.at(-1)).toMatchObject({ title: '商品类型不能为空' })
+    pick()
+    await page!.hide()
+    await page!.show()
+    await publish(w)
+    expect(p.notice.toasts.at(-1)).toMatchObject({ title: '城市不能为空' })
+    expect(p.http.requestsTo(SAVE)).toHaveLength(1)
+  })
+
+  it('after "发布成功" the whole record is back to its start, the locked phone kept', async () => {
+    member()
+    pick()
+    const p = fakePlatform()
+    p.http.reply(SAVE, { code: 0 })
+    const scope = effectScope()
+    const pb = scope.run(() => usePublishBuy())!
+    pb.confirmCheckedCategory()
+    pb.checkCity(REGION)
+    Object.assign(pb.formData, { title: '求购卧式数控车床', content: '一台' })
+    await pb.publishBuy()
+    await flushPromises()
     expect(pb.formData).toEqual({
       cateFullName: '请选择设备所属分类', areaFullName: '请选择设备所属城市', areaId: '', cityFullName: '', cateCode: '', linkTel: '13800000001', content: '', title: '',
     })
+    scope.stop()
   })
 
   it('the current address gives the name and the rooted id; the ticker is not asked again', async () => {
@@ -97,13 +133,10 @@ describe('publish-buy: publishing', () => {
     pick()
     const p = fakePlatform()
     p.http.reply(SAVE, { code: 0 })
-    const { pb } = await open()
-    expect(pb.formData.areaFullName).toBe('江苏省苏州市')
-    expect(pb.formData.areaId).toBe('0011420301563205')
-    expect(pb.formData.cityFullName).toBe('')
-    Object.assign(pb.formData, { title: '求购车床', content: '一台' })
-    await pb.publishBuy()
-    await flushPromises()
+    const { w } = await open()
+    expect(shown(w, 'city')).toBe('江苏省苏州市')
+    await fill(w, { title: '求购车床', content: '一台' })
+    await publish(w)
     expect(p.http.requestsTo(SAVE)[0]!.data).toMatchObject({ areaId: '0011420301563205', areaFullName: '江苏省苏州市', cityFullName: '' })
     expect(p.http.requestsTo(TICKER)).toHaveLength(1)
   })
@@ -117,12 +150,11 @@ describe('publish-buy: publishing', () => {
     const p = fakePlatform()
     if (reply === null) p.http.noReply(SAVE)
     else p.http.reply(SAVE, reply)
-    const { pb } = await open()
-    Object.assign(pb.formData, { title: '求购车床', content: '一台' })
-    await pb.publishBuy()
-    await flushPromises()
+    const { w } = await open()
+    await fill(w, { title: '求购车床', content: '一台' })
+    await publish(w)
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '发布失败', icon: 'error' })
-    expect(pb.formData.title).toBe('求购车床')
+    expect([valueOf(w, 'title'), valueOf(w, 'content')]).toEqual(['求购车床', '一台'])
   })
 
   it('a double tap sends one saveConsult', async () => {
@@ -130,8 +162,8 @@ describe('publish-buy: publishing', () => {
     pick()
     const p = fakePlatform()
     p.http.reply(SAVE, () => new Promise(() => {}))
-    const { w, pb } = await open()
-    Object.assign(pb.formData, { title: '求购车床', content: '一台' })
+    const { w } = await open()
+    await fill(w, { title: '求购车床', content: '一台' })
     await w.get('[data-test="publish"]').trigger('click')
     await w.get('[data-test="publish"]').trigger('click')
     await flushPromises()
@@ -140,39 +172,40 @@ describe('publish-buy: publishing', () => {
 
   it('a guest is sent to sign in, and after it sees the number locked', async () => {
     const p = fakePlatform()
-    const { w, pb } = await open()
+    const { w } = await open()
     expect((w.get('[data-test="tel"]').element as HTMLInputElement).disabled).toBe(false)
-    await pb.publishBuy()
+    await publish(w)
     expect(p.nav.calls.at(-1)).toMatchObject({ method: 'navigateTo', url: '/pages/auth/accountLogin/accountLogin' })
     await page!.hide()
     member()
     await page!.show()
-    expect(pb.formData.linkTel).toBe('13800000001')
+    expect(valueOf(w, 'tel')).toBe('13800000001')
     expect((w.get('[data-test="tel"]').element as HTMLInputElement).disabled).toBe(true)
   })
 
   it('an address refused says "当前位置获取异常"; the category hand-over is removed at show', async () => {
     const p = fakePlatform()
     pick('0101', '金属加工机床')
-    const { pb } = await open({ code: 1, msg: 'x' })
+    const { w } = await open({ code: 1, msg: 'x' })
     expect(p.notice.toasts.at(-1)).toMatchObject({ title: '当前位置获取异常', icon: 'error' })
-    expect(pb.formData.cateFullName).toBe('金属加工机床')
+    expect(shown(w, 'category')).toBe('金属加工机床')
     expect(p.storage.get('categoryFilter')).toBeUndefined()
-    pb.showCheckCategory()
+    await w.get('[data-test="category"]').trigger('click')
     expect(p.nav.calls.at(-1)).toMatchObject({ url: '/pages/publish/publish-category-filter?code=0101' })
   })
 
   it('the ticker refreshes every 300000 ms with one timer; a bad data keeps the texts', async () => {
     vi.useFakeTimers()
     const p = fakePlatform()
-    const { pb } = await open()
+    const { w } = await open()
     await flushPromises()
-    expect(pb.noticeList.value).toEqual(['王先生5分钟前发布了求购：数控车床'])
+    const ticker = () => w.findAll('.pb__ticker-text').map((t) => t.text())
+    expect(ticker()).toEqual(['王先生5分钟前发布了求购：数控车床'])
     p.http.reply(TICKER, { code: 0, data: { x: 1 } })
     vi.advanceTimersByTime(300000)
     await flushPromises()
     expect(p.http.requestsTo(TICKER)).toHaveLength(2)
-    expect(pb.noticeList.value).toEqual(['王先生5分钟前发布了求购：数控车床'])
+    expect(ticker()).toEqual(['王先生5分钟前发布了求购：数控车床'])
     await page!.unload()
     page = undefined
     vi.advanceTimersByTime(600000)

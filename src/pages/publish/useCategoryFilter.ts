@@ -3,8 +3,7 @@
 import { reactive, ref } from 'vue'
 import { nav } from '@/platform'
 import { handover } from '@/services/handover'
-import { getCategoryByPcode, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
-import { replyRows } from '@/client/reply'
+import { fetchCategoryChildren, CATEGORY_ROOT, type CategoryNode } from '@/api/market'
 import { useLatest } from '@/common/useLatest'
 
 export const ANY_CODE = -1
@@ -19,7 +18,8 @@ const ANY: FilterEntry = { cateCode: ANY_CODE, cateCname: '不限' }
 export type ColumnsState = 'loading' | 'ready' | 'failed'
 
 async function childrenOf(pcode: string): Promise<FilterEntry[] | null> {
-  return replyRows(await getCategoryByPcode(pcode)) as FilterEntry[] | null
+  const got = await fetchCategoryChildren(pcode)
+  return got.kind === 'ok' ? (got.data as FilterEntry[]) : null
 }
 
 export function useCategoryFilter() {

@@ -2,8 +2,7 @@
 // the member's phone at every show, the ticker every 300000 ms and one publish at a time.
 import { onScopeDispose, reactive, ref } from 'vue'
 import { nav, notice } from '@/platform'
-import { handover } from '@/services/handover'
-import { isRecord } from '@/client/reply'
+import { takePickedCategory } from '@/services/publish/pickedCategory'
 import { isLogin } from '@/services/auth'
 import { storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
@@ -93,10 +92,10 @@ export function usePublishBuy() {
   }
 
   function confirmCheckedCategory(): void {
-    const picked = handover.get('categoryFilter')
-    if (isRecord(picked)) {
-      formData.cateFullName = text(picked.cateCname)
-      formData.cateCode = text(picked.cateCode)
+    const picked = takePickedCategory()
+    if (picked) {
+      formData.cateFullName = picked.cateCname
+      formData.cateCode = picked.cateCode
       categoryActive.value = true
     }
     const user = storedUser()
@@ -104,7 +103,6 @@ export function usePublishBuy() {
       formData.linkTel = text(user.mMobile)
       hasUser.value = true
     }
-    handover.remove('categoryFilter')
   }
 
   function showCheckCategory(): void {

@@ -4,10 +4,9 @@
 import { ref } from 'vue'
 import { nav, notice } from '@/platform'
 import { onShow } from '@/platform/page'
-import { checkTokenExpire, type TokenCheck } from '@/api/frame'
+import { checkTokenExpire, readTokenCheck, type TokenCheck } from '@/api/frame'
 import { SIGN_IN_ROUTE } from '@/client/http'
-import { getAuthToken, getResponseMessage } from '@/common/lenientUpload'
-import { isRecord } from '@/client/reply'
+import { getAuthToken } from '@/common/lenientUpload'
 import { endEverySession } from '@/client/session'
 import { useLater } from '@/common/useLater'
 import { useLatest } from '@/common/useLatest'
@@ -66,10 +65,10 @@ export function usePublishGuard(initializePageAfterAuth: () => void) {
       isCheckingPageToken.value = false
     }
     if (!c()) return
-    const body = check.answered && check.status === 200 && isRecord(check.body) ? check.body : undefined
-    if (body === undefined || body.code === undefined || body.code === null) return void showPublishAuthRetry()
-    if (body.code === 0 || body.code === '0') initializePageAfterAuth()
-    else goToLoginPage(getResponseMessage(body, ENDED_TEXT))
+    const got = readTokenCheck(check)
+    if (got.kind === 'ok') initializePageAfterAuth()
+    else if (got.kind === 'refused') goToLoginPage(got.msg)
+    else void showPublishAuthRetry()
   }
 
   onShow(() => {

@@ -13,7 +13,6 @@ import {
   type DeviceForm,
   type OnlineConfig,
   type StandardJson,
-  type StandardParameterGroup,
 } from '@/api/publish'
 import type { Outcome } from '@/client/outcome'
 import { isRecord } from '@/client/reply'
@@ -25,63 +24,24 @@ import { changeCategory, recordHistoryCate, specialTitle } from '@/services/publ
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { groupData, groupValid } from '@/components/fabu/qzRules'
-import { AREA_AFTER_RESET, YEAR_START, useDeviceFields } from './useDeviceFields'
+import { blankDeviceFields, deviceRules, useDeviceFields } from '@/components/deviceFields/useDeviceFields'
+import { prepareGroups, UNITS } from '@/components/deviceFields/deviceGroups'
 
-export const UNITS = ['台', '件', '批', '套', '组', '架', '辆', '平方', '吨'] as const
-export { IMAGE_LIMIT_MB, MAX_IMAGES } from './useDeviceFields'
+export { IMAGE_LIMIT_MB, MAX_IMAGES } from '@/components/deviceFields/useDeviceFields'
+export { prepareGroups, UNITS }
 export const LOADING_AFTER_MS = 500
 export const SEND_AFTER_MS = 1500
 
-export const ZIZHU_RULES: Rules<DeviceForm> = {
-  cateCode: { label: '所属分类', rule: 'len' },
-  dClass: { label: '品牌', rule: 'len' },
-  dType: { label: '型号', rule: 'len' },
-  dTitle: { label: '设备标题', rule: 'len[1-125]' },
-  dCount: { label: '数量', rule: 'len[1-4],number' },
-  dTotalPrice: { label: '价格', rule: 'len[1-8],amount' },
-  dAddress: { label: '所在地区', rule: 'len' },
-  dDegree: { label: '成色', rule: 'len' },
-  dContent: { label: '其他说明', rule: 'len[1-2000]' },
-}
+export const ZIZHU_RULES: Rules<DeviceForm> = deviceRules({ count: 'len[1-4]', price: 'len[1-8]', content: 'len[1-2000]' })
 
 function emptyForm(): Omit<DeviceForm, 'standardJson'> {
-  return {
-    cateCname: '',
-    cateCode: '',
-    dAddress: '',
-    dBuyTime: '',
-    dClass: '',
-    dMadeAddress: '',
-    dContent: '',
-    dCount: '1',
-    dUnit: '台',
-    dDegree: '8成新',
-    dImgs: [],
-    dTitle: '',
-    dTotalPrice: '',
-    dType: '',
-    dVideo: '',
-    dWorkStatus: 0,
-  }
+  return { ...blankDeviceFields(), dCount: '1', dUnit: '台', dDegree: '8成新' }
 }
 
 /** The condition chips of this form: a sheet choice goes in front while there are at most 3, then replaces the first. */
 export function degreeChips(chips: readonly string[], label: string): string[] {
   if (chips.includes(label)) return [...chips]
   return chips.length <= 3 ? [label, ...chips] : [label, ...chips.slice(1)]
-}
-
-/** Fields of the parameter reply: a field with several options becomes a "checkbox" field; its own kind stays in `ytype`. */
-export function prepareGroups(list: unknown): StandardParameterGroup[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((g) => {
-    const group = g as unknown as StandardParameterGroup
-    const result = Array.isArray(group.result) ? group.result.filter(isRecord) : []
-    return {
-      ...group,
-      result: result.map((f) => ({ ...f, ytype: f.type, type: f.options?.multiple ? 'checkbox' : f.type })),
-    }
-  })
 }
 
 export function usePublishZizhu() {
@@ -94,7 +54,7 @@ export function usePublishZizhu() {
   const system = device.getSystemInfo()
   const later = useLater()
   const fields = useDeviceFields(form, { popups, later, hasCategory: () => form.cateCode !== '' })
-  const { cfilters, chips, standardParameter, standardParameterCount, more, cityName, yearLabel, unitLabel, cateActive, cityActive } = fields
+  const { cfilters, standardParameter, standardParameterCount, more, cityName, cateActive, cityActive } = fields
   const areaAsk = useLatest()
   let subscribed = false
 
@@ -201,16 +161,7 @@ export function usePublishZizhu() {
   function resetForm(): void {
     Object.assign(form, emptyForm())
     form.dImgs = []
-    cateActive.value = false
-    cityActive.value = false
-    unitLabel.value = '台'
-    cityName.value = AREA_AFTER_RESET
-    yearLabel.value = YEAR_START
-    fields.clearChips()
-    cfilters.value = []
-    standardParameter.value = []
-    standardParameterCount.value = 0
-    more.value = true
+    fields.resetFields()
     isSend.value = false
     handover.remove('initRichContent')
   }
@@ -280,18 +231,8 @@ export function usePublishZizhu() {
   return {
     ...fields.handed,
     form,
-    cfilters,
-    chips,
     degrees,
-    standardParameter,
-    standardParameterCount,
-    more,
     isSend,
-    cityName,
-    yearLabel,
-    unitLabel,
-    cateActive,
-    cityActive,
     onlineForm,
     popups,
     selectCategory,

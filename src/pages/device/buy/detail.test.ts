@@ -4,6 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { DeviceDetail } from '@/api/device'
 import Detail from './detail.vue'
+import { useOrderEntries } from './useOrderEntries'
 
 const API = '/api/'
 const P = {
@@ -86,6 +87,7 @@ function paths(): string[] {
 }
 
 afterEach(() => {
+  entries = undefined
   vi.useRealTimers()
 })
 
@@ -430,12 +432,23 @@ describe('the listing body', () => {
   })
 })
 
+// No control of the screen invokes the order entries: they are reached through the composable the screen made.
+let entries: ReturnType<typeof useOrderEntries> | undefined
+vi.mock('./useOrderEntries', async (actual) => {
+  const real = await actual<typeof import('./useOrderEntries')>()
+  return { ...real, useOrderEntries: (...args: Parameters<typeof real.useOrderEntries>) => (entries = real.useOrderEntries(...args)) }
+})
+const madeEntries = () => {
+  if (!entries) throw new Error('the screen made no order entries')
+  return entries
+}
+
 describe('the order entries', () => {
   const member = { token: 'tk', user: { mMobile: '1', mAccountType: 1 } }
 
   it('a guest goes to sign in and nothing is checked', async () => {
-    const { page, nav } = await open()
-    await (page.wrapper.vm as unknown as { buyNow(): Promise<void> }).buyNow()
+    const { nav } = await open()
+    await madeEntries().buyNow()
     await flushPromises()
     expect(nav.calls.at(-1)).toEqual({ method: 'navigateTo', url: SIGN_IN })
     expect(paths()).not.toContain(P.pay)
@@ -445,18 +458,17 @@ describe('the order entries', () => {
     ['a reserved device', { ...member, detail: { code: 0, data: listing({ dSaleStatus: 1 }) } }, 2, '该设备已被预订了~~'],
     ['a supplier', { token: 'tk', user: { mMobile: '1', mAccountType: 2 } }, 3, '本平台暂不支持供应商购买商品'],
   ])('%s gets its notice and no check', async (_name, setup, model, text) => {
-    const { page, w } = await open(setup)
-    const vm = page.wrapper.vm as unknown as { yuDingBuy(): Promise<void>; model: number }
-    await vm.yuDingBuy()
+    const { w } = await open(setup)
+    await madeEntries().yuDingBuy()
     await flushPromises()
-    expect(vm.model).toBe(model)
+    expect(madeEntries().model.value).toBe(model)
     expect(w.text()).toContain(text)
     expect(paths()).not.toContain(P.pay)
   })
 
   it('a check with code 0 clears the checkout keys and opens checkout; another code shows its message', async () => {
-    const { page, http, storage, nav } = await open(member)
-    const vm = page.wrapper.vm as unknown as { buyNow(): Promise<void>; yuDingBuy(): Promise<void> }
+    const { http, storage, nav } = await open(member)
+    const vm = madeEntries()
     storage.set('checkAddr', { id: 1 })
     storage.set('checkAddrDeviceId', 'D1&2')
     http.replyOnce(P.pay, { code: 0 })
@@ -511,9 +523,10 @@ describe('the share sheet', () => {
 
 describe('the sign-in popup', () => {
   it('its event reloads the listing, its parameters and the collection mark, closes it and refreshes the price rule', async () => {
-    const { page, w, storage } = await open()
-    const vm = page.wrapper.vm as unknown as { isLoginPopShow: boolean }
-    vm.isLoginPopShow = true
+    const { w, storage } = await open()
+    // No control opens it: the popup is opened as its own `v-model:show` would.
+    const host = w.findAllComponents({ name: 'van-popup' }).find((p) => p.vm.$attrs['data-test'] === 'login-popup')!
+    host.vm.$emit('update:show', true)
     await flushPromises()
     const popup = w.findComponent({ name: 'loginPopup' })
     expect(popup.exists()).toBe(true)
@@ -523,7 +536,7 @@ describe('the sign-in popup', () => {
     popup.vm.$emit('childEvent', false)
     await flushPromises()
     expect(paths()).toEqual([P.detail, P.standard, P.check, P.ifCollected])
-    expect(vm.isLoginPopShow).toBe(false)
+    expect(host.props('show')).toBe(false)
     expect(w.get('[data-test="price"]').text()).toBe('￥128,000')
   })
 })

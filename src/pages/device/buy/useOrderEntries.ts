@@ -6,7 +6,8 @@ import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
 import { okOrSay } from '@/common/useAction'
 import { storedUser } from '@/client/session'
-import { checkDevicePay, type DeviceDetail } from '@/api/device'
+import type { DeviceDetail } from '@/api/device'
+import { checkDevicePay } from '@/api/order'
 import { sameValue } from '@/api/market'
 
 /** `model`: 1 no notice, 2 the device is reserved, 3 suppliers cannot buy. */

@@ -2,9 +2,8 @@
 // levels load on demand; a non-empty level is kept for the life of the screen, an empty one asked again.
 import { computed, reactive, ref } from 'vue'
 import { notice } from '@/platform'
-import { getCategoryByPcode, CATEGORY_ROOT, areaRootId, type CategoryNode } from '@/api/market'
-import { isRecord } from '@/client/reply'
-import { isLooseSuccess, looseData, looseMessage } from '@/api/listings2'
+import { CATEGORY_ROOT, areaRootId, type CategoryNode } from '@/api/market'
+import { getCategoryLevel2, looseFailureText } from '@/api/listings2'
 import { degreeOptions, manufactureDateOptions, quantityUnitOptions, regionOptions, workStatusOptions, type RegionCity } from './deviceEditOptions'
 import { yearOf, type EditForm } from './editForm'
 
@@ -14,18 +13,6 @@ export type PickerName = 'category' | 'region' | 'year' | 'degree' | 'work' | 'u
 export function clampIndex(i: number, length: number): number {
   if (length === 0 || i < 0) return 0
   return i >= length ? length - 1 : i
-}
-
-function nodesOf(data: unknown): CategoryNode[] {
-  const list = Array.isArray(data) ? data : isRecord(data) ? (Array.isArray(data.list) ? data.list : Array.isArray(data.records) ? data.records : []) : []
-  const pick = (e: Record<string, unknown>, names: string[]) => {
-    for (const n of names) if ((typeof e[n] === 'string' && e[n] !== '') || typeof e[n] === 'number') return String(e[n])
-    return ''
-  }
-  return list
-    .filter(isRecord)
-    .map((e) => ({ cateCode: pick(e, ['cateCode', 'code', 'value']), cateCname: pick(e, ['cateCname', 'name', 'label']) }))
-    .filter((n) => n.cateCode !== '' && n.cateCname !== '')
 }
 
 /** Strips what names of the same place differ by ("吉林省" and "吉林" match). */
@@ -77,12 +64,12 @@ export function useEditPickers(form: EditForm) {
   async function loadLevel(code: string): Promise<CategoryNode[] | null> {
     const have = code === CATEGORY_ROOT ? level1.value : kept.get(code)
     if (have && have.length > 0) return have
-    const reply = await getCategoryByPcode(code)
-    if (!isLooseSuccess(reply)) {
-      notice.toast({ title: looseMessage(reply, '分类加载失败'), icon: 'error' })
+    const got = await getCategoryLevel2(code)
+    if (got.kind !== 'ok') {
+      notice.toast({ title: looseFailureText(got, '分类加载失败'), icon: 'error' })
       return null
     }
-    const nodes = nodesOf(looseData(reply))
+    const nodes = got.data
     if (nodes.length > 0) {
       if (code === CATEGORY_ROOT) level1.value = nodes
       else kept.set(code, nodes)

@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import Company from './company.vue'
-import { deferred, openScreen, P, pickPicture, to, toastTitles } from '@/testing/certificationTestKit'
+import { acceptOffer, deferred, openScreen, P, pickPicture, to, toastTitles } from '@/testing/certificationTestKit'
+import type { AuthorizationItem } from '@/api/certification'
 
-type Form = {
-  corporateForm: Record<string, unknown>
-  isAuthenSee: boolean
-  getCertificationDetail(d: unknown): void
-  getCorporateBaseAuthen(l: unknown): void
-  confirmAuthen(item: unknown): void
-}
 type Page = Awaited<ReturnType<typeof openScreen>>
-const vm = (p: Page) => p.wrapper.vm as unknown as Form
+const valueOf = (page: Page, test: string) => (page.wrapper.get(`[data-test="${test}"]`).element as HTMLInputElement).value
+const dateOf = (page: Page, which: 'start' | 'end') => page.wrapper.get(`[data-test="${which}"] .date-row__value`).text()
+
+/** The screen offers these records held elsewhere and the member takes the first. */
+async function takeOffer(page: Page, item: Record<string, unknown>) {
+  await page.wrapper.setProps({ offer: [item as unknown as AuthorizationItem] })
+  await flushPromises()
+  await acceptOffer(page, '[data-test="company"]')
+}
 
 const LICENCE_READ = {
   unitName: ' 苏州恒泰精密机械有限公司 ',
@@ -24,11 +26,8 @@ const LICENCE_READ = {
   businessScope: '精密机械零部件加工',
 }
 
-async function open(): Promise<Page> {
-  const page = await openScreen(Company)
-  vm(page).getCertificationDetail({ userId: '1008', realStatus: null })
-  await flushPromises()
-  return page
+async function open(detail: Record<string, unknown> = {}): Promise<Page> {
+  return openScreen(Company, { props: { detail: { userId: '1008', realStatus: null, ...detail } } })
 }
 
 async function pickLicence(page: Page, path = 'blob:licence') {
@@ -55,14 +54,8 @@ describe('company form, the licence', () => {
     await page.wrapper.get('[data-test="company-name"]').setValue('我的公司')
     ocr.resolve({ code: 0, data: LICENCE_READ })
     await flushPromises()
-    expect(vm(page).corporateForm).toMatchObject({
-      principalName: '我的公司',
-      businessLegalName: '王建国',
-      idNumber: '91320505MA1W8K3L2Q',
-      validityStartTime: '2015-06-18',
-      validityEndTime: '2300-01-01',
-      scopeBusiness: '精密机械零部件加工',
-    })
+    expect(['company-name', 'legal-name', 'licence-number', 'scope'].map((t) => valueOf(page, t))).toEqual(['我的公司', '王建国', '91320505MA1W8K3L2Q', '精密机械零部件加工'])
+    expect(dateOf(page, 'start')).toBe('2015-06-18')
     expect(page.wrapper.get('[data-test="long-term"]').attributes('aria-checked')).toBe('true')
     expect(page.wrapper.get('[data-test="retry"]').text()).toBe('重新识别')
   })
@@ -74,17 +67,18 @@ describe('company form, the licence', () => {
     await pickLicence(page)
     expect(toastTitles()).toEqual(['上传失败，请重新上传'])
     expect(page.wrapper.get('[data-test="retry"]').text()).toBe('重新上传')
-    Object.assign(vm(page).corporateForm, { principalName: '甲公司', businessLegalName: '张三', idNumber: '91320505MA1W8K3L2Q' })
+    await page.wrapper.get('[data-test="company-name"]').setValue('甲公司')
+    await page.wrapper.get('[data-test="legal-name"]').setValue('张三')
+    await page.wrapper.get('[data-test="licence-number"]').setValue('91320505MA1W8K3L2Q')
     await submit(page)
     expect(toastTitles().at(-1)).toBe('请先完成营业执照照片上传')
     expect(http.requestsTo(to(P.company))).toHaveLength(0)
   })
 
   it('an offer with an empty photo empties the slot: "请选择营业执照"', async () => {
-    const page = await open()
-    vm(page).corporateForm.businessLicense = 'https://oss.test/old.png'
-    vm(page).confirmAuthen({ name: '杭州晓燕数控设备有限公司', businessLegalName: '吴晓燕', idNumber: '91330106MA2H4B7X5K', businessLicense: '' })
-    await flushPromises()
+    const page = await open({ businessLicense: 'https://oss.test/old.png' })
+    await takeOffer(page, { name: '杭州晓燕数控设备有限公司', businessLegalName: '吴晓燕', idNumber: '91330106MA2H4B7X5K', businessLicense: '' })
+    expect(page.wrapper.get('[data-test="slot"] img').attributes('src')).not.toBe('https://oss.test/old.png')
     await submit(page)
     expect(toastTitles().at(-1)).toBe('请选择营业执照')
   })
@@ -104,8 +98,7 @@ describe('company form, validation and submission', () => {
   /** The fields as given, the photo counted as uploaded (as an accepted offer does). */
   async function withValues(change: Record<string, unknown> = {}) {
     const page = await open()
-    vm(page).confirmAuthen({ name: good.principalName, ...good, ...change })
-    await flushPromises()
+    await takeOffer(page, { name: good.principalName, ...good, ...change })
     return page
   }
 

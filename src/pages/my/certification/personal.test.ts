@@ -2,19 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import Personal from './personal.vue'
-import { deferred, openScreen, P, pickPicture, to, toastTitles } from '@/testing/certificationTestKit'
-import type { CertificationDetail } from '@/api/certification'
+import { acceptOffer, deferred, openScreen, P, pickDate, pickPicture, to, toastTitles } from '@/testing/certificationTestKit'
+import type { AuthorizationItem, CertificationDetail } from '@/api/certification'
 
-type Form = {
-  form: Record<string, unknown>
-  isAuthenSee: boolean
-  processingSide: number
-  getCertificationDetail(d: unknown): void
-  getIndividualBaseAuthen(l: unknown): void
-  confirmAuthen(item: unknown): void
-}
 type Page = Awaited<ReturnType<typeof openScreen>>
-const vm = (p: Page) => p.wrapper.vm as unknown as Form
 
 const APPROVED: CertificationDetail = {
   userId: '1010',
@@ -30,17 +21,33 @@ const APPROVED: CertificationDetail = {
   realTime: '2025-03-18 10:24:06',
 }
 
-async function open(detail?: unknown): Promise<Page> {
-  const page = await openScreen(Personal)
-  if (detail) {
-    vm(page).getCertificationDetail(detail)
-    await flushPromises()
-  }
-  return page
+/** The form as the identity screen hands it the loaded record; what it reports back is kept in `seeing`. */
+async function open(detail?: unknown): Promise<Page & { seeing: () => boolean | undefined }> {
+  let seeing: boolean | undefined
+  const page = await openScreen(Personal, { props: { detail: detail ?? null, onSeeing: (on: boolean) => (seeing = on) } })
+  return Object.assign(page, { seeing: () => seeing })
 }
 
 const slot = (page: Page, key: 'idCardFront' | 'idCardBack') => page.wrapper.get(`[data-slot="${key}"]`)
+const photo = (page: Page, key: 'idCardFront' | 'idCardBack') => slot(page, key).get('img').attributes('src')
 const footer = (page: Page) => page.wrapper.get('[data-test="footer"]')
+const valueOf = (page: Page, test: string) => (page.wrapper.get(`[data-test="${test}"]`).element as HTMLInputElement).value
+const dateOf = (page: Page, which: 'start' | 'end') => page.wrapper.get(`[data-test="${which}"] .date-row__value`).text()
+const START = '身份证开始时间'
+const END = '身份证结束时间'
+
+async function type(page: Page, values: { name?: string; idNumber?: string; address?: string }) {
+  if (values.name !== undefined) await page.wrapper.get('[data-test="name"]').setValue(values.name)
+  if (values.idNumber !== undefined) await page.wrapper.get('[data-test="id-number"]').setValue(values.idNumber)
+  if (values.address !== undefined) await page.wrapper.get('[data-test="address"]').setValue(values.address)
+}
+
+/** The screen offers these records held elsewhere and the member takes the first. */
+async function takeOffer(page: Page, item: Record<string, unknown>) {
+  await page.wrapper.setProps({ offer: [item as unknown as AuthorizationItem] })
+  await flushPromises()
+  await acceptOffer(page, '[data-test="personal"]')
+}
 
 /** Photos upload to the given address per path; recognition answers by side. */
 function service(ocr: { front?: unknown; back?: unknown } = {}) {
@@ -55,13 +62,29 @@ async function pickSide(page: Page, key: 'idCardFront' | 'idCardBack', path = `b
   await flushPromises()
 }
 
-/** A form with both sides uploaded and everything filled by hand. */
-async function filled(page: Page) {
+interface Filling {
+  front?: 'none'
+  back?: 'none' | 'not uploaded'
+  name?: string
+  idNumber?: string
+  start?: string
+  end?: string
+}
+
+/** A form with both sides uploaded and everything filled by hand, but for what `change` says. */
+async function filled(page: Page, change: Filling = {}) {
   service()
-  await pickSide(page, 'idCardFront')
-  await pickSide(page, 'idCardBack')
-  Object.assign(vm(page).form, { principalName: ' 张伟明 ', idNumber: '32050219880715431x', validityStartTime: '2016.03.21', validityEndTime: '2036-03-21', contactAddress: ' 苏州市姑苏区 ' })
-  await flushPromises()
+  if (change.front !== 'none') await pickSide(page, 'idCardFront')
+  if (change.back === 'not uploaded') {
+    fakePlatform().http.replyUpload(() => true, { code: 500, msg: '存储失败' })
+    await pickSide(page, 'idCardBack', 'blob:local')
+    service()
+  } else if (change.back !== 'none') await pickSide(page, 'idCardBack')
+  await type(page, { name: change.name ?? ' 张伟明 ', idNumber: change.idNumber ?? '32050219880715431x', address: ' 苏州市姑苏区 ' })
+  const start = change.start ?? '2016-03-21'
+  const end = change.end ?? '2036-03-21'
+  if (start) await pickDate(page, 'start', START, start)
+  if (end) await pickDate(page, 'end', END, end)
 }
 
 describe('personal form, modes', () => {
@@ -74,7 +97,7 @@ describe('personal form, modes', () => {
     ['an unknown state', 7, false, null, '未认证', false],
   ])('%s', async (_n, realStatus, view, button, status, disabled) => {
     const page = await open({ ...APPROVED, realStatus })
-    expect(vm(page).isAuthenSee).toBe(view)
+    expect(page.seeing()).toBe(view)
     if (!view) {
       expect(page.wrapper.get('[data-test="submit"]').text()).toBe('保存并提交')
       return
@@ -95,7 +118,8 @@ describe('personal form, modes', () => {
   it('a pending record cannot be edited', async () => {
     const page = await open({ ...APPROVED, realStatus: 0 })
     await footer(page).trigger('click')
-    expect(vm(page).isAuthenSee).toBe(true)
+    expect(page.seeing()).toBe(true)
+    expect(page.wrapper.find('[data-test="submit"]').exists()).toBe(false)
   })
 })
 
@@ -112,8 +136,9 @@ describe('personal form, photos and recognition', () => {
     await page.wrapper.get('[data-test="name"]').setValue('李四')
     ocr.resolve({ code: 0, data: { name: ' 张伟明 ', num: ' 320502198807154312 ', address: '江苏省苏州市' } })
     await flushPromises()
-    expect(vm(page).form).toMatchObject({ principalName: '李四', idNumber: '320502198807154312', contactAddress: '江苏省苏州市', idCardFront: 'http://oss.test/front.png' })
-    expect(vm(page).processingSide).toBe(0)
+    expect([valueOf(page, 'name'), valueOf(page, 'id-number'), valueOf(page, 'address')]).toEqual(['李四', '320502198807154312', '江苏省苏州市'])
+    expect(photo(page, 'idCardFront')).toBe('http://oss.test/front.png')
+    expect(slot(page, 'idCardFront').find('[data-test="processing"]').exists()).toBe(false)
     expect(slot(page, 'idCardFront').get('[data-test="retry"]').text()).toBe('重新识别')
   })
 
@@ -124,7 +149,7 @@ describe('personal form, photos and recognition', () => {
     http.replyUpload(() => true, () => up.promise as never)
     await pickSide(page, 'idCardFront')
     await slot(page, 'idCardFront').get('[data-test="remove"]').trigger('click')
-    expect(vm(page).form.idCardFront).toBe('blob:idCardFront')
+    expect(photo(page, 'idCardFront')).toBe('blob:idCardFront')
     await slot(page, 'idCardBack').get('[data-test="slot"]').trigger('click')
     expect(media.callsOf('chooseImage')).toHaveLength(1)
     up.resolve({ code: 500, msg: '存储失败' })
@@ -140,10 +165,12 @@ describe('personal form, photos and recognition', () => {
     const ocr = deferred<unknown>()
     http.reply(to(P.idOcr), () => ocr.promise as never)
     await pickSide(page, 'idCardFront')
-    vm(page).form.idCardFront = 'http://oss.test/other.png'
+    // A record loaded again replaces the photo under recognition.
+    await page.wrapper.setProps({ detail: { userId: '1008', realStatus: null, idCardFront: 'http://oss.test/other.png' } })
     ocr.resolve({ code: 0, data: { name: '张伟明', num: '320502198807154312' } })
     await flushPromises()
-    expect(vm(page).form).toMatchObject({ principalName: '', idNumber: '' })
+    expect(photo(page, 'idCardFront')).toBe('http://oss.test/other.png')
+    expect([valueOf(page, 'name'), valueOf(page, 'id-number')]).toEqual(['', ''])
     expect(toastTitles()).toEqual([])
   })
 
@@ -151,7 +178,7 @@ describe('personal form, photos and recognition', () => {
     const page = await open()
     service({ back: { code: 0, data: { startDate: '20120815', endDate: '长期' } } })
     await pickSide(page, 'idCardBack')
-    expect(vm(page).form).toMatchObject({ validityStartTime: '2012-08-15', validityEndTime: '2300-01-01' })
+    expect(dateOf(page, 'start')).toBe('2012-08-15')
     expect(page.wrapper.get('[data-test="long-term"]').attributes('aria-checked')).toBe('true')
     expect(page.wrapper.get('[data-test="long-term-text"]').text()).toBe('长期')
   })
@@ -172,7 +199,7 @@ describe('personal form, photos and recognition', () => {
     pickPicture('blob:big', undefined, 5242881)
     await slot(page, 'idCardFront').get('[data-test="slot"]').trigger('click')
     await flushPromises()
-    expect(vm(page).form.idCardFront).toBe('')
+    expect(slot(page, 'idCardFront').find('[data-test="remove"]').exists()).toBe(false)
     expect(toastTitles()).toEqual(['图片大小不能超过5MB'])
     fakePlatform().media.answer('chooseImage', () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }))
     await slot(page, 'idCardFront').get('[data-test="slot"]').trigger('click')
@@ -185,20 +212,19 @@ describe('personal form, photos and recognition', () => {
 })
 
 describe('personal form, submission', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['no portrait photo', { idCardFront: '' }, '请选择身份证正面'],
-    ['no emblem photo', { idCardBack: '' }, '请选择身份证反面'],
-    ['a photo not uploaded', { idCardBack: 'blob:local' }, '请先完成身份证照片上传'],
-    ['a blank name', { principalName: '  ' }, '请填写姓名'],
+  it.each<[string, Filling, string]>([
+    ['no portrait photo', { front: 'none' }, '请选择身份证正面'],
+    ['no emblem photo', { back: 'none' }, '请选择身份证反面'],
+    ['a photo not uploaded', { back: 'not uploaded' }, '请先完成身份证照片上传'],
+    ['a blank name', { name: '  ' }, '请填写姓名'],
     ['a 16-digit number', { idNumber: '3205021988071543' }, '请输入15位或18位身份证号'],
     ['an X inside the number', { idNumber: '3205021988X7154312' }, '请输入15位或18位身份证号'],
-    ['no start date', { validityStartTime: '' }, '请选择正确的证件有效期开始时间'],
-    ['an unticked long term', { validityEndTime: '' }, '请选择正确的证件有效期结束时间'],
-    ['an end one day before the start', { validityStartTime: '2016-03-21', validityEndTime: '2016-03-20' }, '结束日期不能早于开始日期'],
+    ['no start date', { start: '' }, '请选择正确的证件有效期开始时间'],
+    ['an unticked long term', { end: '' }, '请选择正确的证件有效期结束时间'],
+    ['an end one day before the start', { start: '2016-03-21', end: '2016-03-20' }, '结束日期不能早于开始日期'],
   ])('%s', async (_n, change, message) => {
     const page = await open()
-    await filled(page)
-    Object.assign(vm(page).form, change)
+    await filled(page, change)
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(fakePlatform().http.requestsTo(to(P.realName))).toHaveLength(0)
@@ -210,7 +236,7 @@ describe('personal form, submission', () => {
     await filled(page)
     const { http } = fakePlatform()
     http.reply(to(P.realName), { code: 0, msg: '提交成功' })
-    vm(page).form.validityEndTime = '2016-03-21'
+    await pickDate(page, 'end', END, '2016-03-21')
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(http.requestsTo(to(P.realName))[0]!.data).toStrictEqual({
@@ -252,7 +278,7 @@ describe('personal form, submission', () => {
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(toastTitles().slice(before)).toEqual(message === null ? [] : [message])
-    expect(vm(page).isAuthenSee).toBe(false)
+    expect(page.seeing()).toBe(false)
     expect(page.wrapper.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -261,7 +287,7 @@ describe('personal form, submission', () => {
     const { http } = fakePlatform()
     http.reply(to(P.realName), { code: 0 })
     await footer(page).trigger('click')
-    expect(vm(page).isAuthenSee).toBe(false)
+    expect(page.seeing()).toBe(false)
     expect((page.wrapper.get('[data-test="id-number"]').element as HTMLInputElement).value).toBe('440106197909284517')
     await page.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
@@ -271,14 +297,25 @@ describe('personal form, submission', () => {
 })
 
 describe('personal form, an outside certification', () => {
-  it('fills the form from the chosen record, photos counted as uploaded; ignored in view mode', async () => {
+  it('fills the form from the chosen record, photos counted as uploaded; not offered in view mode', async () => {
     const page = await open({ userId: '1008', realStatus: null })
-    vm(page).confirmAuthen({ name: '吴晓燕', idNumber: '330106199203158826', validityStartTime: '2019.04.02', validityEndTime: null, contactAddress: '杭州', idCardFront: 'http://oss.test/a.png', idCardBack: 'http://oss.test/b.png' })
-    await flushPromises()
-    expect(vm(page).form).toMatchObject({ principalName: '吴晓燕', validityEndTime: '', idCardFront: 'http://oss.test/a.png' })
+    await takeOffer(page, { name: '吴晓燕', idNumber: '330106199203158826', validityStartTime: '2019.04.02', validityEndTime: null, contactAddress: '杭州', idCardFront: 'http://oss.test/a.png', idCardBack: 'http://oss.test/b.png' })
+    expect(valueOf(page, 'name')).toBe('吴晓燕')
+    expect(dateOf(page, 'end')).toBe('请选择结束日期')
+    expect(photo(page, 'idCardFront')).toBe('http://oss.test/a.png')
     expect(slot(page, 'idCardFront').get('[data-test="retry"]').text()).toBe('重新识别')
+    // The dotted start goes out as YYYY-MM-DD, the photos without a new upload.
+    const { http } = fakePlatform()
+    http.reply(to(P.realName), { code: 0 })
+    await pickDate(page, 'end', END, '2039-04-02')
+    await page.wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(http.uploads).toHaveLength(0)
+    expect(http.requestsTo(to(P.realName))[0]!.data).toMatchObject({ authIdcardA: 'http://oss.test/a.png', authIdcardName: '吴晓燕', idCardBeginDate: '2019-04-02', idCardEndDate: '2039-04-02' })
     const viewed = await open(APPROVED)
-    vm(viewed).confirmAuthen({ name: '别人' })
-    expect(vm(viewed).form.principalName).toBe('刘德明')
+    await viewed.wrapper.setProps({ offer: [{ name: '别人' } as unknown as AuthorizationItem] })
+    await flushPromises()
+    expect(viewed.wrapper.find('[data-test="authorization"] [data-test="go-authorize"]').exists()).toBe(false)
+    expect(viewed.wrapper.findAll('.view__row')[0]!.text()).toBe('姓名刘德明')
   })
 })

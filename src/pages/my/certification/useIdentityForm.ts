@@ -2,13 +2,13 @@
 // uploaded and recognised one at a time, the dates with their long-term box, the offer of a certification
 // held on another platform, and the submission. Every awaited step asks again whether the form still lives,
 // still edits and still holds the photo the step worked on; a result that fails is dropped silently.
-import { computed, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { media, notice } from '@/platform'
 import { clientBaseUrl } from '@/client/http'
 import type { Outcome } from '@/client/outcome'
 import { isRecord } from '@/client/reply'
 import { LONG_TERM_DATE, uploadIdentityImage, validateIdentityImage } from '@/static/js/identity-upload'
-import type { AuthorizationItem, RealStatus } from '@/api/certification'
+import type { AuthorizationItem, CertificationDetail, RealStatus } from '@/api/certification'
 import { realStatusOf, text } from './identityRules'
 
 /** The fields both forms hold. */
@@ -327,4 +327,42 @@ export function pickedDate(values: readonly string[]): string {
   const [y, m, d] = values
   if (!y || !m || !d) return ''
   return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
+}
+
+/** What the identity screen hands a form down. */
+export interface HandedDown {
+  /** The loaded record; each new one replaces what the form holds. */
+  detail?: CertificationDetail | null
+  /** Records held elsewhere to offer; each new list is offered once. */
+  offer?: AuthorizationItem[] | null
+  /** False while the form's tab is not shown: its offer closes. */
+  active?: boolean
+}
+
+/** Wires a form to what the screen hands down, and reports back whether it shows the record. */
+export function useHandedDown(
+  props: HandedDown,
+  f: Pick<IdentityForm, 'isAuthenSee' | 'getCertificationDetail' | 'offerOutside' | 'closeAuthorization'>,
+  reportSeeing: (on: boolean) => void,
+): void {
+  watch(
+    () => props.detail,
+    (detail) => {
+      if (detail) f.getCertificationDetail(detail)
+    },
+    { immediate: true },
+  )
+  watch(
+    () => props.offer,
+    (list) => {
+      if (list?.length) f.offerOutside(list)
+    },
+  )
+  watch(
+    () => props.active,
+    (on) => {
+      if (on === false) f.closeAuthorization()
+    },
+  )
+  watch(f.isAuthenSee, reportSeeing, { immediate: true })
 }

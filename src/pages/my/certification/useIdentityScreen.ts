@@ -1,6 +1,6 @@
-// The identity screen: one load of both certifications, handed to the two forms, and the offer, once per
+// The identity screen: one load of both certifications, handed down to the two forms, and the offer, once per
 // kind and load, of certifications the member holds on another platform.
-import { nextTick, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
+import { nextTick, onScopeDispose, reactive, ref, watch } from 'vue'
 import { nav } from '@/platform'
 import { onReady } from '@/platform/page'
 import { isRecord } from '@/client/reply'
@@ -13,15 +13,6 @@ import {
   type CertificationKind,
 } from '@/api/certification'
 import { companyDetail, memberIdOf, normalizeAuthorizationItem, personalDetail, statusOfCheck } from './identityRules'
-
-/** What the screen uses of a form. */
-export interface IdentityFormHandle {
-  isAuthenSee: boolean
-  closeAuthorization(): void
-  getCertificationDetail(detail: CertificationDetail): void
-  getIndividualBaseAuthen?(list: AuthorizationItem[]): void
-  getCorporateBaseAuthen?(list: AuthorizationItem[]): void
-}
 
 const LOAD_FAILED = '获取认证信息失败，请重试'
 const BAD_STATE = '认证状态数据异常，请重试'
@@ -42,8 +33,13 @@ export async function getAuthorizationList(path: string, userId: string): Promis
   }
 }
 
-export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityFormHandle | null>>) {
+export function useIdentityScreen() {
   const type = ref<CertificationKind>('personal')
+  /** What each form is handed: the loaded record, and the outside records offered to it. */
+  const details = reactive<Record<CertificationKind, CertificationDetail | null>>({ personal: null, company: null })
+  const offers = reactive<Record<CertificationKind, AuthorizationItem[] | null>>({ personal: null, company: null })
+  /** What each form reports back: whether it shows the record rather than the editable form. */
+  const seeing = reactive<Record<CertificationKind, boolean>>({ personal: false, company: false })
   const isLoading = ref(false)
   const isLoaded = ref(false)
   const loadError = ref('')
@@ -67,8 +63,8 @@ export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityF
       const personalStatus = statusOfCheck(info.realNameAuth.mRealnameCheck)
       const companyStatus = statusOfCheck(info.companyAuth.mCompanyCheck)
       if (personalStatus === undefined || companyStatus === undefined) throw new LoadError(BAD_STATE)
-      forms.personal.value?.getCertificationDetail(personalDetail(info.realNameAuth, personalStatus))
-      forms.company.value?.getCertificationDetail(companyDetail(info.companyAuth, info.mId, companyStatus))
+      details.personal = personalDetail(info.realNameAuth, personalStatus)
+      details.company = companyDetail(info.companyAuth, info.mId, companyStatus)
       const userId = memberIdOf(info)
       const [personal, company] = await Promise.all([
         personalStatus === null ? getAuthorizationList(CERTIFICATION_PATHS.idCardList, userId) : Promise.resolve([]),
@@ -94,18 +90,13 @@ export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityF
     if (!isLoaded.value || isLoading.value || loadError.value) return
     const kind = type.value
     const list = authorizationLists[kind]
-    const form = forms[kind].value
-    if (!list.length || !form || form.isAuthenSee) return
+    if (!list.length || seeing[kind]) return
     authorizationLists[kind] = []
-    if (kind === 'personal') form.getIndividualBaseAuthen?.(list)
-    else form.getCorporateBaseAuthen?.(list)
+    offers[kind] = list
   }
 
-  watch(type, (entered, left) => {
-    forms[left].value?.closeAuthorization()
-    openAuthorization()
-    void entered
-  })
+  // The form left closes its own offer, told by its `active` prop.
+  watch(type, () => openAuthorization())
 
   function goBack(): void {
     if (nav.getCurrentPages().length > 1) void nav.navigateBack()
@@ -120,5 +111,5 @@ export function useIdentityScreen(forms: Record<CertificationKind, Ref<IdentityF
     void loadCertificationInfo()
   })
 
-  return { type, isLoading, isLoaded, loadError, authorizationLists, loadCertificationInfo, openAuthorization, goBack }
+  return { type, details, offers, seeing, isLoading, isLoaded, loadError, authorizationLists, loadCertificationInfo, openAuthorization, goBack }
 }

@@ -68,6 +68,19 @@ describe('my quotes', () => {
     expect(p.nav.calls.filter((c) => c.method === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
+  it.each<[string, () => void]>([
+    ['no reply', () => p.http.noReply(MINE)],
+    ['a refusal without msg', () => p.http.reply(MINE, { code: 500, msg: '' })],
+  ])('after %s my quotes say nothing and the refresh still stops', async (_name, script) => {
+    script()
+    page = await mountPage(MyOffer)
+    await flushPromises()
+    await page.pullDown()
+    await flushPromises()
+    expect(p.notice.toasts).toEqual([])
+    expect(p.nav.calls.filter((c) => c.method === 'stopPullDownRefresh').length).toBeGreaterThan(0)
+  })
+
   it('draws notes as sanitised rich text; "无" when empty; a row opens the quote detail', async () => {
     p.http.reply(MINE, { code: 0, data: { list: [offer(1, { oLeavingMsg: '<img src=x onerror="window.__hit=1"><b>含税</b>', time: '长期有效' }), offer(2, { oLeavingMsg: '' })] } })
     page = await mountPage(MyOffer, { attachTo: document.body })

@@ -1,11 +1,11 @@
-// A refused page of my quotes: the list's paging hands its failure step the raw reply.
+// A refused page of my quotes: the list's paging hands its failure step the outcome.
 import { notice } from '@/platform'
-import { replyMsg } from '@/client/reply'
+import type { Failure } from '@/client/outcome'
 
-/** A refused page's `msg`, when it has one, as a toast with the given icon. */
-export function showReplyMsgAs(icon: 'none' | 'error'): (reply: unknown) => void {
-  return (reply) => {
-    const msg = replyMsg(reply, '')
+/** A failed page's `msg`, when it has one, as a toast with the given icon. */
+export function showReplyMsgAs(icon: 'none' | 'error'): (failure: Failure) => void {
+  return (failure) => {
+    const msg = 'msg' in failure ? failure.msg : ''
     if (msg !== '') notice.toast({ title: msg, icon })
   }
 }

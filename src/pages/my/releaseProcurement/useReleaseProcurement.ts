@@ -2,8 +2,7 @@
 // district, the validity by the service's date or the date picker, one save at a time, the keyboard lift.
 import { reactive, ref } from 'vue'
 import { device, nav, notice } from '@/platform'
-import { handover } from '@/services/handover'
-import { isRecord } from '@/client/reply'
+import { takePickedCategory } from '@/services/publish/pickedCategory'
 import { okOrSay } from '@/common/useAction'
 import { check, type Rules } from '@/common/validate/validate'
 import { useSingleFlight } from '@/common/useSingleFlight'
@@ -128,14 +127,13 @@ export function useReleaseProcurement() {
   }
 
   function confirmCheckedCategory(): void {
-    const picked = handover.get('categoryFilter')
-    if (isRecord(picked)) {
-      categoryText.value = text(picked.cateCname)
-      form.cateFullName = text(picked.cateCname)
-      form.cateCode = text(picked.cateCode)
+    const picked = takePickedCategory()
+    if (picked) {
+      categoryText.value = picked.cateCname
+      form.cateFullName = picked.cateCname
+      form.cateCode = picked.cateCode
       categoryActive.value = true
     }
-    handover.remove('categoryFilter')
   }
 
   function showCheckCategory(): void {

@@ -4,6 +4,7 @@ import { fakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
 import Buy from './buy.vue'
+import { useBuyList } from './useBuyList'
 // The tab's panels and sheets load on first use; loaded with the file, a test opening one does not pay for it.
 import './dropdownCategory.vue'
 import './dropdownPrice.vue'
@@ -35,11 +36,22 @@ async function open(_p?: FakePlatform) {
   // What the tab draws is fetched beside its first request.
   await vi.dynamicImportSettled()
   await flushPromises()
-  const vm = page.wrapper.vm as unknown as { list: ReturnType<typeof import('./useBuyList').useBuyList> }
-  return { page, list: vm.list, w: page.wrapper }
+  if (!made) throw new Error('the screen made no list')
+  return { page, list: made, w: page.wrapper }
 }
 
+// The list draws only the rows on screen: what it holds is read from the composable the screen made.
+let made: ReturnType<typeof useBuyList> | undefined
+vi.mock('./useBuyList', async (actual) => {
+  const real = await actual<typeof import('./useBuyList')>()
+  return {
+    ...real,
+    useBuyList: (...args: Parameters<typeof real.useBuyList>) => (made = real.useBuyList(...args)),
+  }
+})
+
 afterEach(() => {
+  made = undefined
   vi.useRealTimers()
 })
 

@@ -8,6 +8,7 @@ import {
   getDeviceKeyword,
   type CategoryPath,
   type CategoryPathItem,
+  type DeviceForm,
   type DeviceImage,
   type DeviceKeyword,
   type RegionPickerResult,
@@ -15,6 +16,7 @@ import {
   type StandardParameterGroup,
 } from '@/api/publish'
 import { lazyUpload } from '@/common/upload/lazy'
+import type { Rules } from '@/common/validate/validate'
 import { formatRichText } from '@/common/publish/richText'
 import type { GroupValues } from '@/components/fabu/qzRules'
 import {
@@ -33,6 +35,49 @@ export const PICKER_AFTER_MS = 200
 export const AREA_START = '请选择所在地区'
 export const AREA_AFTER_RESET = '请选择设备所属地区'
 export const YEAR_START = '请选择出厂日期'
+
+/** A listing's fields with nothing filled in, in the order the forms send them. */
+export function blankDeviceFields(): Omit<DeviceForm, 'standardJson'> {
+  return {
+    cateCname: '',
+    cateCode: '',
+    dAddress: '',
+    dBuyTime: '',
+    dClass: '',
+    dMadeAddress: '',
+    dContent: '',
+    dCount: '',
+    dUnit: '',
+    dDegree: '',
+    dImgs: [],
+    dTitle: '',
+    dTotalPrice: '',
+    dType: '',
+    dVideo: '',
+    dWorkStatus: 0,
+  }
+}
+
+type DeviceRuleFields = Pick<DeviceForm, 'cateCode' | 'dClass' | 'dType' | 'dTitle' | 'dAddress' | 'dDegree' | 'dContent'> & {
+  dCount: unknown
+  dTotalPrice: unknown
+}
+
+/** The listing's checks in the order they refuse; the forms differ only in the lengths of three fields. */
+export function deviceRules<F extends DeviceRuleFields>(lengths: { count: string; price: string; content: string }): Rules<F> {
+  const rules: Rules<DeviceRuleFields> = {
+    cateCode: { label: '所属分类', rule: 'len' },
+    dClass: { label: '品牌', rule: 'len' },
+    dType: { label: '型号', rule: 'len' },
+    dTitle: { label: '设备标题', rule: 'len[1-125]' },
+    dCount: { label: '数量', rule: `${lengths.count},number` },
+    dTotalPrice: { label: '价格', rule: `${lengths.price},amount` },
+    dAddress: { label: '所在地区', rule: 'len' },
+    dDegree: { label: '成色', rule: 'len' },
+    dContent: { label: '其他说明', rule: lengths.content },
+  }
+  return rules as Rules<F>
+}
 
 /** The fields of a form the shared rows read and write. */
 export interface FieldsForm extends KeywordForm {
@@ -102,6 +147,20 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
     chips.classLength = 0
     chips.typeList = []
     chips.typeLength = 0
+  }
+
+  /** The rows as a fresh form shows them: no path, chips or groups, the start labels, nothing marked. */
+  function resetFields(): void {
+    cfilters.value = []
+    clearChips()
+    standardParameter.value = []
+    standardParameterCount.value = 0
+    more.value = true
+    cityName.value = AREA_AFTER_RESET
+    yearLabel.value = YEAR_START
+    unitLabel.value = '台'
+    cateActive.value = false
+    cityActive.value = false
   }
 
   async function getTypeAndClass(): Promise<void> {
@@ -206,6 +265,16 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
 
   /** What both screens hand their rows, sheets and media block as it is. */
   const handed = {
+    cfilters,
+    chips,
+    standardParameter,
+    standardParameterCount,
+    more,
+    cityName,
+    yearLabel,
+    unitLabel,
+    cateActive,
+    cityActive,
     lastCategory,
     drawerAsk,
     takeParams,
@@ -223,36 +292,15 @@ export function useDeviceFields(form: FieldsForm, { popups, later, hasCategory }
 
   return {
     handed,
-    cfilters,
-    lastCategory,
-    drawerAsk,
-    takeParams,
+    ...handed,
     shownGroups,
     askDrawers,
-    chips,
-    standardParameter,
-    standardParameterCount,
-    more,
-    cityName,
-    yearLabel,
-    unitLabel,
-    cateActive,
-    cityActive,
-    imgLength,
     clearChips,
+    resetFields,
     getTypeAndClass,
-    openDrawer,
-    selectClass,
-    selectType,
     checkCcrq,
-    onCountInput,
-    onPriceInput,
-    checkUnit,
-    checkCity,
     pickImages,
     pickVideo,
-    removeImage,
-    removeVideo,
     onRichContent,
   }
 }
