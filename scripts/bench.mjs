@@ -115,8 +115,11 @@ async function coldStart(browser, url) {
       fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
     )
     const homeAt = await shown.jsonValue()
-    const tiles = await homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s'))
-    const grid = await homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s'))
+    // Both are watched from the start: a watch begun once the other has answered would see the later one late.
+    const [tiles, grid] = await Promise.all([
+      homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s')),
+      homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s')),
+    ])
     const tilesAt = await tiles.jsonValue()
     const gridAt = await grid.jsonValue()
     const fcp = await page.evaluate(
@@ -157,8 +160,10 @@ async function floorColdStart(browser, url) {
         sel,
         { polling: 'raf', timeout: 20_000 },
       )
-    const tiles = await seen('.top__entry').catch(() => fail(`the floor page showed no tiles within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`))
-    const grid = await seen('.gcard').catch(() => fail('the floor page showed no card within 20 s'))
+    const [tiles, grid] = await Promise.all([
+      seen('.top__entry').catch(() => fail(`the floor page showed no tiles within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`)),
+      seen('.gcard').catch(() => fail('the floor page showed no card within 20 s')),
+    ])
     return { tilesMs: Math.round(await tiles.jsonValue()), gridMs: Math.round(await grid.jsonValue()) }
   } finally {
     await context.close()

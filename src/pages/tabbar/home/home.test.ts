@@ -5,7 +5,7 @@ import { pathOf } from '@/platform/fake/http'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
 import Home from './home.vue'
-import type { Home as HomeState } from './useHome'
+import { FIRST_PAINT_LATEST_MS, type Home as HomeState } from './useHome'
 import { quickEntryList } from './homeEntries'
 import { getHomePriceText, substr } from './homePrice'
 
@@ -111,6 +111,39 @@ describe('home: load order', () => {
     expect(p.storage.get('categoryFilter')).toBeUndefined()
     expect(home.side.labels.cateCname).toBe('金属加工机床')
     expect(home.side.form1.areaId).toBe('0011420301563205')
+  })
+
+  it('what the tiles and the grid do not need waits for them: the popup, the service button, the font face, the bar measured', async () => {
+    const p = fakePlatform()
+    let answer: (v: Body) => void = () => {}
+    serve(p, { [INDEX]: () => new Promise((r) => (answer = r)), [FONT]: { code: 0, data: { woffUrl: 'https://x.example/p.woff' } } })
+    const { w } = await open(p)
+    expect(paths(p).slice(0, 5)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT])
+    expect(w.find('.top__search').exists()).toBe(true)
+    expect(w.find('.activity').exists()).toBe(false)
+    expect(w.find('.service').exists()).toBe(false)
+    expect(p.font.callsOf('loadFontFace')).toEqual([])
+    answer({ code: 0, data: { recommendProductList: cards(3) } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(3)
+    expect(w.find('.activity').exists()).toBe(true)
+    expect(w.find('.service').exists()).toBe(true)
+    expect(p.font.callsOf('loadFontFace')).toEqual([[{ family: 'priceFont', source: 'url(https://x.example/p.woff)' }]])
+  })
+
+  it('the first paint waits no longer than its limit for an indexPro that never answers', async () => {
+    vi.useFakeTimers()
+    const p = fakePlatform()
+    serve(p, { [INDEX]: 'pending' })
+    const { w } = await open(p)
+    expect(w.find('.service').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_LATEST_MS)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.service').exists()).toBe(true)
+    expect(w.findAll('.gcard')).toHaveLength(0)
   })
 
   it('the address reply with no reply says "当前位置获取异常"', async () => {

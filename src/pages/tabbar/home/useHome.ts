@@ -1,9 +1,10 @@
-// The home tab's frame: the approval flags, the load and show steps in their order, pull-down,
-// reach-bottom and scroll, and the throttled taps.
-import { nextTick, ref, shallowRef } from 'vue'
-import { nav, updater } from '@/platform'
+// The home tab's frame: the approval flags, the load and show steps in their order, the first paint,
+// pull-down, reach-bottom and scroll, and the throttled taps.
+import { getCurrentScope, nextTick, ref, shallowRef } from 'vue'
+import { nav, runtime, updater } from '@/platform'
+import type { AppInfo } from '@/platform/caps/updater'
 import { handover } from '@/services/handover'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
+import { onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
 import { fetchApproval } from '@/api/frame'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
@@ -18,7 +19,7 @@ import { loadPriceFont } from '@/services/priceFont'
 import { useAppUpdate } from '@/services/update/useAppUpdate'
 import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
-import { useHomeDormant } from './useHomeDormant'
+import type { HomeDormant } from './useHomeDormant'
 import { BUY_TAB, resetBuyTabState, runQuickEntry, type QuickEntry } from './homeEntries'
 import { fetchConsultPage } from '@/api/home'
 import { getCurrentAddress as fetchCurrentAddress } from '@/api/publish'
@@ -26,6 +27,8 @@ import { getCurrentAddress as fetchCurrentAddress } from '@/api/publish'
 export const BAR_PINK_AT = 20
 export const TABS_FIXED_AT = 900
 export const REMEASURE_MS = 200
+/** What waits for the first paint waits no longer than this for the flags and indexPro. */
+export const FIRST_PAINT_LATEST_MS = 1500
 
 /** The flags' digits: an empty `data` counts as nine "2". */
 export function approvalStates(data: unknown): { pageState2: number; pageState3: number } {
@@ -40,11 +43,9 @@ export function useHome() {
   const upd = useAppUpdate()
 
   // ---- A: the approval flags, before anything else ---------------------------------
-  // The runtime's answer for the update check is asked at once, so the load does not wait for it later.
-  const appInfo = updater.appInfo().catch(() => undefined)
   const pageState2 = ref(0)
   const pageState3 = ref(0)
-  void fetchApproval().then((reply) => {
+  const flagsAnswered = fetchApproval().then((reply) => {
     if (!isSuccess(reply)) return
     const s = approvalStates(isRecord(reply) ? reply.data : undefined)
     pageState2.value = s.pageState2
@@ -52,7 +53,16 @@ export function useHome() {
   })
 
   const Inv = ref(0)
-  const dormant = useHomeDormant(Inv, () => feeds.recommendedList())
+  // The dormant pieces (no control reaches them yet) load with their first use, in the screen's scope.
+  const scope = getCurrentScope()
+  let dormantLoad: Promise<HomeDormant> | undefined
+  function dormant(): Promise<HomeDormant> {
+    dormantLoad ??= import('./useHomeDormant').then((m) => {
+      const make = () => m.useHomeDormant(Inv, () => feeds.recommendedList())
+      return (scope ? scope.run(make) : undefined) ?? make()
+    })
+    return dormantLoad
+  }
   const isLogined = ref(false)
   const userInfo = shallowRef<Partial<UserRecord>>({})
   const navbar = ref({ backgroundColor: 'transparent' })
@@ -66,37 +76,69 @@ export function useHome() {
     if (h) navbarHeight.value = h
   }
 
+  // ---- the first paint: the tiles (the flags) and the grid (indexPro) ------------------------
+  // Whatever that paint does not need waits for it: the price font's face, the update prompt, the activity
+  // popup, the service button, the share sheet, the kit's carousels and every measurement of the page.
+  const painted = ref(false)
+  let paintDone: () => void = () => {}
+  const firstPaint: Promise<void> = new Promise<void>((resolve) => (paintDone = resolve)).then(() => {
+    painted.value = true
+  })
+
   // ---- B: load, once, in this order ------------------------------------------------
   async function getCurrentAddress(): Promise<void> {
     side.takeAddress(await fetchCurrentAddress())
   }
 
   function getFontUrl(): void {
-    void loadPriceFont()
+    // The request keeps its place in the load; the face is added once the first paint is done.
+    void loadPriceFont(firstPaint)
   }
 
-  /** Resolves once every load request has gone out. */
-  async function load(): Promise<void> {
-    // The update check needs the app's version first; the runtime answers at once, and the other requests
-    // wait for it so that they follow the check.
-    const info = await appInfo
+  // The load goes out as the screen is made, right behind the flags and in its order, so the tiles and the
+  // grid wait for the two replies and not for the first render (the phone runs the load hook before that
+  // render; the page host here runs it after the mount).
+  let gridAnswered: Promise<void> = Promise.resolve()
+  function startLoad(info: AppInfo | undefined): void {
     if (info) void upd.update(info)
     void getCurrentAddress()
     feeds.resetGrid()
-    void feeds.recommendedList()
+    gridAnswered = feeds.recommendedList()
     getFontUrl()
   }
-  let loaded: Promise<void> = Promise.resolve()
+  /** Resolves once every load request has gone out. The update check needs the app's version first: where
+   * the runtime has to be asked, the other requests wait for its answer so that they follow the check. */
+  function load(): Promise<void> {
+    const known = updater.knownAppInfo()
+    if (known) {
+      startLoad(known)
+      return Promise.resolve()
+    }
+    return updater.appInfo().then(startLoad, () => startLoad(undefined))
+  }
+  const loaded = load()
+  void Promise.all([flagsAnswered, loaded.then(() => gridAnswered)])
+    .catch(() => undefined)
+    .then(() => nextTick())
+    .then(() => runtime.afterPaint(paintDone))
+  later(FIRST_PAINT_LATEST_MS, () => paintDone())
 
   // ---- C: every show ---------------------------------------------------------------------
   function queryPurchaseOrders(): Promise<void> {
     return fetchConsultPage({ page: 1, limit: 20 }).then(feeds.takeTicker)
   }
 
+  // No layout is read before the first paint.
+  function measureNavbar(): void {
+    void firstPaint.then(() => {
+      void nextTick(refreshNavbarHeight)
+      later(REMEASURE_MS, refreshNavbarHeight)
+    })
+  }
+
   function show(): void {
     userInfo.value = storedUser()
-    void nextTick(refreshNavbarHeight)
-    later(REMEASURE_MS, refreshNavbarHeight)
+    measureNavbar()
     void side.getHomeActive()
     handover.remove('checkAddr', 'checkAddrDeviceId')
     void queryPurchaseOrders()
@@ -155,15 +197,12 @@ export function useHome() {
     void nav.switchTab(BUY_TAB)
   }
 
-  onLoad(() => {
-    loaded = load()
-  })
   onShow(() => {
     void loaded.then(show)
   })
-  onReady(refreshNavbarHeight)
-  onPullDownRefresh(() => (Inv.value === 1 ? void dormant.consults.reload() : pullDown()))
-  onReachBottom(() => void (Inv.value === 1 ? dormant.consults.loadMore() : feeds.categoryList()))
+  onReady(() => void firstPaint.then(refreshNavbarHeight))
+  onPullDownRefresh(() => (Inv.value === 1 ? void dormant().then((d) => d.consults.reload()) : pullDown()))
+  onReachBottom(() => void (Inv.value === 1 ? dormant().then((d) => d.consults.loadMore()) : feeds.categoryList()))
   onPageScroll((e) => pageScroll(e.scrollTop))
 
   return {
@@ -173,6 +212,8 @@ export function useHome() {
     upd,
     pageState2,
     pageState3,
+    painted,
+    firstPaint,
     Inv,
     isLogined,
     userInfo,

@@ -99,3 +99,5 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
     published,
   }
 }
+
+export type HomeDormant = ReturnType<typeof useHomeDormant>
