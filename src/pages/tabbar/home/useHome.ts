@@ -5,12 +5,10 @@ import { nav, runtime, updater } from '@/platform'
 import type { AppInfo } from '@/platform/caps/updater'
 import { handover } from '@/services/handover'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
-import { fetchApproval } from '@/api/frame'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
 import { flagAt } from '@/services/approval'
 import { isLogin } from '@/services/auth'
-import { isRecord, isSuccess } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
@@ -21,8 +19,7 @@ import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
 import type { HomeDormant } from './useHomeDormant'
 import { BUY_TAB, resetBuyTabState, runQuickEntry, type QuickEntry } from './homeEntries'
-import { fetchConsultPage } from '@/api/home'
-import { getCurrentAddress as fetchCurrentAddress } from '@/api/publish'
+import { fetchApprovalFlags, fetchConsultPage, fetchHomeAddress } from '@/api/home'
 
 export const BAR_PINK_AT = 20
 export const TABS_FIXED_AT = 900
@@ -30,9 +27,9 @@ export const REMEASURE_MS = 200
 /** What waits for the first paint waits no longer than this for the flags and indexPro. */
 export const FIRST_PAINT_LATEST_MS = 1500
 
-/** The flags' digits: an empty `data` counts as nine "2". */
-export function approvalStates(data: unknown): { pageState2: number; pageState3: number } {
-  const flags = data === undefined || data === null || data === '' ? '222222222' : String(data)
+/** The flags' digits: an empty string counts as nine "2". */
+export function approvalStates(text: string): { pageState2: number; pageState3: number } {
+  const flags = text === '' ? '222222222' : text
   return { pageState2: 2, pageState3: flags.length >= 9 && flagAt(flags, 9) ? 1 : 2 }
 }
 
@@ -45,9 +42,9 @@ export function useHome() {
   // ---- A: the approval flags, before anything else ---------------------------------
   const pageState2 = ref(0)
   const pageState3 = ref(0)
-  const flagsAnswered = fetchApproval().then((reply) => {
-    if (!isSuccess(reply)) return
-    const s = approvalStates(isRecord(reply) ? reply.data : undefined)
+  const flagsAnswered = fetchApprovalFlags().then((got) => {
+    if (got.kind !== 'ok') return
+    const s = approvalStates(got.data)
     pageState2.value = s.pageState2
     pageState3.value = s.pageState3
   })
@@ -87,7 +84,7 @@ export function useHome() {
 
   // ---- B: load, once, in this order ------------------------------------------------
   async function getCurrentAddress(): Promise<void> {
-    side.takeAddress(await fetchCurrentAddress())
+    side.takeAddress(await fetchHomeAddress())
   }
 
   function getFontUrl(): void {
@@ -125,7 +122,7 @@ export function useHome() {
 
   // ---- C: every show ---------------------------------------------------------------------
   function queryPurchaseOrders(): Promise<void> {
-    return fetchConsultPage({ page: 1, limit: 20 }).then(feeds.takeTicker)
+    return fetchConsultPage<TickerRow>({ page: 1, limit: 20 }).then(feeds.takeTicker)
   }
 
   // No layout is read before the first paint.

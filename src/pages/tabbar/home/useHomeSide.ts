@@ -3,13 +3,14 @@
 import { reactive, ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
 import { handover } from '@/services/handover'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
-import { isNoReply } from '@/client/http'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { throttle } from '@/common/throttle'
 import { areaRootId } from '@/api/marketTables'
 import { fetchAppActive, saveConsult, type QuickPurchaseForm } from '@/api/home'
+import type { CurrentAddress } from '@/api/publish'
 import type { AdEntry } from '@/common/linkOthers'
 
 export const HOME_MODEL_KEY = 'homeModel'
@@ -31,15 +32,18 @@ export function useHomeSide(now: () => number = Date.now) {
 
   async function getHomeActive(): Promise<void> {
     doNotTip.value = false
-    const reply = await fetchAppActive()
-    // No reply leaves the popup as it was.
-    if (reply === undefined || reply === null || isNoReply(reply)) return
-    if (isSuccess(reply)) {
-      const data = reply.data
-      homeActive.value = isRecord(data) ? (data as AdEntry) : {}
-      homeModel.value = storage.get(HOME_MODEL_KEY) !== true
-    } else {
-      homeModel.value = false
+    const got = await fetchAppActive()
+    switch (got.kind) {
+      case 'ok':
+        homeActive.value = got.data
+        homeModel.value = storage.get(HOME_MODEL_KEY) !== true
+        return
+      case 'refused':
+      case 'malformed':
+        homeModel.value = false
+        return
+      default:
+      // No reply (nor the sign-in hand-over, nor an empty body) leaves the popup as it was.
     }
   }
 
@@ -111,12 +115,12 @@ export function useHomeSide(now: () => number = Date.now) {
   }
 
   /** The reply of "/devices/app/getCurrentAddress": the quick form's city. */
-  function takeAddress(reply: unknown): void {
-    if (!isSuccess(reply)) {
+  function takeAddress(got: Outcome<CurrentAddress>): void {
+    if (got.kind !== 'ok') {
       notice.toast({ title: '当前位置获取异常', icon: 'error' })
       return
     }
-    const d = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+    const d = got.data
     const areaName = text(d.areaName)
     const areaId = text(d.areaId)
     if (areaName !== '') {
@@ -140,9 +144,9 @@ export function useHomeSide(now: () => number = Date.now) {
 
   async function lookingEquipment(): Promise<void> {
     if (!check1(form1, rules)) return
-    const reply = await saveConsult({ ...form1 })
-    if (!isSuccess(reply)) return
-    notice.toast({ title: replyMsg(reply, ''), icon: 'none' })
+    const got = await saveConsult({ ...form1 })
+    if (got.kind !== 'ok') return
+    notice.toast({ title: got.msg, icon: 'none' })
     clearQuickForm()
   }
 
