@@ -5,7 +5,6 @@ import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
 import { ignoreData, MALFORMED, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
 import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import type { AdEntry } from '@/common/linkOthers'
-import { fetchApproval } from './frame'
 import type { CategoryNode, DeviceCard } from './market'
 import { getCurrentAddress, type CurrentAddress } from './publish'
 
@@ -106,11 +105,6 @@ export function queryOnlineDevice(): Promise<Outcome<DeviceCard[]>> {
 /** The activity popup's entry; a `data` that is no record is an empty entry. */
 export function fetchAppActive(): Promise<Outcome<AdEntry>> {
   return outcomeOf(get('/devices/app/activity/appActive', undefined, undefined, TOLD), (data) => (isRecord(data) ? (data as AdEntry) : {}))
-}
-
-/** The approval flags as text ("" for an empty or missing `data`; a number read as its digits). */
-export function fetchApprovalFlags(): Promise<Outcome<string>> {
-  return outcomeOf(fetchApproval(), (data) => (data === undefined || data === null ? '' : String(data)))
 }
 
 /** The member's current area; a `data` that is no record is an empty one. */

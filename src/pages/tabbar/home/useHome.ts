@@ -7,7 +7,7 @@ import { handover } from '@/services/handover'
 import { onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
-import { flagAt } from '@/services/approval'
+import { fetchApprovalFlags, type ApprovalFlags } from '@/services/approval'
 import { isLogin } from '@/services/auth'
 import { isSignedIn, storedUser } from '@/client/session'
 import { throttle } from '@/common/throttle'
@@ -19,7 +19,7 @@ import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
 import type { HomeDormant } from './useHomeDormant'
 import { BUY_TAB, resetBuyTabState, runQuickEntry, type QuickEntry } from './homeEntries'
-import { fetchApprovalFlags, fetchConsultPage, fetchHomeAddress } from '@/api/home'
+import { fetchConsultPage, fetchHomeAddress } from '@/api/home'
 
 export const BAR_PINK_AT = 20
 export const TABS_FIXED_AT = 900
@@ -27,10 +27,9 @@ export const REMEASURE_MS = 200
 /** What waits for the first paint waits no longer than this for the flags and indexPro. */
 export const FIRST_PAINT_LATEST_MS = 1500
 
-/** The flags' digits: an empty string counts as nine "2". */
-export function approvalStates(text: string): { pageState2: number; pageState3: number } {
-  const flags = text === '' ? '222222222' : text
-  return { pageState2: 2, pageState3: flags.length >= 9 && flagAt(flags, 9) ? 1 : 2 }
+/** The gates once the flags came: the top block shown, the service button unless the flags hide it. */
+export function approvalStates(flags: ApprovalFlags): { pageState2: number; pageState3: number } {
+  return { pageState2: 2, pageState3: flags.hideServiceButton ? 1 : 2 }
 }
 
 export function useHome() {
@@ -42,9 +41,9 @@ export function useHome() {
   // ---- A: the approval flags, before anything else ---------------------------------
   const pageState2 = ref(0)
   const pageState3 = ref(0)
-  const flagsAnswered = fetchApprovalFlags().then((got) => {
-    if (got.kind !== 'ok') return
-    const s = approvalStates(got.data)
+  const flagsAnswered = fetchApprovalFlags().then((flags) => {
+    if (!flags) return
+    const s = approvalStates(flags)
     pageState2.value = s.pageState2
     pageState3.value = s.pageState3
   })
