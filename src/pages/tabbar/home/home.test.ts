@@ -110,12 +110,14 @@ describe('home: load order', () => {
     expect(p.storage.get('categoryFilter')).toBeUndefined()
   })
 
-  it('what the tiles and the grid do not need waits for them: the popup, the service button, the font face, the bar measured', async () => {
+  it('what the tiles and the grid do not need waits for them: the show\'s requests, the popup, the service button, the font face', async () => {
     const p = fakePlatform()
     let answer: (v: Body) => void = () => {}
     serve(p, { [INDEX]: () => new Promise((r) => (answer = r)), [FONT]: { code: 0, data: { woffUrl: 'https://x.example/p.woff' } } })
+    p.storage.set('token', 'T1')
+    p.storage.set('user', { mMobile: '13800000003', vipLevel: 2 })
     const { w } = await open(p)
-    expect(paths(p).slice(0, 5)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT])
+    expect(paths(p)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT])
     expect(w.find('.top__search').exists()).toBe(true)
     expect(w.find('.activity').exists()).toBe(false)
     expect(w.find('.service').exists()).toBe(false)
@@ -125,6 +127,9 @@ describe('home: load order', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.findAll('.gcard')).toHaveLength(3)
+    // The show's own steps were taken at once for the prices, its requests once the grid was painted.
+    expect(w.get('.gcard__price').text()).toBe('￥12,001')
+    expect(paths(p)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT, ACTIVE, CONSULT, ONLINE, VIDEO, CHECK])
     expect(w.find('.activity').exists()).toBe(true)
     expect(w.find('.service').exists()).toBe(true)
     expect(p.font.callsOf('loadFontFace')).toEqual([[{ family: 'priceFont', source: 'url(https://x.example/p.woff)' }]])

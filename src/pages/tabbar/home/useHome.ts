@@ -193,8 +193,16 @@ export function useHome() {
     void nav.switchTab(BUY_TAB)
   }
 
+  // The first show's requests (the popup, the ticker, the carousels, the session check) follow the load's as
+  // always, but once the tiles and the grid are painted: their replies and pictures would only hold that paint
+  // up. What the grid's prices read of the show is taken at once.
+  let shown = false
   onShow(() => {
-    void loaded.then(show)
+    if (shown) return void loaded.then(show)
+    shown = true
+    userInfo.value = storedUser()
+    isLogined.value = isSignedIn()
+    void loaded.then(() => firstPaint).then(show)
   })
   onReady(() => void firstPaint.then(refreshNavbarHeight))
   onPullDownRefresh(() => (Inv.value === 1 ? void dormant().then((d) => d.consults.reload()) : pullDown()))
