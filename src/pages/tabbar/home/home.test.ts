@@ -135,6 +135,27 @@ describe('home: load order', () => {
     expect(p.font.callsOf('loadFontFace')).toEqual([[{ family: 'priceFont', source: 'url(https://x.example/p.woff)' }]])
   })
 
+  it('a member who switched away before the first paint gets the popup and the service button on coming back', async () => {
+    const p = fakePlatform()
+    let answer: (v: Body) => void = () => {}
+    serve(p, { [INDEX]: () => new Promise((r) => (answer = r)) })
+    const { page, w } = await open(p)
+    await page.hide()
+    answer({ code: 0, data: { recommendProductList: cards(3) } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(3)
+    expect(p.http.requestsTo(ACTIVE)).toHaveLength(1)
+    expect(w.find('.service').exists()).toBe(false)
+    await page.show()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.service').exists()).toBe(true)
+    expect(w.find('.activity').exists()).toBe(true)
+  })
+
   it('the first paint waits no longer than its limit for an indexPro that never answers', async () => {
     vi.useFakeTimers()
     const p = fakePlatform()

@@ -4,7 +4,7 @@ import { getCurrentScope, nextTick, ref, shallowRef } from 'vue'
 import { nav, runtime, updater } from '@/platform'
 import type { AppInfo } from '@/platform/caps/updater'
 import { handover } from '@/services/handover'
-import { onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
+import { onHide, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
 import { fetchApprovalFlags, type ApprovalFlags } from '@/services/approval'
@@ -73,12 +73,22 @@ export function useHome() {
   }
 
   // ---- the first paint: the tiles (the flags) and the grid (indexPro) ------------------------
-  // Whatever that paint does not need waits for it: the price font's face, the update prompt, the activity
-  // popup, the service button, the share sheet, the kit's carousels and every measurement of the page.
-  const painted = ref(false)
+  // Whatever that paint does not need waits for it: the first show's requests, and, while the tab shows (a member
+  // who has switched away meanwhile gets them on coming back, not in the other tab's start), the price font's
+  // face, the update prompt, the activity popup, the service button, the kit's carousels and the measurements.
   let paintDone: () => void = () => {}
-  const firstPaint: Promise<void> = new Promise<void>((resolve) => (paintDone = resolve)).then(() => {
+  const firstPaint = new Promise<void>((resolve) => (paintDone = resolve))
+  const painted = ref(false)
+  let showing = false
+  let markPainted: () => void = () => {}
+  /** The first paint done while the tab shows. */
+  const paintedInView = new Promise<void>((resolve) => (markPainted = resolve)).then(() => {
     painted.value = true
+  })
+  let firstPaintDone = false
+  void firstPaint.then(() => {
+    firstPaintDone = true
+    if (showing) markPainted()
   })
 
   // ---- B: load, once, in this order ------------------------------------------------
@@ -88,7 +98,7 @@ export function useHome() {
 
   function getFontUrl(): void {
     // The request keeps its place in the load; the face is added once the first paint is done.
-    void loadPriceFont(firstPaint)
+    void loadPriceFont(paintedInView)
   }
 
   // The load goes out as the screen is made, right behind the flags and in its order, so the tiles and the
@@ -126,7 +136,7 @@ export function useHome() {
 
   // No layout is read before the first paint.
   function measureNavbar(): void {
-    void firstPaint.then(() => {
+    void paintedInView.then(() => {
       void nextTick(refreshNavbarHeight)
       later(REMEASURE_MS, refreshNavbarHeight)
     })
@@ -198,13 +208,18 @@ export function useHome() {
   // up. What the grid's prices read of the show is taken at once.
   let shown = false
   onShow(() => {
+    showing = true
+    if (firstPaintDone) markPainted()
     if (shown) return void loaded.then(show)
     shown = true
     userInfo.value = storedUser()
     isLogined.value = isSignedIn()
     void loaded.then(() => firstPaint).then(show)
   })
-  onReady(() => void firstPaint.then(refreshNavbarHeight))
+  onHide(() => {
+    showing = false
+  })
+  onReady(() => void paintedInView.then(refreshNavbarHeight))
   onPullDownRefresh(() => (Inv.value === 1 ? void dormant().then((d) => d.consults.reload()) : pullDown()))
   onReachBottom(() => void (Inv.value === 1 ? dormant().then((d) => d.consults.loadMore()) : feeds.categoryList()))
   onPageScroll((e) => pageScroll(e.scrollTop))
