@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -41,6 +42,47 @@ function routeScreens(): Plugin {
   }
 }
 
+// The screens every launch opens first: the entry screen and the home tab. Their chunks, every chunk they import
+// and their styles are fetched beside the entry from index.html, instead of one import after another once
+// start-up asks for them; they still run only when start-up reaches them.
+const START_SCREENS = ['\0' + SCREENS_ID, `${srcDir}/pages/index/index.vue`, `${srcDir}/pages/tabbar/home/home.vue`]
+function startPreload(): Plugin {
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, OutputChunk>()
+        for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out)
+        const entry = [...chunks.values()].filter((c) => c.isEntry)
+        const inEntry = new Set(entry.flatMap((c) => [c.fileName, ...c.imports]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (c: OutputChunk) => {
+          if (inEntry.has(c.fileName) || js.has(c.fileName)) return
+          js.add(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of c.imports) {
+            const next = chunks.get(f)
+            if (next) visit(next)
+          }
+        }
+        for (const id of START_SCREENS) {
+          const c = [...chunks.values()].find((x) => x.facadeModuleId === id || x.moduleIds.includes(id))
+          if (!c) throw new Error(`start-preload: no chunk for ${id}`)
+          visit(c)
+        }
+        const base = (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 // Styles are written in the phone layout unit (1/750 of the window width); the browser gets vw.
 const rpxRe = /(-?\d*\.?\d+)rpx\b/g
 function rpxToVw(): PostcssPlugin {
@@ -54,13 +96,43 @@ function rpxToVw(): PostcssPlugin {
   }
 }
 
+// Every module the home tab imports statically (and the entry does not) goes into one chunk: fetched and run
+// as one piece at every launch instead of some forty small ones, each a task of its own on a slow phone.
+const HOME_SCREEN = `${srcDir}/pages/tabbar/home/home.vue`
+const ENTRY_MODULE = `${srcDir}/main.ts`
+function startChunk(): (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
+  let home: Set<string> | undefined
+  const reach = (from: string, ctx: Parameters<ReturnType<typeof startChunk>>[1]) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next)
+    }
+    walk(from)
+    return seen
+  }
+  return (id, ctx) => {
+    if (!home) {
+      const entry = reach(ENTRY_MODULE, ctx)
+      home = new Set([...reach(HOME_SCREEN, ctx)].filter((m) => !entry.has(m)))
+    }
+    return home.has(id) ? 'home' : null
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), routeScreens()],
+  plugins: [vue(), routeScreens(), startPreload()],
   // Every component is written with setup; without the options API the runtime in the entry is smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: false },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunk(), debugName: 'home' }] } } },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test-setup.ts'],

@@ -30,6 +30,7 @@ import { consultOf } from './data/purchase'
 import { certificationArtwork } from './data/certification'
 import { parseScript, RequestLog, ScriptBook, type LogEntry, type Script } from './testHooks'
 import { approvePending } from './routes/publish'
+import { benchPage } from './benchPages'
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 5273. */
@@ -416,6 +417,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       out = placeholderImage(sub) ?? sitePage(sub, { listingOf: (id) => listingOf(state, id), consultOf: (id) => consultOf(state, id) })
     } else if (pathname === CASHIER_PATH) {
       out = cashierPage(state, search)
+    } else if (pathname.startsWith('/__bench/')) {
+      out = (await benchPage(pathname)) ?? raw(404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' })
     } else {
       out = await serveApp(pathname)
     }

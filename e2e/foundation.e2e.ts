@@ -47,6 +47,9 @@ test.describe('entry screen', () => {
   })
 })
 
+// The sample member 13800000003's session in the stand-in.
+const SAMPLE_TOKEN = 'e4a8c2f07b9d41c3a6e8f0b2d4c6a903'
+
 test.describe('launch', () => {
   test('removes the six hand-over keys and keeps the sign-in state', async ({ page }) => {
     const left = {
@@ -57,12 +60,15 @@ test.describe('launch', () => {
       SearchBuyCateName: '数控机床',
       SearchBuyCateCode: '0101',
     }
-    await openApp(page, { storage: { ...left, token: 'abc', user: { mId: 1, mMobile: '13800000001' }, sheSearchList: ['车床'] } })
+    // A session the service still knows: the home tab's session check answers and keeps it.
+    const checked = page.waitForResponse((r) => r.url().includes('/devices/app/checkTokenExpire'))
+    await openApp(page, { storage: { ...left, token: SAMPLE_TOKEN, user: { mId: 1003, mMobile: '13800000003' }, sheSearchList: ['车床'] } })
     await expect(screenOf(page, HOME)).toBeVisible()
+    await checked
     const stored = await page.evaluate(() => ({ ...localStorage }))
     for (const key of Object.keys(left)) expect(stored[key], key).toBeUndefined()
-    expect(stored.token).toBe('"abc"')
-    expect(JSON.parse(stored.user!)).toEqual({ mId: 1, mMobile: '13800000001' })
+    expect(stored.token).toBe(JSON.stringify(SAMPLE_TOKEN))
+    expect(JSON.parse(stored.user!)).toEqual({ mId: 1003, mMobile: '13800000003' })
     expect(stored.sheSearchList).toBe('["车床"]')
   })
 

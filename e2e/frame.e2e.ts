@@ -97,7 +97,7 @@ test.describe('the no-network notice', () => {
     await openApp(page)
     await expectShowing(page, HOME)
     // The frame is drawn (its chunks are in) before the network goes.
-    await expect(screenOf(page, HOME).locator('.van-tabbar')).toBeVisible()
+    await expect(screenOf(page, HOME).locator('.qs-page__tabbar')).toBeVisible()
     const notice = screenOf(page, HOME).getByRole('alert')
     await expect(notice).toHaveCount(0)
     await context.setOffline(true)

@@ -265,7 +265,7 @@ test.describe('layout and contrast', () => {
     await expect(glass).toBeVisible()
     expect((await rectOf(glass)).width).toBeGreaterThan(8)
     const publish = page.locator('.qs-page__publish-img').filter({ visible: true })
-    const bar = page.locator('.van-tabbar--fixed').filter({ visible: true })
+    const bar = page.locator('.qs-page__tabbar').filter({ visible: true })
     const [p, b] = [await rectOf(publish), await rectOf(bar)]
     expect(p.y).toBeLessThan(b.y)
     // At the bar's top edge, right in the middle, the button is what shows.

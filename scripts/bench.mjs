@@ -2,6 +2,7 @@
 // `npm run bench`: the built app, served by the stand-in, in Chromium with a phone profile and a 4x slower CPU.
 // Prints JSON and a table, writes bench-results/bench.json; exits 1 when the entry JavaScript or CSS is over budget,
 // as built today or with a stub screen for every route not built yet, or when the buy tab is over its targets (first card after the switch, frame time while pages append).
+// It times the home tab's cold start beside a floor page of the same work (no framework) and prints the ratios.
 // It also times the publishing host from its opening to a ready self-service form.
 // BENCH_SKIP_BUILD=1 measures dist/ as it is; BENCH_RUNS sets how many cold starts are timed (median shown).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
@@ -114,8 +115,11 @@ async function coldStart(browser, url) {
       fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
     )
     const homeAt = await shown.jsonValue()
-    const tiles = await homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s'))
-    const grid = await homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s'))
+    // Both are watched from the start: a watch begun once the other has answered would see the later one late.
+    const [tiles, grid] = await Promise.all([
+      homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s')),
+      homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s')),
+    ])
     const tilesAt = await tiles.jsonValue()
     const gridAt = await grid.jsonValue()
     const fcp = await page.evaluate(
@@ -133,6 +137,40 @@ async function coldStart(browser, url) {
     await context.close()
   }
 }
+
+// The floor of the home tab's cold start: a page with no framework, served by the same stand-in, that asks the
+// same two requests at once and draws the same tiles and cards (dev-api/bench/home-floor.html). The app is
+// judged by its ratio to the floor in the same run, which holds steadier on a shared machine than a time.
+const HOME_FLOOR = '/__bench/home-floor.html'
+const HOME_FLOOR_RATIO_TARGET = 2.5
+// Cold starts of the app and of the floor, interleaved; at least five of each.
+const HOME_RUNS = Math.max(RUNS, 5)
+
+/** One cold start of the floor page: navigation to its tiles and to its first card. */
+async function floorColdStart(browser, url) {
+  const { context, page, errors } = await newPhonePage(browser)
+  try {
+    await page.goto(url + HOME_FLOOR, { waitUntil: 'commit' })
+    const seen = (sel) =>
+      page.waitForFunction(
+        (s) => {
+          const el = document.querySelector(s)
+          return el instanceof HTMLElement && el.getClientRects().length > 0 ? performance.now() : false
+        },
+        sel,
+        { polling: 'raf', timeout: 20_000 },
+      )
+    const [tiles, grid] = await Promise.all([
+      seen('.top__entry').catch(() => fail(`the floor page showed no tiles within 20 s${errors[0] ? ` (page error: ${errors[0]})` : ''}`)),
+      seen('.gcard').catch(() => fail('the floor page showed no card within 20 s')),
+    ])
+    return { tilesMs: Math.round(await tiles.jsonValue()), gridMs: Math.round(await grid.jsonValue()) }
+  } finally {
+    await context.close()
+  }
+}
+
+const ratio = (a, b) => (a === null || b === null || b === 0 ? null : Math.round((a / b) * 100) / 100)
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -600,7 +638,11 @@ async function main() {
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, server.url))
+    const floorRuns = []
+    for (let i = 0; i < HOME_RUNS; i++) {
+      runs.push(await coldStart(browser, server.url))
+      floorRuns.push(await floorColdStart(browser, server.url))
+    }
     const heap = await heapWalk(browser, server.url, routes)
     const buyFirstCard = []
     for (let i = 0; i < RUNS; i++) buyFirstCard.push(await buyTabFirstCard(browser, server.url))
@@ -649,6 +691,11 @@ async function main() {
         homeTilesMs: median(runs.map((r) => r.tilesMs)),
         homeFirstGridCardMs: median(runs.map((r) => r.gridMs)),
         targets: { homeTilesMs: HOME_TILES_TARGET_MS, homeFirstGridCardMs: HOME_GRID_TARGET_MS },
+        floor: {
+          runs: floorRuns,
+          tilesMs: median(floorRuns.map((r) => r.tilesMs)),
+          firstGridCardMs: median(floorRuns.map((r) => r.gridMs)),
+        },
       },
       heap: { screensOpenedAndClosed: routes, beforeBytes: heap.before, afterBytes: heap.after },
       buyTab: {
@@ -676,6 +723,12 @@ async function main() {
       pushLog,
       discovery,
     }
+    const { floor } = result.startUp
+    result.startUp.floorRatio = {
+      tiles: ratio(result.startUp.homeTilesMs, floor.tilesMs),
+      firstGridCard: ratio(result.startUp.homeFirstGridCardMs, floor.firstGridCardMs),
+      target: HOME_FLOOR_RATIO_TARGET,
+    }
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(join(root, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`)
 
@@ -685,10 +738,18 @@ async function main() {
       ['entry CSS (gzip)', `${kb(entry.cssGzip)} of ${kb(ENTRY_CSS_BUDGET)}`],
       [`entry JavaScript with all ${allRoutes.routes} routes built (gzip)`, `${kb(allRoutes.jsGzip)} of ${kb(ENTRY_JS_BUDGET)}`],
       ['lazy JS chunks', String(lazyChunks)],
-      [`first contentful paint (median of ${RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
-      [`home tab shown (median of ${RUNS})`, ms(result.startUp.homeShownMs)],
-      [`home tab: quick-entry tiles (median of ${RUNS})`, `${ms(result.startUp.homeTilesMs)} of ${ms(HOME_TILES_TARGET_MS)}`],
-      [`home tab: first grid card (median of ${RUNS})`, `${ms(result.startUp.homeFirstGridCardMs)} of ${ms(HOME_GRID_TARGET_MS)}`],
+      [`first contentful paint (median of ${HOME_RUNS})`, ms(result.startUp.firstContentfulPaintMs)],
+      [`home tab shown (median of ${HOME_RUNS})`, ms(result.startUp.homeShownMs)],
+      [`home tab: quick-entry tiles (median of ${HOME_RUNS})`, `${ms(result.startUp.homeTilesMs)} of ${ms(HOME_TILES_TARGET_MS)}`],
+      [`home tab: first grid card (median of ${HOME_RUNS})`, `${ms(result.startUp.homeFirstGridCardMs)} of ${ms(HOME_GRID_TARGET_MS)}`],
+      [
+        `home tab against its floor: tiles (median of ${HOME_RUNS}, interleaved)`,
+        `${ms(result.startUp.homeTilesMs)} / ${ms(floor.tilesMs)} = ${result.startUp.floorRatio.tiles}x (of ${HOME_FLOOR_RATIO_TARGET}x)`,
+      ],
+      [
+        `home tab against its floor: first grid card (median of ${HOME_RUNS})`,
+        `${ms(result.startUp.homeFirstGridCardMs)} / ${ms(floor.firstGridCardMs)} = ${result.startUp.floorRatio.firstGridCard}x (of ${HOME_FLOOR_RATIO_TARGET}x)`,
+      ],
       ['JS heap after start-up', mb(heap.before)],
       [`JS heap after ${SCREENS} screens opened and closed`, mb(heap.after)],
       [`buy tab: switch to first card (median of ${RUNS})`, `${ms(result.buyTab.switchToFirstCardMs)} of ${ms(BUY_FIRST_CARD_TARGET_MS)}`],
@@ -732,12 +793,18 @@ async function main() {
 
     const { homeTilesMs, homeFirstGridCardMs } = result.startUp
     if (homeTilesMs === null || homeTilesMs > HOME_TILES_TARGET_MS) {
-      console.error(`bench: the home tab showed its quick entries ${ms(homeTilesMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_TILES_TARGET_MS)} target`)
+      console.error(`bench: the home tab showed its quick entries ${ms(homeTilesMs)} after a cold start (median of ${HOME_RUNS}), over the ${ms(HOME_TILES_TARGET_MS)} target`)
       process.exitCode = 1
     }
     if (homeFirstGridCardMs === null || homeFirstGridCardMs > HOME_GRID_TARGET_MS) {
-      console.error(`bench: the home tab showed its first grid card ${ms(homeFirstGridCardMs)} after a cold start (median of ${RUNS}), over the ${ms(HOME_GRID_TARGET_MS)} target`)
+      console.error(`bench: the home tab showed its first grid card ${ms(homeFirstGridCardMs)} after a cold start (median of ${HOME_RUNS}), over the ${ms(HOME_GRID_TARGET_MS)} target`)
       process.exitCode = 1
+    }
+    for (const [what, r] of [['quick entries', result.startUp.floorRatio.tiles], ['first grid card', result.startUp.floorRatio.firstGridCard]]) {
+      if (r === null || r > HOME_FLOOR_RATIO_TARGET) {
+        console.error(`bench: the home tab showed its ${what} at ${r}x its floor after a cold start (median of ${HOME_RUNS}), over ${HOME_FLOOR_RATIO_TARGET}x`)
+        process.exitCode = 1
+      }
     }
     const firstCard = result.buyTab.switchToFirstCardMs
     if (firstCard === null || firstCard > BUY_FIRST_CARD_TARGET_MS) {

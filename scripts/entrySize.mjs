@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The entry's size: what index.html loads before anything else, gzip. Also measured on a copy of the
+// The entry's size: what index.html loads before anything else (apart from the first screens it preloads), gzip. Also measured on a copy of the
 // project where every route without a screen file gets a small stub screen, so the figure shows the
 // entry as it will be with all routes built. `node scripts/entrySize.mjs` prints both without the browser.
 import { gzipSync } from 'node:zlib'
@@ -11,17 +11,25 @@ import { tsImport } from 'tsx/esm/api'
 import { spawnSync } from 'node:child_process'
 import { bins, root, run } from './e2e.mjs'
 
-/** The scripts, preloaded modules and stylesheets index.html of `distDir` loads before anything else. */
+/**
+ * What index.html of `distDir` loads before anything else: its scripts, the modules they import and its
+ * stylesheets (the entry, which the budgets hold), and apart from them the first screens' modules and styles
+ * it preloads beside the entry (marked `data-start-screen`: fetched at once, run only when those screens are made).
+ */
 export function entryFiles(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const js = new Set()
   const css = new Set()
+  const preloadJs = new Set()
+  const preloadCss = new Set()
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1]
+    const startScreen = /\bdata-start-screen\b/.test(tag)
     if (tag.startsWith('<script')) js.add(url)
-    else if (rel === 'modulepreload') js.add(url)
+    else if (rel === 'modulepreload') (startScreen ? preloadJs : js).add(url)
+    else if (rel === 'preload' && startScreen) preloadCss.add(url)
     else if (rel === 'stylesheet') css.add(url)
   }
   const measure = (url) => {
@@ -29,8 +37,14 @@ export function entryFiles(distDir) {
     return { file: url, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
   }
   const files = { js: [...js].map(measure), css: [...css].map(measure) }
+  const preloaded = { js: [...preloadJs].map(measure), css: [...preloadCss].map(measure) }
   const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
-  return { ...files, jsGzip: sum(files.js), cssGzip: sum(files.css) }
+  return {
+    ...files,
+    jsGzip: sum(files.js),
+    cssGzip: sum(files.css),
+    preloaded: { ...preloaded, jsGzip: sum(preloaded.js), cssGzip: sum(preloaded.css) },
+  }
 }
 
 // What a later screen brings at the least: a kit popup and its own scoped styles.
@@ -110,4 +124,5 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   console.log(`entry CSS (gzip)                               ${kb(today.cssGzip)} (${today.cssGzip} bytes)`)
   console.log(`entry JavaScript with all ${all.routes} routes built   ${kb(all.jsGzip)} (${all.jsGzip} bytes, ${all.stubs} stubs)`)
   console.log(`entry CSS with all ${all.routes} routes built          ${kb(all.cssGzip)} (${all.cssGzip} bytes)`)
+  console.log(`preloaded beside the entry (first screens)    JavaScript ${kb(today.preloaded.jsGzip)} (${today.preloaded.js.length} modules), CSS ${kb(today.preloaded.cssGzip)}`)
 }

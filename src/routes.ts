@@ -12,6 +12,17 @@ const screensReady = import('virtual:route-screens').then((m) => m.default)
 // The entry screen opens at every launch: its chunk is asked for at once, beside the table, not after it.
 const entryScreen: RouteDef['load'] = () => import('./pages/index/index.vue')
 
+// The home tab follows the entry screen at nearly every launch: its modules, preloaded beside the entry, run
+// while the entry screen loads instead of after its rule has switched to the tab.
+const HOME_PATH = 'pages/tabbar/home/home'
+let homeEarly: ReturnType<RouteDef['load']> | undefined = import('./pages/tabbar/home/home.vue')
+homeEarly.catch(() => {})
+function homeScreen(): ReturnType<RouteDef['load']> {
+  const early = homeEarly
+  homeEarly = undefined
+  return early ?? import('./pages/tabbar/home/home.vue')
+}
+
 // A route whose screen is not built yet opens a plain page naming it; one shared lazy chunk.
 // Under the platform's bar the bar's own back control serves.
 export function unbuilt({ path, window }: RouteEntry): RouteDef['load'] {
@@ -24,6 +35,7 @@ export function unbuilt({ path, window }: RouteEntry): RouteDef['load'] {
 // Route `pages/a/b` is `./pages/a/b.vue`; a route without its file is unbuilt.
 function screenOf(r: RouteEntry): RouteDef['load'] {
   if (r.path === entryPath) return entryScreen
+  if (r.path === HOME_PATH) return homeScreen
   const fallback = unbuilt(r)
   return () => screensReady.then((screens) => (screens[r.path] ?? fallback)())
 }

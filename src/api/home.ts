@@ -1,9 +1,12 @@
 // The home tab and the search screen: banners and the recommended grid, the carousels, the activity popup,
-// hot searches and suggestions, and the dormant quick purchase form and hot categories.
+// hot searches and suggestions, and the dormant quick purchase form and hot categories. The home tab's calls
+// answer outcomes (client/outcome.ts), read here.
 import { get, post, type CallOptions, type SignalledReply } from '@/client/http'
-import type { ReplyEnvelope } from '@/client/reply'
+import { ignoreData, MALFORMED, outcomeOf, TOLD, type Outcome } from '@/client/outcome'
+import { isRecord, type ReplyEnvelope } from '@/client/reply'
 import type { AdEntry } from '@/common/linkOthers'
 import type { CategoryNode, DeviceCard } from './market'
+import { getCurrentAddress, type CurrentAddress } from './publish'
 
 export interface IndexPro {
   bannerList?: AdEntry[] | null
@@ -58,24 +61,55 @@ export interface HotCategory {
 
 const quiet: CallOptions = { tellNoReply: true }
 
-export function fetchIndexPro(): SignalledReply<ReplyEnvelope<IndexPro>> {
-  return get<ReplyEnvelope<IndexPro>>('/devices/app/home/indexPro', undefined, undefined, quiet)
+/** The records of a list (anything else in it dropped); none when it is no list. */
+export function records<T extends object>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
-export function queryRecommendDevicePro(query: RecommendQuery): SignalledReply<ReplyEnvelope<DevicePageList>> {
-  return post<ReplyEnvelope<DevicePageList>>('/devices/app/home/queryRecommendDevicePro', { ...query }, undefined, quiet)
+/** indexPro's three lists, each empty when absent. */
+export interface HomeFeed {
+  bannerList: AdEntry[]
+  recommendCategoryList: CategoryNode[]
+  recommendProductList: DeviceCard[]
 }
 
-export function queryVideoDevice(): SignalledReply<ReplyEnvelope<DeviceCard[]>> {
-  return get<ReplyEnvelope<DeviceCard[]>>('/devices/app/home/queryVideoDevice', undefined, undefined, quiet)
+export function fetchIndexPro(): Promise<Outcome<HomeFeed>> {
+  return outcomeOf(get('/devices/app/home/indexPro', undefined, undefined, TOLD), (data) => {
+    const d = isRecord(data) ? data : {}
+    return {
+      bannerList: records<AdEntry>(d.bannerList),
+      recommendCategoryList: records<CategoryNode>(d.recommendCategoryList),
+      recommendProductList: records<DeviceCard>(d.recommendProductList),
+    }
+  })
 }
 
-export function queryOnlineDevice(): SignalledReply<ReplyEnvelope<DeviceCard[]>> {
-  return get<ReplyEnvelope<DeviceCard[]>>('/devices/app/home/queryOnlineDevice', undefined, undefined, quiet)
+/** One page of the grid: the cards under `data.list`. */
+export function queryRecommendDevicePro(query: RecommendQuery): Promise<Outcome<DeviceCard[]>> {
+  return outcomeOf(post('/devices/app/home/queryRecommendDevicePro', { ...query }, undefined, TOLD), (data) =>
+    records<DeviceCard>(isRecord(data) ? data.list : undefined),
+  )
 }
 
-export function fetchAppActive(): SignalledReply<ReplyEnvelope<AdEntry>> {
-  return get<ReplyEnvelope<AdEntry>>('/devices/app/activity/appActive', undefined, undefined, quiet)
+// The carousels take a reply's `data` whatever its code: every reply that came reads as their rows.
+const anyCode = () => true
+
+export function queryVideoDevice(): Promise<Outcome<DeviceCard[]>> {
+  return outcomeOf(get('/devices/app/home/queryVideoDevice', undefined, undefined, TOLD), (data) => records<DeviceCard>(data), anyCode)
+}
+
+export function queryOnlineDevice(): Promise<Outcome<DeviceCard[]>> {
+  return outcomeOf(get('/devices/app/home/queryOnlineDevice', undefined, undefined, TOLD), (data) => records<DeviceCard>(data), anyCode)
+}
+
+/** The activity popup's entry; a `data` that is no record is an empty entry. */
+export function fetchAppActive(): Promise<Outcome<AdEntry>> {
+  return outcomeOf(get('/devices/app/activity/appActive', undefined, undefined, TOLD), (data) => (isRecord(data) ? (data as AdEntry) : {}))
+}
+
+/** The member's current area; a `data` that is no record is an empty one (read by the publishing family). */
+export function fetchHomeAddress(): Promise<Outcome<CurrentAddress>> {
+  return getCurrentAddress()
 }
 
 export function fetchMostSearch(searchType: SearchType): SignalledReply<ReplyEnvelope<HotSearch[]>> {
@@ -90,20 +124,27 @@ export function addSearchCount(id: string | number): SignalledReply<ReplyEnvelop
   return get<ReplyEnvelope<null>>('/devices/app/home/addSearchCount', { id }, undefined, quiet)
 }
 
-export function saveConsult(form: QuickPurchaseForm): SignalledReply<ReplyEnvelope<null>> {
-  return post<ReplyEnvelope<null>>('/devices/app/home/saveConsult', { ...form }, undefined, quiet)
+/** A success may carry its text in `msg`. */
+export function saveConsult(form: QuickPurchaseForm): Promise<Outcome<null>> {
+  return outcomeOf(post('/devices/app/home/saveConsult', { ...form }, undefined, TOLD), ignoreData)
 }
 
-export function fetchHotCategory(): SignalledReply<ReplyEnvelope<HotCategory[]>> {
-  return get<ReplyEnvelope<HotCategory[]>>('/devices/app/home/getHotCategory', undefined, undefined, quiet)
+export function fetchHotCategory(): Promise<Outcome<HotCategory[]>> {
+  return outcomeOf(get('/devices/app/home/getHotCategory', undefined, undefined, TOLD), (data) =>
+    Array.isArray(data) ? records<HotCategory>(data) : MALFORMED,
+  )
 }
 
 /** A page of purchase requests for the ticker (page 1, 20) and the second home tab (10 a page). */
 export interface ConsultPage<T> {
-  list?: T[] | null
-  totalPage?: number
+  list: T[]
+  totalPage?: number | string
 }
 
-export function fetchConsultPage<T = Record<string, unknown>>(query: { page: number; limit: number }): SignalledReply<ReplyEnvelope<ConsultPage<T>>> {
-  return post<ReplyEnvelope<ConsultPage<T>>>('/devices/app/home/getConsult', { ...query }, undefined, quiet)
+/** A `data` that is no record is an empty page. */
+export function fetchConsultPage<T extends object = Record<string, unknown>>(query: { page: number; limit: number }): Promise<Outcome<ConsultPage<T>>> {
+  return outcomeOf(post('/devices/app/home/getConsult', { ...query }, undefined, TOLD), (data) => {
+    const d = isRecord(data) ? data : {}
+    return { list: records<T>(d.list), totalPage: typeof d.totalPage === 'number' || typeof d.totalPage === 'string' ? d.totalPage : undefined }
+  })
 }

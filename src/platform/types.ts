@@ -212,6 +212,8 @@ export interface Runtime {
   openURL(url: string): void
   /** The origin the app is served from ("http://127.0.0.1:4173"); settings default to it. */
   origin(): string
+  /** Runs `fn` once the frame now being prepared has been painted: work a screen's first paint does not need. */
+  afterPaint(fn: () => void): void
 }
 
 // ---- event bus --------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { fakePlatform } from '@/platform/fake'
@@ -29,7 +29,7 @@ function entry(wrapper: VueWrapper, index: number) {
 }
 
 function images(wrapper: VueWrapper): string[] {
-  return wrapper.findAll('.van-tabbar-item img').map((i) => i.attributes('src') ?? '')
+  return wrapper.findAll('.qs-page__tab img').map((i) => i.attributes('src') ?? '')
 }
 
 /** Lets the sheet load, open or close, and its transition end. */
@@ -72,9 +72,11 @@ describe('the drawn tab bar', () => {
     ]
     all[index] = lit
     expect(images(wrapper)).toEqual(all.map((p) => STATIC + p))
-    expect(entry(wrapper, index).classes()).toContain('van-tabbar-item--active')
+    expect(entry(wrapper, index).classes()).toContain('qs-page__tab--active')
     expect(entry(wrapper, index).attributes('style')).toContain('color: red')
-    expect(wrapper.findAll('.van-tabbar-item').map((e) => e.text())).toEqual(['首页', '买设备', '', '卖设备', '我的'])
+    expect(wrapper.findAll('[role="tab"][aria-selected="true"]').map((e) => e.attributes('data-tab'))).toEqual([String(index)])
+    expect(wrapper.findAll('.qs-page__tab').map((e) => e.text())).toEqual(['首页', '买设备', '', '卖设备', '我的'])
+    expect(wrapper.findAll('.qs-page__tab').filter((e) => e.attributes('style')?.includes('color: red'))).toHaveLength(1)
     wrapper.unmount()
   })
 
@@ -92,6 +94,31 @@ describe('the drawn tab bar', () => {
     wrapper.unmount()
   })
 
+  it('a tap on the entry of the tab shown switches nowhere', async () => {
+    const wrapper = await openTab('pages/tabbar/my/my', My)
+    await entry(wrapper, 4).trigger('click')
+    await flushPromises()
+    expect(fakePlatform().nav.calls).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('the bar and its room are drawn without reading the layout', async () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+    try {
+      const framed = await mountPage(defineComponent({ setup: () => () => h(QsPage, null, { default: () => h('p', '内容') }) }))
+      await settle()
+      expect(framed.wrapper.find('.qs-page__tabbar').exists()).toBe(true)
+      expect(framed.wrapper.find('.qs-page__tabbar-room').exists()).toBe(true)
+      expect(rect).not.toHaveBeenCalled()
+      expect(height).not.toHaveBeenCalled()
+      framed.wrapper.unmount()
+    } finally {
+      rect.mockRestore()
+      height.mockRestore()
+    }
+  })
+
   it('the body holds the screen content; showTabbar false draws no bar', async () => {
     const wrapper = await openTab('pages/tabbar/my/my', My)
     expect(wrapper.get('.qs-page__body').text()).toContain('我的收藏')
@@ -100,7 +127,8 @@ describe('the drawn tab bar', () => {
     const bare = await mountPage(
       defineComponent({ setup: () => () => h(QsPage, { showTabbar: false }, { default: () => h('p', '报价') }) }),
     )
-    expect(bare.wrapper.find('.van-tabbar').exists()).toBe(false)
+    expect(bare.wrapper.find('.qs-page__tabbar').exists()).toBe(false)
+    expect(bare.wrapper.find('.qs-page__tabbar-room').exists()).toBe(false)
     expect(bare.wrapper.text()).toContain('报价')
   })
 })

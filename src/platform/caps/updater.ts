@@ -17,6 +17,9 @@ export interface InstallOptions {
 export interface Updater {
   /** The installed app, as the runtime reports it (asynchronously, as a phone's runtime answers). */
   appInfo(): Promise<AppInfo>
+  /** The installed app when the runtime knows it without being asked (a build that fixed it); undefined where
+   * it must be asked. */
+  knownAppInfo(): AppInfo | undefined
   /** Installs a downloaded package (a path from the HTTP download). Rejects ({ errMsg }) when it cannot. */
   install(filePath: string, opts: InstallOptions): Promise<void>
 }

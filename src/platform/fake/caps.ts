@@ -66,6 +66,8 @@ export const createFakeLocation = (): Recording<Location> =>
 export const createFakeUpdater = (): Recording<Updater> =>
   recording<Updater>({
     appInfo: () => Promise.resolve({ appid: 'com.licangcang.test', version: '1.0.0', versionCode: 10000 }),
+    // As a phone: the runtime is asked.
+    knownAppInfo: () => undefined,
     install: () => Promise.resolve(),
   })
 

@@ -32,6 +32,8 @@ export function createFakeRuntime(): FakeRuntime {
     restart: () => void rt.calls.push({ method: 'restart', args: [] }),
     openURL: (url) => void rt.calls.push({ method: 'openURL', args: [url] }),
     origin: () => origin,
+    // Tests see the screen as painted once the current step has settled.
+    afterPaint: (fn) => queueMicrotask(fn),
     callsOf: (method) => rt.calls.filter((c) => c.method === method).map((c) => c.args),
     setOrigin(o) {
       origin = o

@@ -51,6 +51,7 @@ export function lazyWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
   return {
     // Known at build time: the update check goes out without waiting for the updater's code.
     appInfo: () => Promise.resolve(buildAppInfo()),
+    knownAppInfo: () => buildAppInfo(),
     install: (path, o) => impl().then((u) => u.install(path, o)),
   }
 }

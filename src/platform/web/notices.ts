@@ -41,12 +41,16 @@ export function preloadNotices(): Promise<void> {
 const DRAW_WAIT_MS = 1000
 let drawing: Promise<void> | undefined
 
-/** Runs at once when the toast is loaded, else after loading; either way in call order. */
-function withToast(fn: (m: ToastModule) => void): void {
+/**
+ * Runs at once when the toast is loaded, else after loading; either way in call order. Only a message holds the
+ * next step: the loading indicator belongs to the request, not to the screen, so a move need not wait for it.
+ */
+function withToast(fn: (m: ToastModule) => void, holdsSteps = true): void {
   if (toastModule) return fn(toastModule)
   const drawn = loadToast()
     .then(fn)
     .catch((e: unknown) => console.warn('a notice was dropped: the toast did not load', e))
+  if (!holdsSteps) return
   const waited = Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, DRAW_WAIT_MS))])
   const mine = (drawing = (drawing ?? Promise.resolve()).then(() => waited))
   void mine.then(() => {
@@ -94,12 +98,12 @@ export function createWebNotices(): Notices {
     },
     showLoading(opts) {
       loadingOpen = true
-      withToast((m) => m.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }))
+      withToast((m) => m.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }), false)
     },
     hideLoading() {
       if (!loadingOpen) return
       loadingOpen = false
-      withToast((m) => m.closeToast())
+      withToast((m) => m.closeToast(), false)
     },
     loadingShown: () => loadingOpen,
     modal(opts: ModalOptions) {

@@ -46,6 +46,18 @@ describe('the toast before and after it is loaded', () => {
     expect(m.noticesDrawn()).toBeUndefined()
   })
 
+  it('a loading indicator asked before the load holds no step, and is drawn once the toast is in', async () => {
+    const m = await freshNotices()
+    const n = m.createWebNotices()
+    n.showLoading({ title: '加载中' })
+    expect(m.noticesDrawn()).toBeUndefined()
+    await m.preloadNotices()
+    await nextTick()
+    expect(shownTexts()).toEqual(['加载中'])
+    n.hideLoading()
+    expect(m.noticesDrawn()).toBeUndefined()
+  })
+
   it('several notices asked before the load hold the step until the last is drawn', async () => {
     const m = await freshNotices()
     const n = m.createWebNotices()

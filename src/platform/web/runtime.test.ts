@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createWebRuntime, fireLaunch, type WebRuntimeEnv } from './runtime'
+import { AFTER_PAINT_LATEST_MS, createWebRuntime, fireLaunch, type WebRuntimeEnv } from './runtime'
 
 function fakeDocument() {
   const listeners: Array<() => void> = []
@@ -115,5 +115,27 @@ describe('runtime calls', () => {
 
   it('gives the origin', () => {
     expect(setup().rt.origin()).toBe('http://127.0.0.1:4173')
+  })
+})
+
+describe('after the paint', () => {
+  it('runs once, after the next frame has been painted, or by its limit when no frame comes', async () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    const { rt } = setup({ frame: (fn) => void frames.push(fn) })
+    const ran: string[] = []
+    rt.afterPaint(() => ran.push('drawn'))
+    rt.afterPaint(() => ran.push('hidden'))
+    expect(ran).toEqual([])
+    frames[0]?.()
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(['drawn'])
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_LATEST_MS)
+    expect(ran).toEqual(['drawn', 'hidden'])
+    frames[1]?.()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ran).toEqual(['drawn', 'hidden'])
+    vi.useRealTimers()
   })
 })

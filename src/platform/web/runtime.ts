@@ -12,6 +12,8 @@ export interface WebRuntimeEnv {
   reload: () => void
   open: (url: string) => void
   origin: () => string
+  /** The next animation frame (not called while the page is hidden). */
+  frame: (fn: () => void) => void
 }
 
 export interface WebRuntime extends Runtime {
@@ -43,6 +45,9 @@ function run(fns: Array<() => void>, name: string) {
 
 let current: WebRuntime | undefined
 
+/** `afterPaint` work runs by then even when no frame is drawn. */
+export const AFTER_PAINT_LATEST_MS = 1000
+
 export function createWebRuntime(env?: Partial<WebRuntimeEnv>): WebRuntime {
   const e: WebRuntimeEnv = {
     document: env?.document ?? document,
@@ -50,6 +55,7 @@ export function createWebRuntime(env?: Partial<WebRuntimeEnv>): WebRuntime {
     reload: env?.reload ?? (() => window.location.reload()),
     open: env?.open ?? ((url) => void window.open(url, '_blank', 'noopener,noreferrer')),
     origin: env?.origin ?? (() => window.location.origin),
+    frame: env?.frame ?? ((fn) => void window.requestAnimationFrame(fn)),
   }
   const launch: Array<() => void> = []
   const show: Array<() => void> = []
@@ -102,6 +108,18 @@ export function createWebRuntime(env?: Partial<WebRuntimeEnv>): WebRuntime {
       e.open(url)
     },
     origin: () => e.origin(),
+    afterPaint(fn) {
+      // A task queued from the frame's callback runs once that frame is painted. A hidden page draws no frames:
+      // the timer lets the work run there too.
+      let done = false
+      const run = () => {
+        if (done) return
+        done = true
+        fn()
+      }
+      e.frame(() => setTimeout(run, 0))
+      setTimeout(run, AFTER_PAINT_LATEST_MS)
+    },
   }
   current = rt
   if (typeof window !== 'undefined') window.__runtimeCalls = calls

@@ -10,6 +10,7 @@ export function createWebUpdater(runtime: Pick<Runtime, 'openURL'>): Updater {
   const info = buildAppInfo()
   return {
     appInfo: async () => ({ ...info }),
+    knownAppInfo: () => ({ ...info }),
     async install(_filePath: string, opts: InstallOptions) {
       if (opts.kind === 'package') runtime.openURL(opts.sourceUrl)
     },

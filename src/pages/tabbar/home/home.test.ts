@@ -5,7 +5,7 @@ import { pathOf } from '@/platform/fake/http'
 import { mountPage } from '@/platform/fake/mountPage'
 import type { HttpRequest } from '@/platform/types'
 import Home from './home.vue'
-import type { Home as HomeState } from './useHome'
+import { FIRST_PAINT_LATEST_MS } from './useHome'
 import { quickEntryList } from './homeEntries'
 import { getHomePriceText, substr } from './homePrice'
 
@@ -63,8 +63,7 @@ async function open(p: FakePlatform) {
   const page = await mountPage(Home, { attachTo: document.body })
   await vi.dynamicImportSettled()
   await flushPromises()
-  const vm = page.wrapper.vm as unknown as { home: HomeState; shareShow: boolean; appShare(): void }
-  return { page, home: vm.home, vm, w: page.wrapper, p }
+  return { page, w: page.wrapper, p }
 }
 
 const paths = (p: FakePlatform) => p.http.requests.map((r) => pathOf(r.url))
@@ -102,15 +101,72 @@ describe('home: load order', () => {
     p.storage.set('token', 'T1')
     p.storage.set('categoryFilter', { cateCode: '0101', cateCname: '金属加工机床' })
     p.storage.set('checkAddr', { id: 1 })
-    const { home } = await open(p)
+    await open(p)
     expect(paths(p)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT, ACTIVE, CONSULT, ONLINE, VIDEO, CHECK])
     expect(p.storage.get('checkAddr')).toBeUndefined()
     expect(p.storage.get('categoryFilter')).toBeDefined()
     answer({ code: 0 })
     await flushPromises()
     expect(p.storage.get('categoryFilter')).toBeUndefined()
-    expect(home.side.labels.cateCname).toBe('金属加工机床')
-    expect(home.side.form1.areaId).toBe('0011420301563205')
+  })
+
+  it('what the tiles and the grid do not need waits for them: the show\'s requests, the popup, the service button, the font face', async () => {
+    const p = fakePlatform()
+    let answer: (v: Body) => void = () => {}
+    serve(p, { [INDEX]: () => new Promise((r) => (answer = r)), [FONT]: { code: 0, data: { woffUrl: 'https://x.example/p.woff' } } })
+    p.storage.set('token', 'T1')
+    p.storage.set('user', { mMobile: '13800000003', vipLevel: 2 })
+    const { w } = await open(p)
+    expect(paths(p)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT])
+    expect(w.find('.top__search').exists()).toBe(true)
+    expect(w.find('.activity').exists()).toBe(false)
+    expect(w.find('.service').exists()).toBe(false)
+    expect(p.font.callsOf('loadFontFace')).toEqual([])
+    answer({ code: 0, data: { recommendProductList: cards(3) } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(3)
+    // The show's own steps were taken at once for the prices, its requests once the grid was painted.
+    expect(w.get('.gcard__price').text()).toBe('￥12,001')
+    expect(paths(p)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX, FONT, ACTIVE, CONSULT, ONLINE, VIDEO, CHECK])
+    expect(w.find('.activity').exists()).toBe(true)
+    expect(w.find('.service').exists()).toBe(true)
+    expect(p.font.callsOf('loadFontFace')).toEqual([[{ family: 'priceFont', source: 'url(https://x.example/p.woff)' }]])
+  })
+
+  it('a member who switched away before the first paint gets the popup and the service button on coming back', async () => {
+    const p = fakePlatform()
+    let answer: (v: Body) => void = () => {}
+    serve(p, { [INDEX]: () => new Promise((r) => (answer = r)) })
+    const { page, w } = await open(p)
+    await page.hide()
+    answer({ code: 0, data: { recommendProductList: cards(3) } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(3)
+    expect(p.http.requestsTo(ACTIVE)).toHaveLength(1)
+    expect(w.find('.service').exists()).toBe(false)
+    await page.show()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.service').exists()).toBe(true)
+    expect(w.find('.activity').exists()).toBe(true)
+  })
+
+  it('the first paint waits no longer than its limit for an indexPro that never answers', async () => {
+    vi.useFakeTimers()
+    const p = fakePlatform()
+    serve(p, { [INDEX]: 'pending' })
+    const { w } = await open(p)
+    expect(w.find('.service').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_LATEST_MS)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.service').exists()).toBe(true)
+    expect(w.findAll('.gcard')).toHaveLength(0)
   })
 
   it('the address reply with no reply says "当前位置获取异常"', async () => {
@@ -169,10 +225,9 @@ describe('home: feeds', () => {
   ])('%i ticker records make groups %j, autoplay %s', async (n, sizes, autoplay) => {
     const p = fakePlatform()
     serve(p, { [CONSULT]: { code: 0, data: { list: Array.from({ length: n }, (_, i) => ({ cId: `C${i}`, title: `求购${i}` })) } } })
-    const { home, w } = await open(p)
-    expect(home.feeds.purchaseOrderGroups.value.map((g) => g.length)).toEqual(sizes)
-    if (n === 0) expect(w.text()).toContain('暂无采购订单数据')
-    else expect(w.findAll('.top__group')).toHaveLength(sizes.length)
+    const { w } = await open(p)
+    expect(w.findAll('.top__group').map((g) => g.findAll('.top__row').length)).toEqual(sizes)
+    expect(w.text().includes('暂无采购订单数据')).toBe(n === 0)
     expect(p.http.requestsTo(CONSULT)[0]?.data).toEqual({ page: 1, limit: 20 })
     if (autoplay) expect(w.findComponent({ name: 'van-swipe', props: { vertical: true } }).exists()).toBe(true)
     const swipes = w.findAllComponents({ name: 'van-swipe' }).filter((s) => s.props('vertical'))
@@ -189,64 +244,87 @@ describe('home: feeds', () => {
     expect(w.text()).toContain('暂无采购订单数据')
   })
 
-  it.each<[number, boolean, boolean, string]>([
-    [10, true, false, '正在加载数据'],
-    [3, true, true, '无更多数据'],
-    [0, false, false, ''],
-  ])('judgement after a page of %i', async (n, grid, line, text) => {
+  it.each<[number, boolean, string | null]>([
+    [10, true, null],
+    [3, true, '无更多数据'],
+    [0, false, null],
+  ])('judgement after a page of %i', async (n, grid, line) => {
     const p = fakePlatform()
     serve(p, { [INDEX]: { code: 0, data: { recommendProductList: cards(n) } } })
-    const { home, w } = await open(p)
-    expect(home.feeds.Data.value).toBe(grid)
-    expect(home.feeds.NoData.value).toBe(!grid)
+    const { w } = await open(p)
+    expect(w.findAll('.gcard')).toHaveLength(n)
+    expect(w.find('.grid').exists()).toBe(grid)
     expect(w.text().includes('暂无商品')).toBe(!grid)
-    expect(home.feeds.status_box.value).toBe(line)
-    if (text) expect(home.feeds.loadText.value).toBe(text)
+    expect(w.find('.grid-sec__more').exists() ? w.get('.grid-sec__more').text() : null).toBe(line)
+  })
+
+  it('a full page keeps the line hidden and words it for later; a short page then shows "无更多数据" for good', async () => {
+    const p = fakePlatform()
+    serve(p)
+    const { page, w } = await open(p)
+    expect(w.find('.grid-sec__more').exists()).toBe(false)
+    p.http.replyOnce(PAGE, { code: 0, data: { list: cards(4, 300) } })
+    await page.reachBottom()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(14)
+    expect(w.get('.grid-sec__more').text()).toBe('无更多数据')
+    await page.reachBottom()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(24)
+    expect(w.get('.grid-sec__more').text()).toBe('正在加载数据')
   })
 
   it('the first reach-bottom asks page 1; a failed page is asked again; a tab tap posts 300 ms later', async () => {
     const p = fakePlatform()
     serve(p)
-    const { page, home } = await open(p)
+    const { page, w } = await open(p)
     p.http.replyOnce(PAGE, { code: 500, msg: 'x' })
     await page.reachBottom()
     await flushPromises()
     expect(pages(p)).toEqual([{ page: 1, limit: 10, cateCode: '', listActive: 0 }])
-    expect(home.feeds.leftList.value).toHaveLength(10)
+    expect(w.findAll('.gcard')).toHaveLength(10)
+    expect(p.notice.toasts).toEqual([])
     await page.reachBottom()
     await flushPromises()
     expect(pages(p).at(-1)?.page).toBe(1)
-    expect(home.feeds.leftList.value).toHaveLength(20)
+    expect(w.findAll('.gcard')).toHaveLength(20)
+    await page.reachBottom()
+    await flushPromises()
+    expect(pages(p).at(-1)?.page).toBe(2)
     vi.useFakeTimers()
-    home.feeds.change(1)
-    expect(home.feeds.current.value).toBe(1)
+    await w.findAll('.grid-sec__tab')[1]?.trigger('click')
+    expect(w.findAll('.grid-sec__tab')[1]?.classes()).toContain('is-on')
     vi.advanceTimersByTime(299)
-    expect(pages(p)).toHaveLength(2)
+    expect(pages(p)).toHaveLength(3)
+    expect(w.findAll('.gcard')).toHaveLength(30)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await flushPromises()
     expect(pages(p).at(-1)).toEqual({ page: 1, limit: 10, cateCode: '0101', listActive: 0 })
-    expect(home.feeds.leftList.value).toHaveLength(10)
+    expect(w.findAll('.gcard')).toHaveLength(10)
   })
 
   it('a page that arrives after a pull-down is dropped; the pull-down marks the first tab and stops on no reply', async () => {
     const p = fakePlatform()
     serve(p)
-    const { page, home } = await open(p)
-    home.feeds.form.value.cateCode = '0101'
-    home.feeds.current.value = 1
+    const { page, w } = await open(p)
+    vi.useFakeTimers()
+    await w.findAll('.grid-sec__tab')[1]?.trigger('click')
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(pages(p).at(-1)?.cateCode).toBe('0101')
     let late: (v: Body) => void = () => {}
     p.http.replyOnce(PAGE, () => new Promise((r) => (late = r)))
     await page.reachBottom()
     p.http.noReply(INDEX)
     await page.pullDown()
     await flushPromises()
-    expect(home.feeds.current.value).toBe(0)
-    expect(home.feeds.form.value.cateCode).toBe('')
+    expect(w.findAll('.grid-sec__tab')[0]?.classes()).toContain('is-on')
     expect(p.nav.calls.filter((c) => c.method === 'stopPullDownRefresh')).toHaveLength(1)
     late({ code: 0, data: { list: cards(10, 500) } })
     await flushPromises()
-    expect(home.feeds.leftList.value).toEqual([])
+    expect(w.findAll('.gcard')).toHaveLength(0)
     // The next page asks page 1 of the first tab.
     await page.reachBottom()
     await flushPromises()
@@ -256,13 +334,13 @@ describe('home: feeds', () => {
   it('carousel "更多" picks the video or the online-trade tab; a carousel data that is no list is empty', async () => {
     const p = fakePlatform()
     serve(p, { [ONLINE]: { code: 0, data: { list: [] } } })
-    const { home, w } = await open(p)
-    expect(home.feeds.videoAndOnlineDeviceList.value).toHaveLength(3)
-    expect(home.feeds.onlineDeviceList.value).toEqual([])
+    const { w } = await open(p)
+    expect(w.findAll('.ccard')).toHaveLength(3)
     await w.get('.carousel__more').trigger('click')
     expect(p.storage.get('deviceType')).toBe(2)
-    home.feeds.specialAreaFun(1)
-    home.more()
+    await w.findAll('.carousel__tab')[1]?.trigger('click')
+    expect(w.findAll('.ccard')).toHaveLength(0)
+    await w.get('.carousel__more').trigger('click')
     expect(p.storage.get('deviceType')).toBe(1)
     expect(p.nav.calls.at(-1)).toEqual({ method: 'switchTab', url: '/pages/tabbar/buy/buy' })
   })
@@ -294,13 +372,11 @@ describe('home: price text and marks', () => {
     serve(p, { [CHECK]: { code: 40001, msg: '登录已过期' } })
     p.storage.set('token', 'OLD')
     p.storage.set('user', { mMobile: '13800000003', vipLevel: 2 })
-    const { page, home, w } = await open(p)
-    expect(home.isLogined.value).toBe(true)
+    const { page, w } = await open(p)
     expect(w.get('.gcard__price').text()).toBe('￥12,900')
     await page.hide()
     await page.show()
     await flushPromises()
-    expect(home.isLogined.value).toBe(false)
     expect(w.get('.gcard__price').text()).toBe('登录查看价格')
   })
 
@@ -368,8 +444,8 @@ describe('home: side services', () => {
   it('the share indicator goes 1800 ms after a share service that never answers', async () => {
     const p = fakePlatform()
     serve(p)
-    const { vm, w } = await open(p)
-    vm.appShare()
+    const { w } = await open(p)
+    await w.get('.home__share').trigger('click')
     await vi.dynamicImportSettled()
     await flushPromises()
     vi.useFakeTimers()
@@ -392,23 +468,9 @@ describe('home: side services', () => {
   ])('scrolled %i px: bar %s, tabs fixed %s', async (top, colour, fixed) => {
     const p = fakePlatform()
     serve(p)
-    const { page, home } = await open(p)
+    const { page, w } = await open(p)
     await page.scroll(top)
-    expect(home.navbar.value.backgroundColor).toBe(colour)
-    expect(home.scrollTopFixed.value).toBe(fixed)
-  })
-
-  it('the download reminder is due without a stored time, and not once closed for good', async () => {
-    const p = fakePlatform()
-    serve(p)
-    const { page, home } = await open(p)
-    expect(home.side.downloadDue.value).toBe(true)
-    home.side.closeDownloadApp()
-    expect(Number(p.storage.get('nextDownloadAppShowTime'))).toBeGreaterThan(Date.now() + 345_000_000)
-    home.side.alreadyDownloaded()
-    await page.hide()
-    await page.show()
-    await flushPromises()
-    expect(home.side.downloadPermanentlyClosed.value).toBe(true)
+    expect((w.get('.home__bar-block').element as HTMLElement).style.background).toBe(colour)
+    expect(w.get('.grid-sec__tabs').classes().includes('is-fixed')).toBe(fixed)
   })
 })

@@ -1,15 +1,14 @@
-// The home tab's frame: the approval flags, the load and show steps in their order, pull-down,
-// reach-bottom and scroll, and the throttled taps.
-import { nextTick, ref, shallowRef } from 'vue'
-import { nav, updater } from '@/platform'
+// The home tab's frame: the approval flags, the load and show steps in their order, the first paint,
+// pull-down, reach-bottom and scroll, and the throttled taps.
+import { getCurrentScope, nextTick, ref, shallowRef } from 'vue'
+import { nav, runtime, updater } from '@/platform'
+import type { AppInfo } from '@/platform/caps/updater'
 import { handover } from '@/services/handover'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
-import { fetchApproval } from '@/api/frame'
+import { onHide, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/platform/page'
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
-import { flagAt } from '@/services/approval'
+import { fetchApprovalFlags, type ApprovalFlags } from '@/services/approval'
 import { isLogin } from '@/services/auth'
-import { isRecord, isSuccess } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { throttle } from '@/common/throttle'
 import { useLater } from '@/common/useLater'
@@ -18,19 +17,19 @@ import { loadPriceFont } from '@/services/priceFont'
 import { useAppUpdate } from '@/services/update/useAppUpdate'
 import { useHomeFeeds, type TickerRow } from './useHomeFeeds'
 import { useHomeSide } from './useHomeSide'
-import { useHomeDormant } from './useHomeDormant'
+import type { HomeDormant } from './useHomeDormant'
 import { BUY_TAB, resetBuyTabState, runQuickEntry, type QuickEntry } from './homeEntries'
-import { fetchConsultPage } from '@/api/home'
-import { getCurrentAddress as fetchCurrentAddress } from '@/api/publish'
+import { fetchConsultPage, fetchHomeAddress } from '@/api/home'
 
 export const BAR_PINK_AT = 20
 export const TABS_FIXED_AT = 900
 export const REMEASURE_MS = 200
+/** What waits for the first paint waits no longer than this for the flags and indexPro. */
+export const FIRST_PAINT_LATEST_MS = 1500
 
-/** The flags' digits: an empty `data` counts as nine "2". */
-export function approvalStates(data: unknown): { pageState2: number; pageState3: number } {
-  const flags = data === undefined || data === null || data === '' ? '222222222' : String(data)
-  return { pageState2: 2, pageState3: flags.length >= 9 && flagAt(flags, 9) ? 1 : 2 }
+/** The gates once the flags came: the top block shown, the service button unless the flags hide it. */
+export function approvalStates(flags: ApprovalFlags): { pageState2: number; pageState3: number } {
+  return { pageState2: 2, pageState3: flags.hideServiceButton ? 1 : 2 }
 }
 
 export function useHome() {
@@ -40,19 +39,26 @@ export function useHome() {
   const upd = useAppUpdate()
 
   // ---- A: the approval flags, before anything else ---------------------------------
-  // The runtime's answer for the update check is asked at once, so the load does not wait for it later.
-  const appInfo = updater.appInfo().catch(() => undefined)
   const pageState2 = ref(0)
   const pageState3 = ref(0)
-  void fetchApproval().then((reply) => {
-    if (!isSuccess(reply)) return
-    const s = approvalStates(isRecord(reply) ? reply.data : undefined)
+  const flagsAnswered = fetchApprovalFlags().then((flags) => {
+    if (!flags) return
+    const s = approvalStates(flags)
     pageState2.value = s.pageState2
     pageState3.value = s.pageState3
   })
 
   const Inv = ref(0)
-  const dormant = useHomeDormant(Inv, () => feeds.recommendedList())
+  // The dormant pieces (no control reaches them yet) load with their first use, in the screen's scope.
+  const scope = getCurrentScope()
+  let dormantLoad: Promise<HomeDormant> | undefined
+  function dormant(): Promise<HomeDormant> {
+    dormantLoad ??= import('./useHomeDormant').then((m) => {
+      const make = () => m.useHomeDormant(Inv, () => feeds.recommendedList())
+      return (scope ? scope.run(make) : undefined) ?? make()
+    })
+    return dormantLoad
+  }
   const isLogined = ref(false)
   const userInfo = shallowRef<Partial<UserRecord>>({})
   const navbar = ref({ backgroundColor: 'transparent' })
@@ -66,37 +72,79 @@ export function useHome() {
     if (h) navbarHeight.value = h
   }
 
+  // ---- the first paint: the tiles (the flags) and the grid (indexPro) ------------------------
+  // Whatever that paint does not need waits for it: the first show's requests, and, while the tab shows (a member
+  // who has switched away meanwhile gets them on coming back, not in the other tab's start), the price font's
+  // face, the update prompt, the activity popup, the service button, the kit's carousels and the measurements.
+  let paintDone: () => void = () => {}
+  const firstPaint = new Promise<void>((resolve) => (paintDone = resolve))
+  const painted = ref(false)
+  let showing = false
+  let markPainted: () => void = () => {}
+  /** The first paint done while the tab shows. */
+  const paintedInView = new Promise<void>((resolve) => (markPainted = resolve)).then(() => {
+    painted.value = true
+  })
+  let firstPaintDone = false
+  void firstPaint.then(() => {
+    firstPaintDone = true
+    if (showing) markPainted()
+  })
+
   // ---- B: load, once, in this order ------------------------------------------------
   async function getCurrentAddress(): Promise<void> {
-    side.takeAddress(await fetchCurrentAddress())
+    side.takeAddress(await fetchHomeAddress())
   }
 
   function getFontUrl(): void {
-    void loadPriceFont()
+    // The request keeps its place in the load; the face is added once the first paint is done.
+    void loadPriceFont(paintedInView)
   }
 
-  /** Resolves once every load request has gone out. */
-  async function load(): Promise<void> {
-    // The update check needs the app's version first; the runtime answers at once, and the other requests
-    // wait for it so that they follow the check.
-    const info = await appInfo
+  // The load goes out as the screen is made, right behind the flags and in its order, so the tiles and the
+  // grid wait for the two replies and not for the first render (the phone runs the load hook before that
+  // render; the page host here runs it after the mount).
+  let gridAnswered: Promise<void> = Promise.resolve()
+  function startLoad(info: AppInfo | undefined): void {
     if (info) void upd.update(info)
     void getCurrentAddress()
     feeds.resetGrid()
-    void feeds.recommendedList()
+    gridAnswered = feeds.recommendedList()
     getFontUrl()
   }
-  let loaded: Promise<void> = Promise.resolve()
+  /** Resolves once every load request has gone out. The update check needs the app's version first: where
+   * the runtime has to be asked, the other requests wait for its answer so that they follow the check. */
+  function load(): Promise<void> {
+    const known = updater.knownAppInfo()
+    if (known) {
+      startLoad(known)
+      return Promise.resolve()
+    }
+    return updater.appInfo().then(startLoad, () => startLoad(undefined))
+  }
+  const loaded = load()
+  void Promise.all([flagsAnswered, loaded.then(() => gridAnswered)])
+    .catch(() => undefined)
+    .then(() => nextTick())
+    .then(() => runtime.afterPaint(paintDone))
+  later(FIRST_PAINT_LATEST_MS, () => paintDone())
 
   // ---- C: every show ---------------------------------------------------------------------
   function queryPurchaseOrders(): Promise<void> {
-    return fetchConsultPage({ page: 1, limit: 20 }).then(feeds.takeTicker)
+    return fetchConsultPage<TickerRow>({ page: 1, limit: 20 }).then(feeds.takeTicker)
+  }
+
+  // No layout is read before the first paint.
+  function measureNavbar(): void {
+    void paintedInView.then(() => {
+      void nextTick(refreshNavbarHeight)
+      later(REMEASURE_MS, refreshNavbarHeight)
+    })
   }
 
   function show(): void {
     userInfo.value = storedUser()
-    void nextTick(refreshNavbarHeight)
-    later(REMEASURE_MS, refreshNavbarHeight)
+    measureNavbar()
     void side.getHomeActive()
     handover.remove('checkAddr', 'checkAddrDeviceId')
     void queryPurchaseOrders()
@@ -155,15 +203,25 @@ export function useHome() {
     void nav.switchTab(BUY_TAB)
   }
 
-  onLoad(() => {
-    loaded = load()
-  })
+  // The first show's requests (the popup, the ticker, the carousels, the session check) follow the load's as
+  // always, but once the tiles and the grid are painted: their replies and pictures would only hold that paint
+  // up. What the grid's prices read of the show is taken at once.
+  let shown = false
   onShow(() => {
-    void loaded.then(show)
+    showing = true
+    if (firstPaintDone) markPainted()
+    if (shown) return void loaded.then(show)
+    shown = true
+    userInfo.value = storedUser()
+    isLogined.value = isSignedIn()
+    void loaded.then(() => firstPaint).then(show)
   })
-  onReady(refreshNavbarHeight)
-  onPullDownRefresh(() => (Inv.value === 1 ? void dormant.consults.reload() : pullDown()))
-  onReachBottom(() => void (Inv.value === 1 ? dormant.consults.loadMore() : feeds.categoryList()))
+  onHide(() => {
+    showing = false
+  })
+  onReady(() => void paintedInView.then(refreshNavbarHeight))
+  onPullDownRefresh(() => (Inv.value === 1 ? void dormant().then((d) => d.consults.reload()) : pullDown()))
+  onReachBottom(() => void (Inv.value === 1 ? dormant().then((d) => d.consults.loadMore()) : feeds.categoryList()))
   onPageScroll((e) => pageScroll(e.scrollTop))
 
   return {
@@ -173,6 +231,8 @@ export function useHome() {
     upd,
     pageState2,
     pageState3,
+    painted,
+    firstPaint,
     Inv,
     isLogined,
     userInfo,

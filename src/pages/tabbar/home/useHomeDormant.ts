@@ -3,9 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
-import { isRecord, isSuccess } from '@/client/reply'
 import { usePagedList } from '@/common/usePagedList'
-import { fetchConsultPage, fetchHotCategory, type HotCategory } from '@/api/home'
+import { fetchConsultPage, fetchHotCategory, type ConsultPage, type HotCategory } from '@/api/home'
 import { pageRows, pageTotal, type PurchaseRequest } from '@/api/purchaseRequest'
 import { selectMyInfo } from '@/api/push'
 import { SALE_TAB, resetSaleTabState } from './homeEntries'
@@ -16,11 +15,9 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
   const hotCategories = shallowRef<HotCategory[]>([])
   const newPushCount = ref(0)
 
-  const consults = usePagedList<PurchaseRequest>({
-    request: (page, limit) => fetchConsultPage({ page, limit }).finally(() => nav.stopPullDownRefresh()),
-    read: (reply, page) => {
-      if (!isSuccess(reply) || !isRecord(reply)) return null
-      const data = isRecord(reply.data) ? reply.data : {}
+  const consults = usePagedList<PurchaseRequest, ConsultPage<PurchaseRequest>>({
+    ask: (page, limit) => fetchConsultPage<PurchaseRequest>({ page, limit }).finally(() => nav.stopPullDownRefresh()),
+    rows: (data, page) => {
       const rows = pageRows(data)
       return { rows, end: rows.length < 10 || pageTotal(data) <= page }
     },
@@ -28,9 +25,9 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
   })
 
   async function getHotCategory(): Promise<void> {
-    const reply = await fetchHotCategory()
-    if (!isSuccess(reply) || !isRecord(reply) || !Array.isArray(reply.data)) return
-    hotCategories.value = (reply.data.filter(isRecord) as unknown as HotCategory[]).slice(0, HOT_CATEGORY_MAX)
+    const got = await fetchHotCategory()
+    if (got.kind !== 'ok') return
+    hotCategories.value = got.data.slice(0, HOT_CATEGORY_MAX)
   }
 
   function tabsRight(): void {
@@ -99,3 +96,5 @@ export function useHomeDormant(Inv: { value: number }, reloadRecommended: () => 
     published,
   }
 }
+
+export type HomeDormant = ReturnType<typeof useHomeDormant>

@@ -1,13 +1,13 @@
 // The home tab's lists: banners and the recommended grid with its category tabs and paging, the two
 // device carousels and the purchase-request ticker.
 import { ref, shallowRef } from 'vue'
-import { isRecord, isSuccess } from '@/client/reply'
-import { useLatest } from '@/common/useLatest'
+import type { Outcome } from '@/client/outcome'
+import { usePagedList } from '@/common/usePagedList'
 import { useLater } from '@/common/useLater'
 import type { AdEntry } from '@/common/linkOthers'
 import type { CategoryNode, DeviceCard } from '@/api/market'
 import type { PurchaseRequest } from '@/api/purchaseRequest'
-import { fetchIndexPro, queryOnlineDevice, queryRecommendDevicePro, queryVideoDevice, type RecommendQuery } from '@/api/home'
+import { fetchIndexPro, queryOnlineDevice, queryRecommendDevicePro, queryVideoDevice, type ConsultPage, type RecommendQuery } from '@/api/home'
 
 export const PAGE_LIMIT = 10
 /** The tab tap's list follows this long after the tab is marked. */
@@ -16,12 +16,9 @@ export const TAB_CHANGE_MS = 300
 /** The ticker reads only these of a purchase request. */
 export type TickerRow = Pick<PurchaseRequest, 'cId' | 'title'>
 
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined
+/** A carousel's rows: what came, or none. */
+function carouselRows(got: Outcome<DeviceCard[]>): DeviceCard[] {
+  return got.kind === 'ok' ? got.data : []
 }
 
 /** The rows cut in order into groups of two; an odd count leaves one in the last. */
@@ -46,11 +43,8 @@ export function useHomeFeeds() {
   const purchaseOrderGroups = shallowRef<TickerRow[][]>([])
 
   /** Every reply empties the ticker; a success fills it again in pairs. */
-  function takeTicker(reply: unknown): void {
-    purchaseOrderGroups.value = []
-    if (!isSuccess(reply)) return
-    const data = dataOf(reply)
-    purchaseOrderGroups.value = pairs(records<TickerRow>(isRecord(data) ? data.list : undefined))
+  function takeTicker(got: Outcome<ConsultPage<TickerRow>>): void {
+    purchaseOrderGroups.value = got.kind === 'ok' ? pairs(got.data.list) : []
   }
 
   // ---- carousels ----------------------------------------------------------------
@@ -63,15 +57,13 @@ export function useHomeFeeds() {
 
   // Each reply is taken whatever its code; a `data` that is no list is an empty carousel.
   async function queryVideoDevice_(): Promise<void> {
-    const reply = await queryVideoDevice()
-    const rows = records<DeviceCard>(dataOf(reply))
+    const rows = carouselRows(await queryVideoDevice())
     videoDeviceList.value = rows
     if (specialArea.value === 0) videoAndOnlineDeviceList.value = rows
   }
 
   async function queryOnlineDevice_(): Promise<void> {
-    const reply = await queryOnlineDevice()
-    const rows = records<DeviceCard>(dataOf(reply))
+    const rows = carouselRows(await queryOnlineDevice())
     onlineDeviceList.value = rows
     if (specialArea.value !== 0) videoAndOnlineDeviceList.value = rows
   }
@@ -86,22 +78,13 @@ export function useHomeFeeds() {
   // ---- category tabs and the grid ----------------------------------------------------
   const listArr = shallowRef<CategoryNode[]>([])
   const current = ref(0)
-  const form = ref<RecommendQuery>({ page: 1, limit: PAGE_LIMIT, cateCode: '', listActive: 0 })
-  const leftList = shallowRef<DeviceCard[]>([])
+  /** The grid's query apart from its page, which the pager keeps. */
+  const form = ref<Omit<RecommendQuery, 'page'>>({ limit: PAGE_LIMIT, cateCode: '', listActive: 0 })
   const Data = ref(false)
   const NoData = ref(false)
   const status_box = ref(false)
   const loadText = ref('正在加载')
-  // A page asked for the grid before it was emptied (pull-down, tab change) must not land in the new one.
-  const grid = useLatest()
-  let pageOut = false
   let cancelTabChange: (() => void) | undefined
-
-  function emptyGrid(): void {
-    grid.drop()
-    pageOut = false
-    leftList.value = []
-  }
 
   function judgement(count: number): void {
     if (leftList.value.length > 0) {
@@ -119,32 +102,33 @@ export function useHomeFeeds() {
     }
   }
 
+  // The grid's pages: one at a time, every reach-bottom asks (the service's list may grow), a failed page is
+  // asked again by the next one and shows nothing. Emptying the grid drops a page still out; indexPro's cards
+  // do not, so a page out then is appended to them.
+  const grid = usePagedList<DeviceCard, DeviceCard[]>({
+    limit: PAGE_LIMIT,
+    ask: (page, limit) => queryRecommendDevicePro({ page, limit, cateCode: form.value.cateCode, listActive: form.value.listActive }),
+    rows: (cards, _page, limit) => ({ rows: cards, end: cards.length < limit }),
+    paging: { atEnd: 'ask' },
+    onFail: () => {},
+    onApplied: (rows) => judgement(rows.length),
+  })
+  const leftList = grid.list
+
   /** indexPro: banners, tabs and the grid's first cards. Resolves once its reply (or none) has come. */
   async function recommendedList(): Promise<void> {
-    const reply = await fetchIndexPro()
-    if (!isSuccess(reply)) return
-    const d = dataOf(reply)
-    const data = isRecord(d) ? d : {}
-    list.value = records<AdEntry>(data.bannerList)
-    listArr.value = records<CategoryNode>(data.recommendCategoryList)
-    leftList.value = records<DeviceCard>(data.recommendProductList)
+    const got = await fetchIndexPro()
+    if (got.kind !== 'ok') return
+    list.value = got.data.bannerList
+    listArr.value = got.data.recommendCategoryList
+    // The first reach-bottom asks page 1 still.
+    grid.replace(got.data.recommendProductList)
     judgement(leftList.value.length)
   }
 
   /** The next grid page; one at a time. A failed page is asked again by the next call. */
-  async function categoryList(): Promise<void> {
-    if (pageOut) return
-    pageOut = true
-    const mine = grid.next()
-    const reply = await queryRecommendDevicePro({ ...form.value })
-    if (!mine()) return
-    pageOut = false
-    if (!isSuccess(reply)) return
-    const d = dataOf(reply)
-    const rows = records<DeviceCard>(isRecord(d) ? d.list : undefined)
-    leftList.value = leftList.value.concat(rows)
-    form.value.page += 1
-    judgement(rows.length)
+  function categoryList(): Promise<void> {
+    return grid.loadMore()
   }
 
   /** A category tab: marked at once, its list asked for a moment later. */
@@ -154,8 +138,7 @@ export function useHomeFeeds() {
     cancelTabChange = later(TAB_CHANGE_MS, () => {
       cancelTabChange = undefined
       form.value.cateCode = listArr.value[index]?.cateCode ?? ''
-      form.value.page = 1
-      emptyGrid()
+      grid.clear()
       void categoryList()
     })
   }
@@ -164,16 +147,14 @@ export function useHomeFeeds() {
   function resetGridToFirstTab(): void {
     cancelTabChange?.()
     cancelTabChange = undefined
-    form.value.page = 1
-    emptyGrid()
+    grid.clear()
     current.value = 0
     form.value.cateCode = listArr.value[0]?.cateCode ?? ''
   }
 
   /** The load's part: page 1 and an empty grid. */
   function resetGrid(): void {
-    form.value.page = 1
-    emptyGrid()
+    grid.clear()
   }
 
   return {
@@ -193,6 +174,7 @@ export function useHomeFeeds() {
     listArr,
     current,
     form,
+    page: grid.page,
     leftList,
     Data,
     NoData,

@@ -3,14 +3,13 @@
 import { reactive, ref } from 'vue'
 import { nav, notice, storage } from '@/platform'
 import { handover } from '@/services/handover'
-import { isRecord, isSuccess, replyMsg } from '@/client/reply'
-import { isNoReply } from '@/client/http'
+import type { Outcome } from '@/client/outcome'
+import { isRecord } from '@/client/reply'
 import { isSignedIn, storedUser } from '@/client/session'
 import { check1, type Rules } from '@/common/validate/validate'
 import { throttle } from '@/common/throttle'
 import { areaRootId } from '@/api/marketTables'
 import type { CurrentAddress } from '@/api/publish'
-import type { Outcome } from '@/client/outcome'
 import { fetchAppActive, saveConsult, type QuickPurchaseForm } from '@/api/home'
 import type { AdEntry } from '@/common/linkOthers'
 
@@ -33,15 +32,18 @@ export function useHomeSide(now: () => number = Date.now) {
 
   async function getHomeActive(): Promise<void> {
     doNotTip.value = false
-    const reply = await fetchAppActive()
-    // No reply leaves the popup as it was.
-    if (reply === undefined || reply === null || isNoReply(reply)) return
-    if (isSuccess(reply)) {
-      const data = reply.data
-      homeActive.value = isRecord(data) ? (data as AdEntry) : {}
-      homeModel.value = storage.get(HOME_MODEL_KEY) !== true
-    } else {
-      homeModel.value = false
+    const got = await fetchAppActive()
+    switch (got.kind) {
+      case 'ok':
+        homeActive.value = got.data
+        homeModel.value = storage.get(HOME_MODEL_KEY) !== true
+        return
+      case 'refused':
+      case 'malformed':
+        homeModel.value = false
+        return
+      default:
+      // No reply (nor the sign-in hand-over, nor an empty body) leaves the popup as it was.
     }
   }
 
@@ -142,9 +144,9 @@ export function useHomeSide(now: () => number = Date.now) {
 
   async function lookingEquipment(): Promise<void> {
     if (!check1(form1, rules)) return
-    const reply = await saveConsult({ ...form1 })
-    if (!isSuccess(reply)) return
-    notice.toast({ title: replyMsg(reply, ''), icon: 'none' })
+    const got = await saveConsult({ ...form1 })
+    if (got.kind !== 'ok') return
+    notice.toast({ title: got.msg, icon: 'none' })
     clearQuickForm()
   }
 
