@@ -71,6 +71,12 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
     }
   }
 
+  /** The view hands up the voice button and the content field once they are placed. */
+  function attach(els: { entry: VoiceEntryHandle | null; content: HTMLTextAreaElement | null }): void {
+    entryRef.value = els.entry
+    contentEl.value = els.content
+  }
+
   function goBack(): void {
     void nav.navigateBack()
   }
@@ -130,7 +136,7 @@ export function useEnquiryForm(paths: FormPaths, texts: EnquiryFormTexts) {
     stop()
   })
 
-  return { form, dTitle, telExtension, hasLogin, hotline, rules, entryRef, contentEl, dictation, submit, resetForm, goBack }
+  return { form, dTitle, telExtension, hasLogin, hotline, rules, dictation, attach, submit, resetForm, goBack }
 }
 
 export type EnquiryFormState = ReturnType<typeof useEnquiryForm>

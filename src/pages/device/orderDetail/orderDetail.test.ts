@@ -187,3 +187,57 @@ describe('order detail actions', () => {
     expect(page.wrapper.find('[data-test="countdown"]').exists()).toBe(false)
   })
 })
+
+describe('order detail sheets', () => {
+  it('the seller ships with the logistics typed, sent with the record', async () => {
+    const page = await open(order({ orderStatus: 2 }), 2)
+    const { http, notice } = fakePlatform()
+    http.reply(/order\/send/, { code: 0, msg: 'ok' })
+    await control(page, 'ship')
+    const typed = { freightCompany: '德邦物流', freightNo: 'DB20261208', freightUser: '刘师傅', freightMobile: '13900002222' }
+    for (const [f, v] of Object.entries(typed)) await page.wrapper.get(`[data-test="${f}"]`).setValue(v)
+    await page.wrapper.get('[data-test="ship-ok"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(/order\/send/).map((r) => r.data)).toEqual([expect.objectContaining({ orderNo: 'LC1', ...typed })])
+    expect(notice.toastTitles()).toContain('发货成功')
+    expect(page.wrapper.find('[data-sheet="4"]').exists()).toBe(false)
+  })
+
+  it('the buyer message sheet starts from the message and saves what is typed as remark', async () => {
+    const page = await open(order({ orderStatus: 1, orderOverTime: 100, remark: '周末送货' }), 1)
+    const { http } = fakePlatform()
+    http.reply(/updateRemark/, { code: 0, msg: '修改成功' })
+    await page.wrapper.get('[data-test="edit-remark"]').trigger('click')
+    const area = page.wrapper.get('[data-test="remark1"]')
+    expect((area.element as HTMLTextAreaElement).value).toBe('周末送货')
+    await area.setValue('请周六上午送到厂里')
+    await page.wrapper.get('[data-test="remark-ok"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(/updateRemark/).map((r) => r.data)).toEqual([expect.objectContaining({ orderNo: 'LC1', remark: '请周六上午送到厂里' })])
+    expect(page.wrapper.find('[data-sheet="7"]').exists()).toBe(false)
+  })
+
+  it('the call sheet dials the service line; a tap on the mask closes it, a tap inside does not', async () => {
+    const page = await open(order(), 2)
+    const { http, dialler } = fakePlatform()
+    http.replyOnce(/getBuyerMobile/, { code: 0, msg: '13800000006' })
+    await control(page, 'call')
+    await flushPromises()
+    await page.wrapper.get('[data-test="call-service"]').trigger('click')
+    expect(dialler.callsOf('makePhoneCall')).toEqual([['4008008888']])
+    await page.wrapper.get('[data-sheet="3"]').trigger('click')
+    expect(page.wrapper.find('[data-sheet="3"]').exists()).toBe(true)
+    await page.wrapper.get('[data-test="sheet-mask"]').trigger('click')
+    expect(page.wrapper.find('[data-sheet="3"]').exists()).toBe(false)
+  })
+
+  it('"取消操作" closes the receipt dialog without a request', async () => {
+    const page = await open()
+    const { http } = fakePlatform()
+    await control(page, 'confirm')
+    await page.wrapper.get('.confirm__cancel').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="confirm-dialog"]').exists()).toBe(false)
+    expect(http.requestsTo(/v2\/finish/)).toHaveLength(0)
+  })
+})

@@ -211,6 +211,35 @@ describe('personal form, photos and recognition', () => {
   })
 })
 
+describe('personal form, dates', () => {
+  const pickerShown = (label: string) =>
+    [...document.body.querySelectorAll<HTMLElement>('[data-test="date-picker"]')]
+      .filter((p) => p.textContent?.includes(label))
+      .some((p) => p.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+  const cancel = async (label: string) => {
+    const picker = [...document.body.querySelectorAll<HTMLElement>('[data-test="date-picker"]')].filter((p) => p.textContent?.includes(label)).at(-1)!
+    picker.querySelector<HTMLElement>('.sheet-header__cancel')!.click()
+    await flushPromises()
+  }
+
+  it.each([
+    ['start', START],
+    ['end', END],
+  ] as const)('cancelling the %s picker closes it, keeps the date, and it opens again', async (which, label) => {
+    const page = await open()
+    await pickDate(page, which, label, '2016-03-21')
+    expect(pickerShown(label)).toBe(false)
+    await page.wrapper.get(`[data-test="${which}"] .date-row__field`).trigger('click')
+    await flushPromises()
+    expect(pickerShown(label)).toBe(true)
+    await cancel(label)
+    expect(pickerShown(label)).toBe(false)
+    expect(dateOf(page, which)).toBe('2016-03-21')
+    await pickDate(page, which, label, '2017-04-22')
+    expect(dateOf(page, which)).toBe('2017-04-22')
+  })
+})
+
 describe('personal form, submission', () => {
   it.each<[string, Filling, string]>([
     ['no portrait photo', { front: 'none' }, '请选择身份证正面'],

@@ -98,3 +98,33 @@ describe('order list', () => {
     expect(p.wrapper.find('[data-test="order-row"]').exists()).toBe(false)
   })
 })
+
+describe('order list sheets', () => {
+  it('the close sheet needs a reason, sends the one picked for the fetched order, and "暂不取消" sends nothing', async () => {
+    const { http, notice } = fakePlatform()
+    http.reply(/getMyOrder/, pagesOf(1, 1))
+    const p = await open({}, 1)
+    http.reply(/getOrderDetail/, { code: 0, data: order(0, 1) })
+    http.reply(/cancelOrder/, { code: 0, msg: 'ok' })
+    const openClose = async () => {
+      await p.wrapper.get('[data-control="close"]').trigger('click')
+      await flushPromises()
+    }
+    await openClose()
+    await p.wrapper.get('.sheet__cancel').trigger('click')
+    expect(p.wrapper.find('[data-sheet="5"]').exists()).toBe(false)
+    await openClose()
+    await p.wrapper.get('[data-test="close-ok"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(/cancelOrder/)).toHaveLength(0)
+    const reasons = p.wrapper.findAll('[data-test="reason"]')
+    expect(reasons.map((r) => r.text())).toEqual(['1. 我不想买了', '2. 信息填写错误重新拍', '3. 卖家缺货', '4. 其他原因'])
+    await reasons[2]!.trigger('click')
+    expect(p.wrapper.findAll('[data-test="reason"] img').map((i) => i.attributes('data-chosen'))).toEqual(['false', 'false', 'true', 'false'])
+    await p.wrapper.get('[data-test="close-ok"]').trigger('click')
+    await flushPromises()
+    expect(http.requestsTo(/cancelOrder/).map((r) => r.data)).toEqual([{ orderNo: 'LC00000', reason: '卖家缺货' }])
+    expect(notice.toastTitles()).toContain('取消成功')
+    expect(p.wrapper.find('[data-sheet="5"]').exists()).toBe(false)
+  })
+})
