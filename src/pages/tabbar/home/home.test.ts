@@ -156,6 +156,26 @@ describe('home: load order', () => {
     expect(w.find('.activity').exists()).toBe(true)
   })
 
+  it('the headings\' pictures load once tiles and grid are painted, not with the frame', async () => {
+    const p = fakePlatform()
+    let answer: (v: Body) => void = () => {}
+    serve(p, { [INDEX]: () => new Promise((r) => (answer = r)) })
+    const { w } = await open(p)
+    const headingPictures = () =>
+      w
+        .findAll('.carousel__head img, .grid-sec__title, .grid-sec__all img')
+        .map((i) => (i.attributes('src') ?? '').split('/').pop())
+        .filter(Boolean)
+    expect(w.text()).toContain('视频找货')
+    expect(headingPictures()).toEqual([])
+    answer({ code: 0, data: { recommendProductList: cards(3) } })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findAll('.gcard')).toHaveLength(3)
+    expect(headingPictures()).toEqual(['new.png', 'online.png', 'tuijian.png', 'all.png'])
+  })
+
   it('the first paint waits no longer than its limit for an indexPro that never answers', async () => {
     vi.useFakeTimers()
     const p = fakePlatform()
