@@ -339,7 +339,7 @@ async function identityTabs(browser, url) {
   }, IDENTITY_SESSION)
   await phone.page.goto(url, { waitUntil: 'commit' })
   await waitShowing(phone.page, HOME).catch(() => fail('the home tab did not show within 20 s of opening /'))
-  return timeToDrawn(phone, 'navigateTo', IDENTITY, `[data-route="${IDENTITY}"] [data-test="tab-personal"]`, 'tabs on the identity screen')
+  return timeToDrawn(phone, 'navigateTo', IDENTITY, `[data-route="${IDENTITY}"] [data-tab="personal"]`, 'tabs on the identity screen')
 }
 
 const CERT_ONE = 'pages/my/certification/one'
