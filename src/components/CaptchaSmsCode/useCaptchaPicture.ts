@@ -29,3 +29,9 @@ export function useCaptchaPicture(kind: 'modal' | 'inline') {
 
   return { uuid, pictureUrl, redraw }
 }
+
+/** What a host hands an SMS code control: the mobile the code goes to, and the wait before it can be asked again. */
+export interface SmsCodeProps {
+  mobile?: string
+  seconds?: number
+}

@@ -1,7 +1,7 @@
 // The order actions of the list and the detail: one module, placed by both with a profile of what differs.
 // The list holds only rows, so it fetches the order before every sheet and the confirm dialog; the detail
 // acts on the record it shows.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { dialler, nav, notice } from '@/platform'
 import { handover } from '@/services/handover'
 import { isLogin } from '@/services/auth'
@@ -341,4 +341,30 @@ export function tradeGuard(guard: () => { getValideAllowTrade(cb: (closed: boole
       if (!g) return resolve(false)
       void g.getValideAllowTrade((closed) => resolve(!closed))
     })
+}
+
+/** OrderSheets' props and listeners over a screen's order actions, bound with `v-bind` and `v-on` where the sheets sit. */
+export function orderSheetsBinding(actions: OrderActions) {
+  const sheetProps = computed(() => ({
+    sheet: actions.sheet.value,
+    order: actions.current.value,
+    reason: actions.reason.value,
+    reasons: actions.reasons(),
+    phone: actions.phone.value,
+    confirmShown: actions.confirmShown.value,
+  }))
+  const sheetOn = {
+    close: () => actions.closePopup(),
+    edit: (changes: Partial<OrderRecord>) => actions.edit(changes),
+    extend: () => actions.ycshSubmit(),
+    callOther: () => actions.callOther(),
+    callService: () => actions.callService(),
+    ship: () => actions.faHuoSubmit(),
+    chooseReason: (text: string) => actions.chooseReason(text),
+    closeOrder: () => actions.qrGbdd(),
+    changePrice: () => actions.xgjgSubmit(),
+    saveRemark: () => actions.xglySubmit(),
+    confirmReceipt: (ok: boolean) => actions.qrshSubmit(ok),
+  }
+  return { sheetProps, sheetOn }
 }

@@ -366,3 +366,35 @@ export function useHandedDown(
   )
   watch(f.isAuthenSee, reportSeeing, { immediate: true })
 }
+
+/** What both forms hand their validity dates and footer, bound with `v-bind` and `v-on`; labels and `who` stay with each form. */
+export function datesAndFooterBinding(
+  f: Pick<IdentityForm, 'form' | 'showValidityStartTime' | 'showValidityEndTime' | 'isSubmitting' | 'longTerm' | 'isAuthenSee' | 'busy'> &
+    Pick<IdentityForm, 'openDate' | 'confirmDate' | 'setLongTerm' | 'goEdit'> & { startYear: string; endYear: string; submitForm: () => unknown },
+) {
+  const validityProps = computed(() => ({
+    showStart: f.showValidityStartTime.value,
+    showEnd: f.showValidityEndTime.value,
+    start: f.form.validityStartTime,
+    end: f.form.validityEndTime,
+    startYear: f.startYear,
+    endYear: f.endYear,
+    disabled: f.isSubmitting.value,
+    longTerm: f.longTerm.value,
+  }))
+  const validityOn = {
+    'update:showStart': (open: boolean) => (f.showValidityStartTime.value = open),
+    'update:showEnd': (open: boolean) => (f.showValidityEndTime.value = open),
+    open: f.openDate,
+    confirm: f.confirmDate,
+    longTerm: f.setLongTerm,
+  }
+  const footerProps = computed(() => ({
+    seeing: f.isAuthenSee.value,
+    realStatus: f.form.realStatus,
+    busy: f.busy.value,
+    submitting: f.isSubmitting.value,
+  }))
+  const footerOn = { submit: () => void f.submitForm(), edit: () => f.goEdit() }
+  return { validityProps, validityOn, footerProps, footerOn }
+}
