@@ -192,3 +192,30 @@ export async function captchaAnswerOf(api: StandIn, uuid: string): Promise<strin
   const c = (await (await hook(api.url, 'GET', `/__test/captcha?uuid=${encodeURIComponent(uuid)}`)).json()) as { answer: string }
   return c.answer
 }
+
+/** A signed-in start for openApp's storage: the sample member's session, as the sign-in screen leaves it. */
+export async function signedInStorage(url: string, mobile = '13800000001'): Promise<Record<string, unknown>> {
+  const res = await fetch(url + '/api//devices/app/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
+  })
+  const user = ((await res.json()) as { data: Record<string, unknown> }).data
+  return { token: user.token, user, AgreeStandardProtocol: true }
+}
+
+interface ChromiumFinder {
+  findChromium(): { path?: string; error?: string }
+  CHROMIUM_ARGS: string[]
+}
+// The same finder as the config; not a literal specifier, so the type-check asks for no declarations.
+const finderPath: string = '../scripts/chromium.mjs'
+
+/** `test.use` options for a file whose journeys speak: Chromium's fake microphone (a beeping tone), access granted. */
+export async function fakeMicrophone(): Promise<{ launchOptions: { executablePath?: string; args: string[] }; permissions: string[] }> {
+  const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
+  return {
+    launchOptions: { executablePath: findChromium().path, args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+    permissions: ['microphone'],
+  }
+}

@@ -1,21 +1,11 @@
 // The shop-information and feedback forms with the soft keyboard up: the focused field and the form's submit
 // control stay in the part of the window the keyboard leaves, above the voice button floating over it.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage } from './fixtures'
 
 const SHOP_INFO = 'pages/my/shopInformation/shopInformation'
 const FEEDBACK = 'pages/my/Feedback/Feedback'
 const KEYBOARD_PX = 300
-
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
 
 /** A phone's keyboard rising: the visual viewport loses the window's bottom `px`, the window keeps its height. */
 async function raiseKeyboard(page: Page, px: number): Promise<void> {
@@ -55,7 +45,7 @@ const cases = [
 
 for (const c of cases) {
   test(`${c.name}: the focused field and the submit control stay above the keyboard and the voice button`, async ({ page, api }) => {
-    await openApp(page, { hash: c.route, storage: await session(api.url, '13800000002') })
+    await openApp(page, { hash: c.route, storage: await signedInStorage(api.url, '13800000002') })
     const form = screenOf(page, c.route)
     const field = form.locator(`[data-test="${c.field}"]`)
     const submit = form.locator(`[data-test="${c.submit}"]`)

@@ -1,24 +1,15 @@
 // The my centre against the stand-in: collections, the account, the shop with a region, a picked point and a
 // dictated introduction, feedback with an image, membership paid on the cashier page, and sign-out.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone } from './fixtures'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
 import { buildCatalogue } from '../dev-api/data/catalogue'
 
-interface ChromiumFinder {
-  findChromium(): { path?: string; error?: string }
-  CHROMIUM_ARGS: string[]
-}
-const finderPath: string = '../scripts/chromium.mjs'
-const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
-
 // A microphone for the dictated introduction, and a position for the map point.
+const microphone = await fakeMicrophone()
 test.use({
-  launchOptions: {
-    executablePath: findChromium().path,
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone', 'geolocation'],
+  ...microphone,
+  permissions: [...microphone.permissions, 'geolocation'],
   geolocation: { latitude: 31.3, longitude: 120.7 },
 })
 
@@ -30,22 +21,12 @@ const FEEDBACK = 'pages/my/Feedback/Feedback'
 const VIP = 'pages/home/membershipRights/membershipRights'
 const DETAIL = 'pages/device/buy/detail'
 
-async function session(url: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: '13800000001', password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = `#/${h}`), hash)
 
 test('a buyer collects and cancels, edits the account and the shop, sends feedback, pays membership and signs out', async ({ page, api }) => {
   test.setTimeout(90_000)
   const listing = buildCatalogue().listings[20]!
-  await openApp(page, { hash: `${DETAIL}?id=${listing.deviceId}`, storage: await session(api.url) })
+  await openApp(page, { hash: `${DETAIL}?id=${listing.deviceId}`, storage: await signedInStorage(api.url) })
 
   // Collect a device, then find it under "我的收藏" and cancel it.
   const detail = screenOf(page, DETAIL)

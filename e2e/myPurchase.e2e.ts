@@ -1,4 +1,4 @@
-import { test, expect, openApp, screenOf, addressRoute } from './fixtures'
+import { test, expect, openApp, screenOf, addressRoute, signedInStorage } from './fixtures'
 
 const FORM = 'pages/my/releaseProcurement/releaseProcurement'
 const MINE = 'pages/my/myPurchase/myPurchase'
@@ -6,18 +6,8 @@ const FILTER = 'pages/publish/publish-category-filter'
 const PUSH = 'pages/my/push/push'
 const QUERY = '/ruveze/ruveze/push-log/query'
 
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
 test('a buyer publishes a request in the my centre, sees it waiting, has it approved and stops it', async ({ page, api }) => {
-  await openApp(page, { hash: FORM, storage: await session(api.url, '13800000001') })
+  await openApp(page, { hash: FORM, storage: await signedInStorage(api.url, '13800000001') })
   const form = screenOf(page, FORM)
   await form.locator('[data-test="category"]').click()
   const filter = screenOf(page, FILTER)
@@ -57,7 +47,7 @@ test('a buyer publishes a request in the my centre, sees it waiting, has it appr
 })
 
 test('a supplier narrows the push log to 河北-石家庄市 and opens a lead, which is marked read', async ({ page, api }) => {
-  await openApp(page, { hash: PUSH, storage: await session(api.url, '13800000002') })
+  await openApp(page, { hash: PUSH, storage: await signedInStorage(api.url, '13800000002') })
   const push = screenOf(page, PUSH)
   await expect(push.locator('[data-test="row"]').first()).toBeVisible()
   await push.locator('[data-test="bar-area"]').click()

@@ -1,21 +1,11 @@
 // "我的求购": a tab change slides the pages on their track in 300 ms; the page left shows what it showed while it
 // moves out, the new one moves in and loads its own rows.
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage } from './fixtures'
 
 const MINE = 'pages/my/myPurchase/myPurchase'
 
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
 test('a tab change slides the old page out and the new one in, in 300 ms', async ({ page, api }) => {
-  await openApp(page, { hash: MINE, storage: await session(api.url, '13800000001') })
+  await openApp(page, { hash: MINE, storage: await signedInStorage(api.url, '13800000001') })
   const mine = screenOf(page, MINE)
   const rows = mine.locator('[data-test="row"]')
   await expect(rows.first()).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage } from './fixtures'
 
 const SALE = 'pages/tabbar/sale/sale'
 const PUBLISH = 'pages/publish/publish-buy'
@@ -17,16 +17,6 @@ function listReply(page: Page, limit: number): Promise<Response> {
     const body = r.request().postDataJSON() as { areaId?: string; limit?: number } | null
     return body?.areaId === JIANGSU && body.limit === limit
   })
-}
-
-async function session(url: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: '13800000001', password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
 }
 
 test('a supplier narrows the sell tab by category and area, the count matches the list, and pages to the end', async ({ page, api }) => {
@@ -78,7 +68,7 @@ test('a supplier narrows the sell tab by category and area, the count matches th
 })
 
 test('a member publishes a purchase request and finds it first on the sell tab', async ({ page, api }) => {
-  await openApp(page, { hash: PUBLISH, storage: await session(api.url) })
+  await openApp(page, { hash: PUBLISH, storage: await signedInStorage(api.url) })
   const form = screenOf(page, PUBLISH)
   await expect(form.locator('[data-test="tel"]')).toHaveValue('13800000001')
   await form.locator('[data-test="category"]').click()
@@ -101,7 +91,7 @@ test('a member publishes a purchase request and finds it first on the sell tab',
 })
 
 test('a demand goes to the service centre, and the float opens the service-account guide', async ({ page, api }) => {
-  await openApp(page, { hash: CONCIERGE, storage: await session(api.url) })
+  await openApp(page, { hash: CONCIERGE, storage: await signedInStorage(api.url) })
   const ps = screenOf(page, CONCIERGE)
   await ps.locator('[data-test="name"]').fill(' 王先生 ')
   await ps.locator('[data-test="mobile"]').fill('13800000001')

@@ -1,20 +1,10 @@
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage } from './fixtures'
 
 const SALE = 'pages/tabbar/sale/sale'
 const DETAIL = 'pages/device/purchaseDetails/purchaseDetails'
 const FORM = 'pages/device/ImmediateOffe/ImmediateOffe'
 const SUCCESS = 'pages/device/ImmediateOffe/purchasesSuccess'
 const RECEIVED = 'pages/my/sellerOffer/sellerOffer'
-
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
 
 /** The title of the first request on the sell tab's first page that the sample buyer 13800000001 owns */
 async function buyersRequest(url: string): Promise<string> {
@@ -34,7 +24,7 @@ test('a supplier without privilege buys a package at the cashier, sees the numbe
   const title = await buyersRequest(api.url)
   // The page's clock, so the paywall's own guard can be run out instead of waited for.
   await page.clock.install()
-  await openApp(page, { hash: SALE, storage: await session(api.url, '13800000006') })
+  await openApp(page, { hash: SALE, storage: await signedInStorage(api.url, '13800000006') })
   const sale = screenOf(page, SALE)
   await sale.locator('[data-test="consult-card"]', { hasText: title }).first().click()
 
@@ -82,7 +72,7 @@ test('a supplier without privilege buys a package at the cashier, sees the numbe
   await expect(detail.locator('[data-test="phone-button"]')).toHaveText('拨打电话')
 
   const buyer = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
-  await openApp(buyer, { hash: RECEIVED, storage: await session(api.url, '13800000001') })
+  await openApp(buyer, { hash: RECEIVED, storage: await signedInStorage(api.url, '13800000001') })
   const received = screenOf(buyer, RECEIVED)
   const row = received.locator('[data-test="row"]').first()
   await expect(row).toContainText('周海峰')

@@ -1,38 +1,15 @@
 // The push log's keyword by voice: while the recording is recognised a masked "语音识别中" holds the screen; the
 // text lands in the search field and the search runs. The search field and each lead draw their icons.
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone } from './fixtures'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
 
-interface ChromiumFinder {
-  findChromium(): { path?: string; error?: string }
-  CHROMIUM_ARGS: string[]
-}
-const finderPath: string = '../scripts/chromium.mjs'
-const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium().path,
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-})
+test.use(await fakeMicrophone())
 
 const PUSH = 'pages/my/push/push'
 const QUERY = '/ruveze/ruveze/push-log/query'
 
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
 test('a dictated keyword is recognised under a mask, then searched', async ({ page, api }) => {
-  await openApp(page, { hash: PUSH, storage: await session(api.url, '13800000002') })
+  await openApp(page, { hash: PUSH, storage: await signedInStorage(api.url, '13800000002') })
   const push = screenOf(page, PUSH)
   await expect(push.locator('[data-test="row"]').first()).toBeVisible()
   await expect(push.locator('[data-test="magnifier"]')).toBeVisible()

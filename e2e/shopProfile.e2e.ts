@@ -1,26 +1,16 @@
 // The shop profile saved in the my centre is what buyers read on the public shop page, beside the member's own
 // listings.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage } from './fixtures'
 import { buildCatalogue } from '../dev-api/data/catalogue'
 
 const SHOP_INFO = 'pages/my/shopInformation/shopInformation'
 const SHOP = 'pages/home/qualityDetails/qualityDetails'
 
-async function session(url: string, mobile: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url + '/api//devices/app/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mUsername: mobile, password: 'lcc12345', code: '', source: 1 }),
-  })
-  const user = ((await res.json()) as { data: Record<string, unknown> }).data
-  return { token: user.token, user, AgreeStandardProtocol: true }
-}
-
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = `#/${h}`), hash)
 
 test('a seller saves the shop profile and buyers read it on the shop page with the seller\'s listings', async ({ page, api }) => {
-  await openApp(page, { hash: SHOP_INFO, storage: await session(api.url, '13800000006') })
+  await openApp(page, { hash: SHOP_INFO, storage: await signedInStorage(api.url, '13800000006') })
   const form = screenOf(page, SHOP_INFO)
   const name = form.locator('[data-test="name"]')
   // The seller's shop as it stands is the profile the form loads.

@@ -1,25 +1,11 @@
 // Dictation into the rich-text editor with Chromium's fake microphone, and what reaches the media service.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, screenOf } from './fixtures'
+import { test, expect, openApp, screenOf, fakeMicrophone } from './fixtures'
 import type { ReceivedRecording } from '../dev-api/routes/voice'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
 
-interface ChromiumFinder {
-  findChromium(): { path?: string; error?: string }
-  CHROMIUM_ARGS: string[]
-}
-// The same finder as the config; not a literal specifier, so the type-check asks for no declarations.
-const finderPath: string = '../scripts/chromium.mjs'
-const { findChromium, CHROMIUM_ARGS } = (await import(finderPath)) as ChromiumFinder
-
 // A microphone for this file only: Chromium's fake device plays a beeping tone and grants access.
-test.use({
-  launchOptions: {
-    executablePath: findChromium().path,
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-  permissions: ['microphone'],
-})
+test.use(await fakeMicrophone())
 
 const RICH_EDIT = 'common/rich-edit/rich-edit'
 
