@@ -79,7 +79,11 @@ describe('the toast before and after it is loaded', () => {
     void m.noticesDrawn()!.then(() => (stepped = true))
     await vi.advanceTimersByTimeAsync(1000)
     expect(stepped).toBe(true)
-    expect(warn).toHaveBeenCalledWith('a notice was dropped: the toast did not load', expect.anything())
+    // The failed import is told by the module loader in its own time, not by the page's clock: wait for it,
+    // within the test's own limit.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('a notice was dropped: the toast did not load', expect.anything()), {
+      timeout: 4000,
+    })
     expect(m.noticesDrawn()).toBeUndefined()
   })
 })
