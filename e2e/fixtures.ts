@@ -219,3 +219,13 @@ export async function fakeMicrophone(): Promise<{ launchOptions: { executablePat
     permissions: ['microphone'],
   }
 }
+
+/** Answers the open picture-captcha dialog with the stand-in's answer for its picture, and waits for it to close. */
+export async function answerCaptchaDialog(page: Page, api: StandIn): Promise<void> {
+  const picture = page.locator('.captcha-dialog img')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  const uuid = (await picture.getAttribute('src'))!.split('uuid=')[1]!
+  await page.locator('.captcha-dialog input').fill(await captchaAnswerOf(api, uuid))
+  await page.locator('.captcha-dialog__confirm').click()
+  await expect(page.locator('.captcha-dialog')).toHaveCount(0)
+}

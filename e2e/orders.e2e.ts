@@ -1,4 +1,4 @@
-import { test, expect, openApp, screenOf, smsCodeOf, captchaAnswerOf, type StandIn } from './fixtures'
+import { test, expect, openApp, screenOf, smsCodeOf, type StandIn, answerCaptchaDialog } from './fixtures'
 import type { Browser, Locator, Page } from '@playwright/test'
 import { createSeedState } from '../dev-api/seed'
 import { freeListings } from '../dev-api/routes/orders'
@@ -38,12 +38,7 @@ function open(page: Page, url: string): Promise<void> {
 
 async function moneyCode(page: Page, api: StandIn, screen: Locator, mobile: string): Promise<string> {
   await screen.locator('.captcha-link').click()
-  const picture = page.locator('.captcha-dialog img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  const uuid = (await picture.getAttribute('src'))!.split('uuid=')[1]!
-  await page.locator('.captcha-dialog input').fill(await captchaAnswerOf(api, uuid))
-  await page.locator('.captcha-dialog__confirm').click()
-  await expect(page.locator('.captcha-dialog')).toHaveCount(0)
+  await answerCaptchaDialog(page, api)
   return smsCodeOf(api, mobile)
 }
 

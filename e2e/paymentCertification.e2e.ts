@@ -1,4 +1,4 @@
-import { test, expect, openApp, screenOf, smsCodeOf, captchaAnswerOf } from './fixtures'
+import { test, expect, openApp, screenOf, smsCodeOf, answerCaptchaDialog } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ONE = 'pages/my/certification/one'
@@ -35,12 +35,7 @@ test('a new member opens a personal wallet: the form, the SMS code, the bank pag
   await form.getByPlaceholder('请填写银行预留手机号').fill('13800000001')
 
   await form.getByText('立即发送').click()
-  const picture = page.locator('.captcha-dialog img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  const uuid = (await picture.getAttribute('src'))!.split('uuid=')[1]!
-  await page.locator('.captcha-dialog input').fill(await captchaAnswerOf(api, uuid))
-  await page.locator('.captcha-dialog__confirm').click()
-  await expect(page.locator('.captcha-dialog')).toHaveCount(0)
+  await answerCaptchaDialog(page, api)
   await expect(form.getByText(/^\d+s$/)).toBeVisible()
   await form.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(api, '13800000001'))
   await form.getByPlaceholder('请输入6位数字交易密码').fill('246810')
@@ -94,12 +89,7 @@ test('a new member opens a company wallet: the company form, the SMS code to the
 
   // The code goes to the contact's mobile, behind the picture captcha.
   await form.getByText('立即发送').click()
-  const picture = page.locator('.captcha-dialog img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  const uuid = (await picture.getAttribute('src'))!.split('uuid=')[1]!
-  await page.locator('.captcha-dialog input').fill(await captchaAnswerOf(api, uuid))
-  await page.locator('.captcha-dialog__confirm').click()
-  await expect(page.locator('.captcha-dialog')).toHaveCount(0)
+  await answerCaptchaDialog(page, api)
   await expect(form.getByText(/^\d+s$/)).toBeVisible()
   await form.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(api, '13912345678'))
   await form.getByPlaceholder('请输入6位数字交易密码').fill('135790')

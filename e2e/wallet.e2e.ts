@@ -1,4 +1,4 @@
-import { test, expect, openApp, screenOf, smsCodeOf, captchaAnswerOf, type StandIn } from './fixtures'
+import { test, expect, openApp, screenOf, smsCodeOf, type StandIn, answerCaptchaDialog } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const MY = 'pages/tabbar/my/my'
@@ -28,12 +28,7 @@ async function moneyCode(page: Page, api: StandIn, screen: Locator): Promise<str
   // One code a minute per mobile: the stand-in's clock moves on instead of the journey waiting.
   await fetch(new URL('/__test/clock', api.url), { method: 'POST', body: JSON.stringify({ advanceSeconds: 61 }) })
   await screen.locator('.captcha-link').click()
-  const picture = page.locator('.captcha-dialog img')
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  const uuid = (await picture.getAttribute('src'))!.split('uuid=')[1]!
-  await page.locator('.captcha-dialog input').fill(await captchaAnswerOf(api, uuid))
-  await page.locator('.captcha-dialog__confirm').click()
-  await expect(page.locator('.captcha-dialog')).toHaveCount(0)
+  await answerCaptchaDialog(page, api)
   return smsCodeOf(api, MOBILE)
 }
 
