@@ -220,6 +220,15 @@ export async function fakeMicrophone(): Promise<{ launchOptions: { executablePat
   }
 }
 
+/**
+ * Waits until the open voice overlay has heard half a second, as a member speaks before tapping again. Audio comes in
+ * real time, so the tap that ends the take is then well past the button's 250 ms guard against a double tap.
+ */
+export async function heardSpeech(page: Page): Promise<void> {
+  const overlay = page.locator('[data-test="voice-overlay"]:visible')
+  await expect.poll(async () => Number(await overlay.getAttribute('data-recorded-ms'))).toBeGreaterThanOrEqual(500)
+}
+
 /** Answers the open picture-captcha dialog with the stand-in's answer for its picture, and waits for it to close. */
 export async function answerCaptchaDialog(page: Page, api: StandIn): Promise<void> {
   const picture = page.locator('.captcha-dialog img')

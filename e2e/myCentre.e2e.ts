@@ -1,7 +1,7 @@
 // The my centre against the stand-in: collections, the account, the shop with a region, a picked point and a
 // dictated introduction, feedback with an image, membership paid on the cashier page, and sign-out.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone, heardSpeech } from './fixtures'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
 import { buildCatalogue } from '../dev-api/data/catalogue'
 
@@ -76,8 +76,7 @@ test('a buyer collects and cancels, edits the account and the shop, sends feedba
   await intro.focus()
   const voice = page.locator('[data-test="voice-button"]:visible')
   await voice.click()
-  const overlay = page.locator('[data-test="voice-overlay"]:visible')
-  await expect.poll(async () => Number(await overlay.getAttribute('data-recorded-ms'))).toBeGreaterThan(0)
+  await heardSpeech(page)
   await voice.click()
   await expect(intro).toHaveValue(`二手机床${RECOGNISED_SAMPLE_TEXT}`, { timeout: 10_000 })
   await shop.locator('[data-test="save"]').click()

@@ -1,6 +1,6 @@
 // The push log's keyword by voice: while the recording is recognised a masked "语音识别中" holds the screen; the
 // text lands in the search field and the search runs. The search field and each lead draw their icons.
-import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone } from './fixtures'
+import { test, expect, openApp, screenOf, signedInStorage, fakeMicrophone, heardSpeech } from './fixtures'
 import { RECOGNISED_SAMPLE_TEXT } from '../dev-api/data/voice'
 
 test.use(await fakeMicrophone())
@@ -27,8 +27,7 @@ test('a dictated keyword is recognised under a mask, then searched', async ({ pa
   await push.locator('[data-test="search"]').click()
   const voice = page.locator('[data-test="voice-button"]:visible')
   await voice.click()
-  const overlay = page.locator('[data-test="voice-overlay"]:visible')
-  await expect.poll(async () => Number(await overlay.getAttribute('data-recorded-ms'))).toBeGreaterThan(0)
+  await heardSpeech(page)
   await voice.click()
   await expect.poll(() => asked).toBe(1)
   await expect(page.locator('.van-toast--loading', { hasText: '语音识别中' })).toBeVisible()

@@ -7,10 +7,13 @@ const BLOCK = 4096
 const RATE = 48000
 
 /** A microphone through Web Audio as the capture uses it; `deliver` hands the processor one block of audio. */
-function audioEnv() {
+function audioEnv(resume?: Promise<void>) {
   const processors: ScriptProcessorNode[] = []
   class FakeContext {
-    state = 'running'
+    state = resume ? 'suspended' : 'running'
+    resume() {
+      return resume
+    }
     sampleRate = RATE
     destination = {}
     createMediaStreamSource() {
@@ -40,17 +43,18 @@ function audioEnv() {
 }
 
 function listen() {
+  const started: true[] = []
   const progress: number[] = []
   const stopped: RecorderStopResult[] = []
   const on: CaptureEvents = {
-    started: () => {},
+    started: () => started.push(true),
     progress: (ms) => progress.push(ms),
     stopped: (r) => stopped.push(r),
     failed: (msg) => {
       throw new Error(msg)
     },
   }
-  return { on, progress, stopped }
+  return { on, started, progress, stopped }
 }
 
 const opts = (duration = 60000): RecorderStartOptions => ({ duration, sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 96000, format: 'wav' })
@@ -93,5 +97,31 @@ describe('the captured length while recording', () => {
     deliver()
     deliver()
     expect(progress).toEqual([85, 150, 150])
+  })
+})
+
+describe('a stop asked while the microphone opens', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['before the microphone answered', false],
+    ['while the audio context resumed', true],
+  ])('%s ends the take at once, with nothing recorded', async (_when, suspended) => {
+    vi.useFakeTimers()
+    let resumed = () => {}
+    const resume = suspended ? new Promise<void>((r) => (resumed = r)) : undefined
+    const { env } = audioEnv(resume)
+    const { on, started, stopped } = listen()
+    const capture = startCapture(env, opts(), on)
+    if (suspended) await flushPromises()
+    capture.stop()
+    resumed()
+    await flushPromises()
+    expect(stopped).toEqual([{ tempFilePath: '', duration: 0 }])
+    expect(started).toEqual([])
+    // Nothing left running towards the limit.
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

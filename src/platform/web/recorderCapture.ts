@@ -91,17 +91,19 @@ export function startCapture(env: CaptureEnv, opts: RecorderStartOptions, on: Ca
       on.failed(`operateRecorder:fail ${name || 'getUserMedia'}`, name === 'NotFoundError' || name === 'OverconstrainedError')
       return
     }
-    if (stopAsked) {
-      // Released before the microphone opened: nothing was recorded.
+    // Released before the microphone opened: nothing was recorded.
+    const stoppedUnheard = () => {
       done = true
       release()
       on.stopped({ tempFilePath: '', duration: 0 })
-      return
     }
+    if (stopAsked) return stoppedUnheard()
     try {
       ctx = new env.AudioContext()
       if (ctx.state === 'suspended') await ctx.resume().catch(() => {})
       if (done) return
+      // A stop asked while the context resumed would otherwise be lost and the take run on to its limit.
+      if (stopAsked) return stoppedUnheard()
       sourceRate = ctx.sampleRate
       source = ctx.createMediaStreamSource(stream)
       node = ctx.createScriptProcessor(4096, Math.max(1, source.channelCount || 1), 1)
