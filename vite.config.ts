@@ -74,7 +74,10 @@ function startPreload(): Plugin {
           visit(c)
         }
         const base = (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
+        // The entry's own imports too: without them they are asked only once the entry has been parsed.
+        const entryImports = entry.flatMap((c) => c.imports).filter((f) => !js.has(f))
         return [
+          ...entryImports.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
         ]

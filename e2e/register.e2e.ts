@@ -156,9 +156,15 @@ test.describe('privacy consent', () => {
     expect(await stackRoutes(page)).toEqual([])
     await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await expect(screenOf(page, HOME)).toBeVisible()
+    // A launch after the consent starts at once: the dialog's code is not even fetched.
+    const dialogCode: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/startupConsent-/.test(r.url())) dialogCode.push(r.url())
+    })
     await page.reload()
     await expect(screenOf(page, HOME)).toBeVisible()
     await expect(dialog).toHaveCount(0)
+    expect(dialogCode).toEqual([])
     const stored = await page.evaluate(() => localStorage.getItem('AgreeStandardProtocol'))
     expect(stored).toBeNull()
     await expect(screenOf(page, 'pages/auth/warningSign/warningSign')).toHaveCount(0)

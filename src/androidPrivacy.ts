@@ -2,6 +2,7 @@
 // the first screen. Links open in the system's viewer (`hrefLoader` "system"), never inside the app.
 import type { Settings } from './client/settings'
 import { hotlineText } from './common/hotline'
+import { ANDROID_PRIVACY_VERSION } from './androidPrivacyVersion'
 
 export interface ConsentDialog {
   title: string
@@ -32,7 +33,7 @@ export function androidPrivacy(s: Pick<Settings, 'siteBaseUrl' | 'servicePhone'>
   const policy = `<a href="${s.siteBaseUrl}/default/myAccount/privacy_policy.html">《栎岑仓隐私政策》</a>`
   const hotline = hotlineText(s.servicePhone)
   return {
-    version: '2',
+    version: ANDROID_PRIVACY_VERSION,
     prompt: 'template',
     title: '服务协议和隐私政策',
     message:

@@ -9,6 +9,8 @@ import { createWebPlatform, fireLaunch, preloadNoticesWhenIdle } from './platfor
 import { httpSetup } from './client/http'
 import { readSettings } from './client/settings'
 import { installAppHooks } from './appHooks'
+import { consentGiven } from './platform/web/startupConsentKept'
+import { ANDROID_PRIVACY_VERSION } from './androidPrivacyVersion'
 
 const platform = createWebPlatform({ routes, entryPath })
 setPlatform(platform)
@@ -26,8 +28,9 @@ function startApp(): void {
   preloadNoticesWhenIdle()
 }
 
-// On Android the platform asks for the privacy consent before the app starts; the dialog loads only there.
-if (platform.device.getSystemInfo().platform === 'android') {
+// On Android the platform asks for the privacy consent before the app starts; the dialog loads only when it
+// has to be shown, so a launch after the consent starts at once.
+if (platform.device.getSystemInfo().platform === 'android' && !consentGiven(platform.storage, ANDROID_PRIVACY_VERSION)) {
   void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy')])
     .then(([consent, config]) =>
       consent.askStartupConsent(config.androidPrivacy(readSettings()), {

@@ -2,8 +2,9 @@
 // screen exists. The answer belongs to the platform: it is kept under a key of its own, per configuration
 // version, and the app never reads it.
 import type { Storage } from '../types'
+import { consentGiven, STARTUP_CONSENT_KEY } from './startupConsentKept'
 
-export const STARTUP_CONSENT_KEY = 'platform.androidPrivacy'
+export { consentGiven, STARTUP_CONSENT_KEY }
 
 export interface ConsentDialogConfig {
   title: string
@@ -30,16 +31,6 @@ export interface StartupConsentEnv {
   /** Opens a link of the messages in the system's viewer. */
   openURL(url: string): void
   quit(): void
-}
-
-interface Kept {
-  version?: unknown
-  agreed?: unknown
-}
-
-export function consentGiven(storage: Storage, version: string): boolean {
-  const kept = storage.get<Kept>(STARTUP_CONSENT_KEY)
-  return !!kept && kept.agreed === true && kept.version === version
 }
 
 // The messages are HTML of the app package; only text, line breaks and web links are drawn from them.
