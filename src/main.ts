@@ -20,7 +20,6 @@ platform.runtime.onQuit(() => platform.nav.stack.leave())
 const app = createApp(App)
 httpSetup()
 installAppHooks()
-app.mount('#app')
 
 function startApp(): void {
   fireLaunch()
@@ -30,7 +29,11 @@ function startApp(): void {
 
 // On Android the platform asks for the privacy consent before the app starts; the dialog loads only when it
 // has to be shown, so a launch after the consent starts at once.
-if (platform.device.getSystemInfo().platform === 'android' && !consentGiven(platform.storage, ANDROID_PRIVACY_VERSION)) {
+const consentPending = platform.device.getSystemInfo().platform === 'android' && !consentGiven(platform.storage, ANDROID_PRIVACY_VERSION)
+
+function begin(): void {
+  app.mount('#app')
+  if (!consentPending) return startApp()
   void Promise.all([import('./platform/web/startupConsent'), import('./androidPrivacy')])
     .then(([consent, config]) =>
       consent.askStartupConsent(config.androidPrivacy(readSettings()), {
@@ -43,8 +46,18 @@ if (platform.device.getSystemInfo().platform === 'android' && !consentGiven(plat
     .then((agreed) => {
       if (agreed) startApp()
     })
+}
+
+// A launch that may open the home tab first sends the tab's first requests as soon as its code (preloaded beside
+// the entry) has run, before the frame is drawn, so their replies are in for the tab's first render.
+const launchPath = window.location.hash.replace(/^#\/*/, '').split('?')[0] ?? ''
+if (!consentPending && [entryPath, '', 'pages/tabbar/home/home'].includes(launchPath)) {
+  void import('./pages/tabbar/home/homeEarly')
+    .then((m) => m.startHomeEarly(launchPath, entryPath))
+    .catch(() => undefined)
+    .then(begin)
 } else {
-  startApp()
+  begin()
 }
 
 // The journeys and the bench drive the stack directly.

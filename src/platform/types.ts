@@ -175,6 +175,11 @@ export interface Notices {
   hideLoading(): void
   /** A loading indicator is up now (a toast takes its place, as on the phone). */
   loadingShown(): boolean
+  /**
+   * Loading indicators asked until `drawn` settles are drawn only then, and only if still asked for: requests sent
+   * as start-up begins have no screen to show one over, and drawing it would hold that screen up.
+   */
+  holdLoadingUntil(drawn: Promise<void>): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   /** Resolves with the tapped index, or -1 when cancelled. */
   actionSheet(opts: { itemList: string[]; title?: string }): Promise<number>

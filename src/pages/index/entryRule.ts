@@ -1,10 +1,8 @@
-import { device, nav } from '@/platform'
-import { handover } from '@/services/handover'
+import { nav } from '@/platform'
+import { entryGoesHome } from '@/services/entryRoute'
 
-// iOS members see the privacy consent before anything else; everyone else goes straight to the home tab.
 export function runEntryRule(): void {
-  const { platform } = device.getSystemInfo()
-  if (platform === 'ios' && !handover.get('AgreeStandardProtocol')) {
+  if (!entryGoesHome()) {
     void nav.navigateTo('/pages/auth/warningSign/warningSign')
     return
   }

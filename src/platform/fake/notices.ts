@@ -43,6 +43,7 @@ export function createFakeNotices(): FakeNotices {
       n.loading = false
     },
     loadingShown: () => n.loading,
+    holdLoadingUntil() {},
     async modal(opts) {
       n.modals.push({ ...opts })
       const confirm = modalAnswers.length ? modalAnswers.shift()! : true

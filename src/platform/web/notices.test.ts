@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { createWebNotices, SUCCESS_TICK, ERROR_CROSS } from './notices'
+import type { Notices } from '../types'
 
 // Popups open and close through transitions that wait for animation frames: step fake time until the DOM shows it.
 async function until<T>(find: () => T | null | undefined): Promise<T> {
@@ -80,6 +81,53 @@ describe('toast and loading', () => {
     n.hideLoading()
     await settle()
     expect(visible('.van-toast').map((e) => e.textContent)).toEqual(['手机号格式不正确'])
+  })
+})
+
+describe('the loading indicator of requests sent before the first screen', () => {
+  // A fresh copy of the notices, whose toast has not been loaded yet; its toast is closed after each case.
+  let closeFresh: () => void = () => {}
+  async function freshNotices() {
+    vi.resetModules()
+    const m = await import('./notices')
+    const toast = await import('vant/es/toast')
+    closeFresh = () => toast.closeToast(true)
+    return m.createWebNotices()
+  }
+  afterEach(async () => {
+    closeFresh()
+    await vi.advanceTimersByTimeAsync(1000)
+  })
+
+  it.each<[string, (n: Notices) => void, string[], string[]]>([
+    ['still asked for when the gate opens: drawn then', () => {}, ['加载中'], []],
+    ['hidden before the gate opens: never drawn', (n) => n.hideLoading(), [], []],
+    ['replaced by a message before the gate opens: only the message shows', (n) => n.toast({ title: '网络异常' }), [], ['网络异常']],
+  ])('%s', async (_case, meanwhile, loading, toasts) => {
+    const n = await freshNotices()
+    let open: () => void = () => {}
+    n.holdLoadingUntil(new Promise<void>((r) => (open = r)))
+    n.showLoading({ title: '加载中' })
+    await settle()
+    expect(visible('.van-toast--loading')).toHaveLength(0)
+    expect(n.loadingShown()).toBe(true)
+    meanwhile(n)
+    open()
+    await settle()
+    expect(text('.van-toast--loading')).toEqual(loading)
+    expect(text('.van-toast--text')).toEqual(toasts)
+  })
+
+  it('once the gate has opened, an indicator shows when asked and goes with hideLoading', async () => {
+    const n = await freshNotices()
+    n.holdLoadingUntil(Promise.resolve())
+    await settle()
+    n.showLoading({ title: '加载中' })
+    await settle()
+    expect(text('.van-toast--loading')).toEqual(['加载中'])
+    n.hideLoading()
+    await settle()
+    expect(visible('.van-toast--loading')).toHaveLength(0)
   })
 })
 

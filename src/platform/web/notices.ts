@@ -83,12 +83,16 @@ export function createWebNotices(): Notices {
   // Toast and loading share one indicator, as on the phone: a toast replaces a running loading indicator,
   // and hideLoading must not close a toast that took its place.
   let loadingOpen = false
+  let loadingGate: Promise<void> | undefined
+  // The draw of an indicator that waits for the gate; dropped when it is hidden or a toast comes first.
+  let heldLoading: (() => void) | undefined
   // Vant keeps one dialog; a second modal waits for the first to be answered instead of replacing it.
   let modalQueue: Promise<unknown> = Promise.resolve()
 
   return {
     toast(opts) {
       loadingOpen = false
+      heldLoading = undefined
       const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
       const icon = opts.icon === 'success' ? SUCCESS_TICK : opts.icon === 'error' ? ERROR_CROSS : undefined
       withToast((m) => m.showToast(icon ? { ...o, icon, iconSize: 36 } : o))
@@ -98,14 +102,39 @@ export function createWebNotices(): Notices {
     },
     showLoading(opts) {
       loadingOpen = true
-      withToast((m) => m.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }), false)
+      const draw = () => withToast((m) => m.showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask }), false)
+      if (!loadingGate || toastModule) {
+        heldLoading = undefined
+        return draw()
+      }
+      const mine = (heldLoading = draw)
+      void loadingGate.then(() => {
+        if (heldLoading !== mine) return
+        heldLoading = undefined
+        if (loadingOpen) draw()
+      })
     },
     hideLoading() {
       if (!loadingOpen) return
       loadingOpen = false
+      if (heldLoading) {
+        heldLoading = undefined
+        return
+      }
       withToast((m) => m.closeToast(), false)
     },
     loadingShown: () => loadingOpen,
+    holdLoadingUntil(drawn) {
+      const gate: Promise<void> = drawn.then(
+        () => {
+          if (loadingGate === gate) loadingGate = undefined
+        },
+        () => {
+          if (loadingGate === gate) loadingGate = undefined
+        },
+      )
+      loadingGate = gate
+    },
     modal(opts: ModalOptions) {
       const run = async () => {
         const showDialog = await loadDialog()

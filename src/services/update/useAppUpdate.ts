@@ -3,7 +3,7 @@
 // install, quit; elsewhere: the app store page).
 import { ref } from 'vue'
 import { device, http, notice, runtime, updater, type AppInfo } from '@/platform'
-import { fetchAppVersion } from '@/api/media'
+import { fetchAppVersion, type AppVersionQuery } from '@/api/media'
 import { useLatest } from '@/common/useLatest'
 import { useLater } from '@/common/useLater'
 import { settings } from '@/client/settings'
@@ -14,6 +14,11 @@ export const INSTALLED_TOAST_MS = 1500
 
 function isAndroid(): boolean {
   return device.getSystemInfo().platform.toLowerCase().includes('android')
+}
+
+/** The version check's query for this app. */
+export function appVersionQuery(info: AppInfo): AppVersionQuery {
+  return { appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 }
 }
 
 // Only a package fetched over https may be installed: anything else could have been changed on the way.
@@ -53,10 +58,10 @@ export function useAppUpdate() {
   const later = useLater()
 
   /** The check; given the app's info (the home tab asks the runtime first), the request goes out at once. */
-  async function update(known?: AppInfo): Promise<void> {
+  async function update(known?: AppInfo, sent?: ReturnType<typeof fetchAppVersion>): Promise<void> {
     const current = latestCheck.next()
     const info = known ?? (await updater.appInfo())
-    const got = await fetchAppVersion({ appid: info.appid, version: info.version, platform: isAndroid() ? 0 : 1 })
+    const got = await (sent ?? fetchAppVersion(appVersionQuery(info)))
     if (got.kind !== 'ok' || !current()) return
     const d = got.data
     vType.value = Number(d.vType)

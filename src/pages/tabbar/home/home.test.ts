@@ -8,6 +8,7 @@ import Home from './home.vue'
 import { FIRST_PAINT_LATEST_MS } from './useHome'
 import { quickEntryList } from './homeEntries'
 import { getHomePriceText, substr } from './homePrice'
+import { startHomeEarly } from './homeEarly'
 
 const A = (p: string) => `/api/${p}`
 const APPROVAL = A('/cn/app/approval')
@@ -90,6 +91,60 @@ describe('home: approval flags', () => {
     expect(w.find('.service').exists()).toBe(service)
     expect(w.find('.carousel').exists()).toBe(true)
     expect(w.findAll('.gcard')).toHaveLength(10)
+  })
+})
+
+describe('home: the load sent early by start-up', () => {
+  const ENTRY = 'pages/index/index'
+  const APP = { appid: 'com.licangcang.test', version: '1.0.0', versionCode: 10000 }
+  const sentFrom = (p: FakePlatform, from: number) =>
+    p.http.requests.slice(from).map((r) => ({ path: pathOf(r.url), method: r.method, data: r.data, headers: r.headers }))
+
+  it('sends the load requests of a cold start, same bodies and order; the tab then sends none of them again', async () => {
+    const p = fakePlatform()
+    serve(p)
+    p.storage.set('token', 'T1')
+    vi.spyOn(p.updater, 'knownAppInfo').mockReturnValue(APP)
+    const cold = await open(p)
+    const coldSent = sentFrom(p, 0)
+    cold.w.unmount()
+    const from = p.http.requests.length
+    startHomeEarly('', ENTRY)
+    await flushPromises()
+    expect(sentFrom(p, from).map((r) => r.path)).toEqual([APPROVAL, VERSION, ADDRESS, INDEX])
+    const { w } = await open(p)
+    expect(sentFrom(p, from)).toEqual(coldSent)
+    expect(w.find('.top__search').exists()).toBe(true)
+    expect(w.findAll('.gcard')).toHaveLength(10)
+  })
+
+  it.each<[string, string, 'android' | 'ios', boolean, boolean]>([
+    ['the entry screen', ENTRY, 'android', false, true],
+    ['no address at all', '', 'android', false, true],
+    ['the home tab itself', 'pages/tabbar/home/home', 'ios', false, true],
+    ['the entry on iOS before the consent: the consent screen comes first', '', 'ios', false, false],
+    ['the entry on iOS after the consent', '', 'ios', true, true],
+    ['a deep link', 'pages/home/vrFactory/vrFactory', 'android', false, false],
+  ])('only for a launch that opens the home tab: %s', async (_n, path, platform, agreed, early) => {
+    const p = fakePlatform()
+    serve(p)
+    p.device.set({ platform })
+    if (agreed) p.storage.set('AgreeStandardProtocol', true)
+    vi.spyOn(p.updater, 'knownAppInfo').mockReturnValue(APP)
+    startHomeEarly(path, ENTRY)
+    await flushPromises()
+    expect(paths(p)).toEqual(early ? [APPROVAL, VERSION, ADDRESS, INDEX] : [])
+    // The tab takes what was sent and sends the rest of its load after it.
+    await open(p)
+    expect(paths(p).filter((x) => x === INDEX)).toHaveLength(1)
+  })
+
+  it('a runtime that must be asked for the version sends nothing early: the tab keeps the order itself', async () => {
+    const p = fakePlatform()
+    serve(p)
+    startHomeEarly('', ENTRY)
+    await flushPromises()
+    expect(paths(p)).toEqual([])
   })
 })
 

@@ -8,6 +8,7 @@ import { onHide, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow
 import type { DeviceCard } from '@/api/market'
 import type { UserRecord } from '@/api/user'
 import { fetchApprovalFlags, type ApprovalFlags } from '@/services/approval'
+import { homeFrameDrawn, takeHomeEarly } from './homeEarly'
 import { isLogin } from '@/services/auth'
 import { isSignedIn, storedUser } from '@/client/session'
 import { throttle } from '@/common/throttle'
@@ -41,7 +42,7 @@ export function useHome() {
   // ---- A: the approval flags, before anything else ---------------------------------
   const pageState2 = ref(0)
   const pageState3 = ref(0)
-  const flagsAnswered = fetchApprovalFlags().then((flags) => {
+  const flagsAnswered = (takeHomeEarly('flags') ?? fetchApprovalFlags()).then((flags) => {
     if (!flags) return
     const s = approvalStates(flags)
     pageState2.value = s.pageState2
@@ -93,7 +94,7 @@ export function useHome() {
 
   // ---- B: load, once, in this order ------------------------------------------------
   async function getCurrentAddress(): Promise<void> {
-    side.takeAddress(await fetchHomeAddress())
+    side.takeAddress(await (takeHomeEarly('address') ?? fetchHomeAddress()))
   }
 
   function getFontUrl(): void {
@@ -106,10 +107,12 @@ export function useHome() {
   // render; the page host here runs it after the mount).
   let gridAnswered: Promise<void> = Promise.resolve()
   function startLoad(info: AppInfo | undefined): void {
-    if (info) void upd.update(info)
+    const version = takeHomeEarly('version')
+    const same = version && info && version.info.appid === info.appid && version.info.version === info.version
+    if (info) void upd.update(info, same ? version.sent : undefined)
     void getCurrentAddress()
     feeds.resetGrid()
-    gridAnswered = feeds.recommendedList()
+    gridAnswered = feeds.recommendedList(takeHomeEarly('index'))
     getFontUrl()
   }
   /** Resolves once every load request has gone out. The update check needs the app's version first: where
@@ -219,7 +222,10 @@ export function useHome() {
   onHide(() => {
     showing = false
   })
-  onReady(() => void paintedInView.then(refreshNavbarHeight))
+  onReady(() => {
+    runtime.afterPaint(homeFrameDrawn)
+    void paintedInView.then(refreshNavbarHeight)
+  })
   onPullDownRefresh(() => (Inv.value === 1 ? void dormant().then((d) => d.consults.reload()) : pullDown()))
   onReachBottom(() => void (Inv.value === 1 ? dormant().then((d) => d.consults.loadMore()) : feeds.categoryList()))
   onPageScroll((e) => pageScroll(e.scrollTop))

@@ -116,8 +116,8 @@ export function useHomeFeeds() {
   const leftList = grid.list
 
   /** indexPro: banners, tabs and the grid's first cards. Resolves once its reply (or none) has come. */
-  async function recommendedList(): Promise<void> {
-    const got = await fetchIndexPro()
+  async function recommendedList(sent?: ReturnType<typeof fetchIndexPro>): Promise<void> {
+    const got = await (sent ?? fetchIndexPro())
     if (got.kind !== 'ok') return
     list.value = got.data.bannerList
     listArr.value = got.data.recommendCategoryList
