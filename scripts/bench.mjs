@@ -111,15 +111,16 @@ async function coldStart(browser, url) {
   const { context, page, errors } = await newPhonePage(browser)
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    const shown = await waitShowing(page, HOME).catch(() =>
-      fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
-    )
-    const homeAt = await shown.jsonValue()
-    // Both are watched from the start: a watch begun once the other has answered would see the later one late.
-    const [tiles, grid] = await Promise.all([
+    // All three are watched from the start, as on the floor page: a watch begun once another has answered would
+    // see its element late by the watch's own start.
+    const [shown, tiles, grid] = await Promise.all([
+      waitShowing(page, HOME).catch(() =>
+        fail(`the home tab did not show within 20 s of opening / (address ${page.url()}${errors[0] ? `, page error: ${errors[0]}` : ''})`),
+      ),
       homeShows(page, '.top__entry').catch(() => fail('the home tab showed no quick entries within 20 s')),
       homeShows(page, '.gcard').catch(() => fail('the home tab showed no grid card within 20 s')),
     ])
+    const homeAt = await shown.jsonValue()
     const tilesAt = await tiles.jsonValue()
     const gridAt = await grid.jsonValue()
     const fcp = await page.evaluate(
@@ -127,7 +128,11 @@ async function coldStart(browser, url) {
         new Promise((resolve) => {
           const seen = performance.getEntriesByName('first-contentful-paint')[0]
           if (seen) return resolve(seen.startTime)
-          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true })
+          // The first paint comes first and may be all there is yet: only the contentful one answers.
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntriesByName('first-contentful-paint')[0]
+            if (fcp) resolve(fcp.startTime)
+          }).observe({ type: 'paint', buffered: true })
           setTimeout(() => resolve(null), 5000)
         }),
     )
