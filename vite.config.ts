@@ -154,7 +154,7 @@ export default defineConfig({
         test: {
           name: 'app',
           pool: 'vmForks',
-          include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, LINT_TEST],
         },
       },
