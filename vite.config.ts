@@ -56,7 +56,17 @@ function startPreload(): Plugin {
         const chunks = new Map<string, OutputChunk>()
         for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out)
         const entry = [...chunks.values()].filter((c) => c.isEntry)
-        const inEntry = new Set(entry.flatMap((c) => [c.fileName, ...c.imports]))
+        // The entry and every chunk it imports statically, however deep: all of it runs before the first screen.
+        const inEntry = new Set<string>()
+        const own = (c: OutputChunk) => {
+          if (inEntry.has(c.fileName)) return
+          inEntry.add(c.fileName)
+          for (const f of c.imports) {
+            const next = chunks.get(f)
+            if (next) own(next)
+          }
+        }
+        entry.forEach(own)
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (c: OutputChunk) => {
@@ -75,7 +85,7 @@ function startPreload(): Plugin {
         }
         const base = (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
         // The entry's own imports too: without them they are asked only once the entry has been parsed.
-        const entryImports = entry.flatMap((c) => c.imports).filter((f) => !js.has(f))
+        const entryImports = [...inEntry].filter((f) => !entry.some((c) => c.fileName === f))
         return [
           ...entryImports.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
