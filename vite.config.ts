@@ -52,11 +52,21 @@ function startPreload(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = new Map<string, OutputChunk>()
         for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out)
         const entry = [...chunks.values()].filter((c) => c.isEntry)
-        const inEntry = new Set(entry.flatMap((c) => [c.fileName, ...c.imports]))
+        // The entry and every chunk it imports statically, however deep: all of it runs before the first screen.
+        const inEntry = new Set<string>()
+        const own = (c: OutputChunk) => {
+          if (inEntry.has(c.fileName)) return
+          inEntry.add(c.fileName)
+          for (const f of c.imports) {
+            const next = chunks.get(f)
+            if (next) own(next)
+          }
+        }
+        entry.forEach(own)
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (c: OutputChunk) => {
@@ -75,7 +85,8 @@ function startPreload(): Plugin {
         }
         const base = (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
         // The entry's own imports too: without them they are asked only once the entry has been parsed.
-        const entryImports = entry.flatMap((c) => c.imports).filter((f) => !js.has(f))
+        // The entry's chunk may be a facade the page does not name: what the page names it loads already.
+        const entryImports = [...inEntry].filter((f) => !entry.some((c) => c.fileName === f) && !html.includes(`"${base}${f}"`))
         return [
           ...entryImports.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f, 'data-start-screen': true }, injectTo: 'head' as const })),
@@ -101,10 +112,14 @@ function rpxToVw(): PostcssPlugin {
 
 // Every module the home tab imports statically (and the entry does not) goes into one chunk: fetched and run
 // as one piece at every launch instead of some forty small ones, each a task of its own on a slow phone.
+// Every module the entry imports statically stays in the entry's own chunk: left alone, the build splits off the
+// pieces that other chunks share with it (Vue's reactivity, the platform's bindings), which the entry then imports
+// across chunks, some 1.2 KB more after gzip.
 const HOME_SCREEN = `${srcDir}/pages/tabbar/home/home.vue`
 const ENTRY_MODULE = `${srcDir}/main.ts`
 function startChunk(): (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
   let home: Set<string> | undefined
+  let entry: Set<string> | undefined
   const reach = (from: string, ctx: Parameters<ReturnType<typeof startChunk>>[1]) => {
     const seen = new Set<string>()
     const walk = (id: string) => {
@@ -116,11 +131,12 @@ function startChunk(): (id: string, ctx: { getModuleInfo(id: string): { imported
     return seen
   }
   return (id, ctx) => {
-    if (!home) {
-      const entry = reach(ENTRY_MODULE, ctx)
-      home = new Set([...reach(HOME_SCREEN, ctx)].filter((m) => !entry.has(m)))
+    if (!home || !entry) {
+      const own = reach(ENTRY_MODULE, ctx)
+      home = new Set([...reach(HOME_SCREEN, ctx)].filter((m) => !own.has(m)))
+      entry = own
     }
-    return home.has(id) ? 'home' : null
+    return home.has(id) ? 'home' : entry.has(id) ? 'index' : null
   }
 }
 
@@ -134,7 +150,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     modulePreload: false,
-    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunk(), debugName: 'home' }] } } },
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunk(), debugName: 'start' }] } } },
   },
   test: {
     environment: 'happy-dom',
@@ -154,7 +170,7 @@ export default defineConfig({
         test: {
           name: 'app',
           pool: 'vmForks',
-          include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, LINT_TEST],
         },
       },

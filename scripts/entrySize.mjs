@@ -1,51 +1,18 @@
 #!/usr/bin/env node
-// The entry's size: what index.html loads before anything else (apart from the first screens it preloads), gzip. Also measured on a copy of the
-// project where every route without a screen file gets a small stub screen, so the figure shows the
-// entry as it will be with all routes built. `node scripts/entrySize.mjs` prints both without the browser.
-import { gzipSync } from 'node:zlib'
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+// The entry's size: what index.html loads before anything else, the chunks the entry imports included (apart from
+// the first screens it preloads), gzip. Also measured on a copy of the project where every route without a screen
+// file gets a small stub screen, so the figure shows the entry as it will be with all routes built.
+// `node scripts/entrySize.mjs` prints both without the browser.
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 import { spawnSync } from 'node:child_process'
 import { bins, root, run } from './e2e.mjs'
+import { entryFiles } from './entryFiles.mjs'
 
-/**
- * What index.html of `distDir` loads before anything else: its scripts, the modules they import and its
- * stylesheets (the entry, which the budgets hold), and apart from them the first screens' modules and styles
- * it preloads beside the entry (marked `data-start-screen`: fetched at once, run only when those screens are made).
- */
-export function entryFiles(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const js = new Set()
-  const css = new Set()
-  const preloadJs = new Set()
-  const preloadCss = new Set()
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
-    const rel = /\brel="([^"]+)"/.exec(tag)?.[1]
-    const startScreen = /\bdata-start-screen\b/.test(tag)
-    if (tag.startsWith('<script')) js.add(url)
-    else if (rel === 'modulepreload') (startScreen ? preloadJs : js).add(url)
-    else if (rel === 'preload' && startScreen) preloadCss.add(url)
-    else if (rel === 'stylesheet') css.add(url)
-  }
-  const measure = (url) => {
-    const bytes = readFileSync(join(distDir, url.replace(/^\//, '').split('?')[0]))
-    return { file: url, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
-  }
-  const files = { js: [...js].map(measure), css: [...css].map(measure) }
-  const preloaded = { js: [...preloadJs].map(measure), css: [...preloadCss].map(measure) }
-  const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
-  return {
-    ...files,
-    jsGzip: sum(files.js),
-    cssGzip: sum(files.css),
-    preloaded: { ...preloaded, jsGzip: sum(preloaded.js), cssGzip: sum(preloaded.css) },
-  }
-}
+export { entryFiles }
 
 // What a later screen brings at the least: a kit popup and its own scoped styles.
 function stubScreen(path) {

@@ -66,6 +66,7 @@ describe('start-up imports', () => {
     'platform/web/WebView.vue',
     'platform/web/MapView.vue',
     'platform/web/media.ts',
+    'platform/web/httpFiles.ts',
     'platform/web/location.ts',
     'platform/web/updater.ts',
     'components/map/map.vue',

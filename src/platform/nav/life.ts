@@ -25,9 +25,15 @@ export type HookName = keyof PageHooks
 
 /** The hooks one open screen (and the components inside it) registered. */
 export class PageLife {
-  private readonly hooks: { [K in HookName]?: Array<PageHooks[K]> } = {}
+  // Set in the constructor, not declared with values: for the build's target a field with a value becomes a
+  // helper, which would sit in the entry (so in Bus and NavFailure too).
+  private declare readonly hooks: { [K in HookName]?: Array<PageHooks[K]> }
+  declare readonly query: Query
 
-  constructor(readonly query: Query) {}
+  constructor(query: Query) {
+    this.query = query
+    this.hooks = {}
+  }
 
   add<K extends HookName>(name: K, fn: PageHooks[K]): () => void {
     const list = (this.hooks[name] ??= []) as Array<PageHooks[K]>

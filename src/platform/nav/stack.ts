@@ -6,12 +6,12 @@ import { PageLife } from './life'
 import { buildUrl, parseUrl } from './url'
 
 export class NavFailure extends Error implements NavError {
-  constructor(
-    readonly reason: 'not found' | 'tab' | 'not tab',
-    method: string,
-    path: string,
-  ) {
+  // Set in the constructor: see PageLife.
+  declare readonly reason: 'not found' | 'tab' | 'not tab'
+
+  constructor(reason: 'not found' | 'tab' | 'not tab', method: string, path: string) {
     super(`${method}:fail ${reason}: ${path}`)
+    this.reason = reason
     this.name = 'NavError'
   }
 }

@@ -6,7 +6,12 @@ interface Entry {
 }
 
 export class Bus implements EventBus {
-  private listeners = new Map<string, Entry[]>()
+  // Set in the constructor: see PageLife.
+  private declare listeners: Map<string, Entry[]>
+
+  constructor() {
+    this.listeners = new Map()
+  }
 
   on(event: string, fn: Listener): void {
     this.add(event, fn, false)

@@ -193,6 +193,19 @@ describe('upload', () => {
   })
 })
 
+describe('the upload and download code', () => {
+  it('ends a transfer as no reply when it fails to load, and loads again for the next one', async () => {
+    let loads = 0
+    const h = createWebHttp({
+      loadFiles: () => (++loads === 1 ? Promise.reject(new Error('chunk failed')) : import('./httpFiles')),
+    })
+    expect(await h.upload({ url: `${base}/upload`, file: new Blob(['A']), name: 'file' })).toEqual({ ok: false, noReply: true, error: 'chunk failed' })
+    expect(await h.download({ url: `${base}/file` })).toMatchObject({ ok: true, status: 200 })
+    expect(await h.upload({ url: `${base}/upload`, file: new Blob(['A']), name: 'file' })).toMatchObject({ ok: true, status: 200 })
+    expect(loads).toBe(2)
+  })
+})
+
 describe('download', () => {
   it('reports progress up to 100 and resolves a temporary file address', async () => {
     const progress: number[] = []

@@ -1,10 +1,11 @@
-import type { DownloadRequest, DownloadResult, HttpRequest, HttpResult, HttpTransport, UploadRequest } from '../types'
-
-export const DEFAULT_TIMEOUT_MS = 60000
+import type { HttpRequest, HttpResult, HttpTransport } from '../types'
+import type { FileTransfers } from './httpFiles'
+import { deadline, DEFAULT_TIMEOUT_MS, errorText } from './httpParts'
 
 export interface WebHttpDeps {
   fetch?: typeof fetch
   createObjectURL?: (blob: Blob) => string
+  loadFiles?: () => Promise<typeof import('./httpFiles')>
 }
 
 function queryValue(v: unknown): string {
@@ -46,33 +47,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
-}
-
-/** An abort signal that fires after `ms`; `restart` pushes the deadline back (used while bytes keep coming). */
-function deadline(ms: number) {
-  const ctrl = new AbortController()
-  let expired = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const arm = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      expired = true
-      ctrl.abort()
-    }, ms)
-  }
-  arm()
-  return {
-    signal: ctrl.signal,
-    restart: arm,
-    clear: () => clearTimeout(timer),
-    get expired() {
-      return expired
-    },
-  }
-}
-
 function readHeaders(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((value, key) => {
@@ -81,17 +55,19 @@ function readHeaders(res: Response): Record<string, string> {
   return out
 }
 
-function fileNameOf(file: string | Blob, given?: string): string {
-  if (given) return given
-  if (typeof file !== 'string') return typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'file'
-  const last = file.split(/[?#]/)[0]?.split('/').pop()
-  // blob: URLs end in a uuid, which is no file name a service would recognise.
-  return last && !file.startsWith('blob:') ? decodeURIComponent(last) : 'file'
-}
-
 export function createWebHttp(deps: WebHttpDeps = {}): HttpTransport {
   const doFetch: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init))
   const objectURL = deps.createObjectURL ?? ((b: Blob) => URL.createObjectURL(b))
+
+  // Uploads and downloads load with the first of them: the first screen only sends requests.
+  const loadFiles = deps.loadFiles ?? (() => import('./httpFiles'))
+  let filesLoad: Promise<FileTransfers> | undefined
+  const files = () => {
+    filesLoad ??= loadFiles().then((m) => m.createFileTransfers({ doFetch, objectURL, send }))
+    filesLoad.catch(() => (filesLoad = undefined))
+    return filesLoad
+  }
+  const failed = (e: unknown) => ({ ok: false, noReply: true, error: errorText(e) }) as const
 
   async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResult> {
     const dl = deadline(timeout)
@@ -125,58 +101,7 @@ export function createWebHttp(deps: WebHttpDeps = {}): HttpTransport {
       return send(appendQuery(req.url, query), { method: req.method, headers, body }, req.timeout ?? DEFAULT_TIMEOUT_MS)
     },
 
-    async upload(req: UploadRequest): Promise<HttpResult> {
-      let blob: Blob
-      if (typeof req.file === 'string') {
-        try {
-          blob = await (await doFetch(req.file)).blob()
-        } catch (e) {
-          return { ok: false, noReply: true, error: `file: ${errorText(e)}` }
-        }
-      } else {
-        blob = req.file
-      }
-      const form = new FormData()
-      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      form.append(req.name, blob, fileNameOf(req.file, req.fileName))
-      // The multipart boundary is chosen by fetch; a caller's content-type would break it.
-      const headers = Object.fromEntries(Object.entries(req.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-      return send(req.url, { method: 'POST', headers, body: form }, req.timeout ?? DEFAULT_TIMEOUT_MS)
-    },
-
-    async download(req: DownloadRequest): Promise<DownloadResult> {
-      // The time-out counts from the last byte received, so a large package on a slow line still arrives.
-      const dl = deadline(req.timeout ?? DEFAULT_TIMEOUT_MS)
-      try {
-        const res = await doFetch(req.url, { signal: dl.signal })
-        const expected = Number(res.headers.get('content-length')) || 0
-        const chunks: Uint8Array[] = []
-        let written = 0
-        const report = (progress: number) =>
-          req.onProgress?.({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written })
-        if (res.body) {
-          const reader = res.body.getReader()
-          for (;;) {
-            const { done, value } = await reader.read()
-            if (done) break
-            dl.restart()
-            chunks.push(value)
-            written += value.byteLength
-            if (expected) report(Math.min(99, Math.floor((written * 100) / expected)))
-          }
-        } else {
-          const buf = new Uint8Array(await res.arrayBuffer())
-          chunks.push(buf)
-          written = buf.byteLength
-        }
-        report(100)
-        const type = res.headers.get('content-type') ?? ''
-        return { ok: true, status: res.status, tempFilePath: objectURL(new Blob(chunks as BlobPart[], { type })) }
-      } catch (e) {
-        return { ok: false, noReply: true, error: dl.expired ? 'timeout' : errorText(e) }
-      } finally {
-        dl.clear()
-      }
-    },
+    upload: (req) => files().then((f) => f.upload(req), failed),
+    download: (req) => files().then((f) => f.download(req), failed),
   }
 }
