@@ -87,3 +87,20 @@ test('the activity popup shows until "不在提示" is ticked; its picture opens
   await expect(screenOf(page, HOME).locator('.gcard').first()).toBeVisible()
   await expect(screenOf(page, HOME).locator('.activity')).toHaveCount(0)
 })
+
+test('a slow start shows "加载中" over the drawn home tab while its first requests are out, and takes it down with them', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/devices/app/home/indexPro', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page)
+  const home = screenOf(page, HOME)
+  await expect(home.locator('.top__search')).toBeVisible()
+  await expect(page.locator('.van-toast--loading', { hasText: '加载中' })).toBeVisible()
+  await expect(home.locator('.gcard')).toHaveCount(0)
+  release()
+  await expect(home.locator('.gcard')).toHaveCount(10)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})

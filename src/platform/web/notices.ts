@@ -125,14 +125,10 @@ export function createWebNotices(): Notices {
     },
     loadingShown: () => loadingOpen,
     holdLoadingUntil(drawn) {
-      const gate: Promise<void> = drawn.then(
-        () => {
-          if (loadingGate === gate) loadingGate = undefined
-        },
-        () => {
-          if (loadingGate === gate) loadingGate = undefined
-        },
-      )
+      const open = () => {
+        if (loadingGate === gate) loadingGate = undefined
+      }
+      const gate: Promise<void> = drawn.then(open, open)
       loadingGate = gate
     },
     modal(opts: ModalOptions) {
