@@ -1,6 +1,6 @@
 // The Android platform's own start-up consent dialog, drawn from the configuration the app ships before any
 // screen exists. The answer belongs to the platform: it is kept under a key of its own, per configuration
-// version, and the app never reads it.
+// version; only start-up reads it (startupConsentKept.ts), to skip this dialog's code once it was given.
 import type { Storage } from '../types'
 import { consentGiven, STARTUP_CONSENT_KEY } from './startupConsentKept'
 

@@ -1,7 +1,7 @@
 // The home tab's load requests, sent by start-up as soon as this code has run when the launch opens the home
 // tab, so their replies are in for the tab's first render instead of coming after it. The same requests in the
 // same order as the tab's own load; the tab takes each once instead of sending it.
-import { notice, updater, type AppInfo } from '@/platform'
+import { notice, updater } from '@/platform'
 import { fetchApprovalFlags } from '@/services/approval'
 import { fetchAppVersion } from '@/api/media'
 import { fetchHomeAddress, fetchIndexPro } from '@/api/home'
@@ -12,7 +12,7 @@ export const HOME_PATH = 'pages/tabbar/home/home'
 
 interface Early {
   flags: ReturnType<typeof fetchApprovalFlags>
-  version: { info: AppInfo; sent: ReturnType<typeof fetchAppVersion> }
+  version: ReturnType<typeof fetchAppVersion>
   address: ReturnType<typeof fetchHomeAddress>
   index: ReturnType<typeof fetchIndexPro>
 }
@@ -35,7 +35,7 @@ export function startHomeEarly(launchPath: string, entryPath: string): void {
   )
   early = {
     flags: fetchApprovalFlags(),
-    version: { info, sent: fetchAppVersion(appVersionQuery(info)) },
+    version: fetchAppVersion(appVersionQuery(info)),
     address: fetchHomeAddress(),
     index: fetchIndexPro(),
   }

@@ -107,9 +107,8 @@ export function useHome() {
   // render; the page host here runs it after the mount).
   let gridAnswered: Promise<void> = Promise.resolve()
   function startLoad(info: AppInfo | undefined): void {
-    const version = takeHomeEarly('version')
-    const same = version && info && version.info.appid === info.appid && version.info.version === info.version
-    if (info) void upd.update(info, same ? version.sent : undefined)
+    // The early check was sent for the same known version.
+    if (info) void upd.update(info, takeHomeEarly('version'))
     void getCurrentAddress()
     feeds.resetGrid()
     gridAnswered = feeds.recommendedList(takeHomeEarly('index'))
